@@ -1,0 +1,14 @@
+import { readFileSync } from "node:fs";
+
+const packageJson = JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8")) as {
+  version: string;
+};
+
+/** Compile-time constants shared by the application build and the unit-test build. */
+export function appDefines(options: { testHooks: boolean }): Record<string, string> {
+  return {
+    __APP_VERSION__: JSON.stringify(packageJson.version),
+    __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? "1"),
+    __TEST_HOOKS__: JSON.stringify(options.testHooks),
+  };
+}

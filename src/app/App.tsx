@@ -1,0 +1,4 @@
+/** The root view. */
+export function App() {
+  return <div data-testid="app_root" />;
+}

@@ -1,0 +1,21 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig, loadEnv, type Plugin } from "vite";
+import { validateBuildSettings } from "./build/build_settings";
+import { appDefines } from "./build/defines";
+
+function buildSettingsCheck(mode: string): Plugin {
+  return {
+    name: "build-settings-check",
+    config() {
+      validateBuildSettings({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [buildSettingsCheck(mode), react()],
+  define: appDefines({ testHooks: process.env.VITE_TEST_HOOKS === "1" }),
+  server: { host: "127.0.0.1", port: 5173, strictPort: true },
+  preview: { host: "127.0.0.1" },
+  build: { target: "es2022", sourcemap: true },
+}));
