@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { validateBuildSettings } from "./build/build_settings";
@@ -12,10 +13,18 @@ function buildSettingsCheck(mode: string): Plugin {
   };
 }
 
+const testHooks = process.env.VITE_TEST_HOOKS === "1";
+
+// The component catalogue is a page of its own, built only into the test build.
+const pages = {
+  main: fileURLToPath(new URL("./index.html", import.meta.url)),
+  ...(testHooks ? { catalogue: fileURLToPath(new URL("./catalogue.html", import.meta.url)) } : {}),
+};
+
 export default defineConfig(({ mode }) => ({
   plugins: [buildSettingsCheck(mode), react()],
-  define: appDefines({ testHooks: process.env.VITE_TEST_HOOKS === "1" }),
+  define: appDefines({ testHooks }),
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1" },
-  build: { target: "es2022", sourcemap: true },
+  build: { target: "es2022", sourcemap: true, rollupOptions: { input: pages } },
 }));
