@@ -25,7 +25,7 @@ export default defineConfig({
           globalSetup: ["./e2e/support/global_setup.ts"],
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          fileParallelism: true,
+          fileParallelism: false,
         },
       },
     ],
