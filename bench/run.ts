@@ -1,0 +1,18 @@
+// Runs every benchmark in this folder (`*.bench.ts`, each exporting `run(): Promise<void>` that prints its figures),
+// or only those whose file names contain one of the words given: `npm run bench -- scanner`.
+import { readdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+
+const folder = fileURLToPath(new URL(".", import.meta.url));
+const filters = process.argv.slice(2);
+const files = readdirSync(folder)
+  .filter((name) => name.endsWith(".bench.ts"))
+  .filter((name) => filters.length === 0 || filters.some((word) => name.includes(word)))
+  .sort();
+
+if (files.length === 0) console.log("No benchmark matched.");
+for (const name of files) {
+  console.log(`\n## ${name.replace(".bench.ts", "")}`);
+  const module = (await import(`./${name}`)) as { run(): Promise<void> };
+  await module.run();
+}
