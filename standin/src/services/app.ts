@@ -1,0 +1,8 @@
+import type { ServiceDefinition } from "./service";
+
+/** The warehouse service: everything lives below "/wh", so the app's base address keeps a path segment. */
+export const appService: ServiceDefinition = {
+  name: "app",
+  mount: "/wh",
+  routes: [],
+};

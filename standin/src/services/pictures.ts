@@ -1,0 +1,7 @@
+import type { ServiceDefinition } from "./service";
+
+export const picturesService: ServiceDefinition = {
+  name: "pictures",
+  mount: "",
+  routes: [],
+};

@@ -1,0 +1,7 @@
+import type { ServiceDefinition } from "./service";
+
+export const pointService: ServiceDefinition = {
+  name: "point",
+  mount: "",
+  routes: [],
+};
