@@ -14,6 +14,7 @@ import {
   type Reply,
   type Route,
   type RouteContext,
+  type RouteMatch,
 } from "./router";
 import { type ServiceName, serviceNames } from "./service_name";
 import { services } from "./services";
@@ -29,6 +30,8 @@ export interface StandinOptions {
   ports?: Partial<Record<ServiceName, number>>;
   /** Origins that get CORS headers, e.g. "http://127.0.0.1:5173". */
   allowedOrigins: string[];
+  /** More routes per service, after its own ones (relative to its mount); for tests of the server itself. */
+  extraRoutes?: Partial<Record<ServiceName, readonly Route[]>>;
 }
 
 export interface Standin {
@@ -70,7 +73,13 @@ async function dispatch(
   rawBody: Buffer,
 ): Promise<Reply> {
   const method = req.method ?? "GET";
-  const match = findRoute(routes, method, path);
+  let match: RouteMatch;
+  try {
+    match = findRoute(routes, method, path);
+  } catch (error) {
+    if (error instanceof PathDecodeError) return messageReply(400, error.message);
+    throw error;
+  }
   if (match.kind === "none") return messageReply(404, "Not found");
   if (match.kind === "wrongMethod") {
     return { ...messageReply(405, "Method not allowed"), headers: { Allow: match.allowed.join(", ") } };
@@ -250,7 +259,10 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const urlHost = host.includes(":") ? `[${host}]` : host;
   try {
     for (const name of serviceNames) {
-      const definition = services[name];
+      const definition: ServiceDefinition = {
+        ...services[name],
+        routes: [...services[name].routes, ...(options.extraRoutes?.[name] ?? [])],
+      };
       const server = createServer((req, res) => {
         handle(runtime, definition, req, res).catch((error: unknown) => {
           console.error(`standin: ${name} request failed:`, error);
