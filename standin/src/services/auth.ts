@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import { codeLength, findWarehouse, findWorker, findWorkerByPhone } from "../auth/directory";
 import { requireToken } from "../auth/guard";
 import {
@@ -52,14 +53,17 @@ function validate(context: RouteContext) {
   textField(body, "device_name");
   const now = context.now();
   const check = checkCode(context.state, now, handle, code);
-  if (check.kind === "unknownRequest") throw new HttpError(409, "Код устарел, запросите новый");
-  if (check.kind === "wrongCode") throw new HttpError(400, "Неверный код");
+  if (check.kind !== "accepted") {
+    throw check.kind === "wrongCode"
+      ? new HttpError(400, "Неверный код")
+      : new HttpError(409, "Код устарел, запросите новый");
+  }
   const pair = issuePair(context.state, now, { userId: check.userId, warehouseId: null });
-  const wsAccess = { token: issuePair(context.state, now, { userId: check.userId, warehouseId: null }).refresh.token };
   return json({
     access: pair.access,
     refresh: pair.refresh,
-    ws_access: { token: wsAccess.token, ttl: pair.access.ttl },
+    // The app reads and drops this one; nothing of the stand-in accepts it.
+    ws_access: { token: randomBytes(32).toString("base64url"), ttl: pair.access.ttl },
     user_id: check.userId,
   });
 }
