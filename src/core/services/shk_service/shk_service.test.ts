@@ -1,0 +1,156 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { ShkDecodeException } from "../../exceptions/qj_exception";
+import { ShkService } from "./shk_service";
+
+// An encoder written from the published scheme, independent of the decoder under test.
+const D = [
+  [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
+  [1, 2, 3, 4, 0, 6, 7, 8, 9, 5],
+  [2, 3, 4, 0, 1, 7, 8, 9, 5, 6],
+  [3, 4, 0, 1, 2, 8, 9, 5, 6, 7],
+  [4, 0, 1, 2, 3, 9, 5, 6, 7, 8],
+  [5, 9, 8, 7, 6, 0, 4, 3, 2, 1],
+  [6, 5, 9, 8, 7, 1, 0, 4, 3, 2],
+  [7, 6, 5, 9, 8, 2, 1, 0, 4, 3],
+  [8, 7, 6, 5, 9, 3, 2, 1, 0, 4],
+  [9, 8, 7, 6, 5, 4, 3, 2, 1, 0],
+];
+const P = [
+  [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
+  [1, 5, 7, 6, 2, 8, 3, 0, 9, 4],
+  [5, 8, 0, 3, 7, 9, 6, 1, 4, 2],
+  [8, 9, 1, 6, 0, 4, 3, 5, 2, 7],
+  [9, 4, 5, 3, 1, 2, 6, 8, 7, 0],
+  [4, 2, 8, 6, 5, 7, 3, 9, 0, 1],
+  [2, 7, 9, 3, 8, 0, 6, 4, 1, 5],
+  [7, 0, 4, 6, 9, 1, 3, 2, 5, 8],
+];
+const INV = [0, 4, 3, 2, 1, 5, 6, 7, 8, 9];
+const B64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
+
+function verhoeffDigit(digits: string): number {
+  let c = 0;
+  [...digits].reverse().forEach((digit, i) => {
+    c = D[c]![P[(i + 1) % 8]![Number(digit)]!]!;
+  });
+  return INV[c]!;
+}
+
+function checkDigits(item: number): { lower: number; upper: number } {
+  const text = String(item);
+  const cut = text.length - Math.ceil(text.length / 2);
+  const upper = text.slice(0, cut);
+  return { lower: verhoeffDigit(text.slice(cut)), upper: upper ? verhoeffDigit(upper) : 0 };
+}
+
+function numeral(value: bigint): string {
+  let out = "";
+  let rest = value;
+  do {
+    out = B64[Number(rest % 64n)] + out;
+    rest /= 64n;
+  } while (rest > 0n);
+  return out;
+}
+
+function packV1(item: number, lower: number, upper: number, version = 1): string {
+  return `!${numeral((BigInt(item) << 12n) | (BigInt(upper) << 8n) | (BigInt(lower) << 4n) | BigInt(version))}`;
+}
+
+function packV2(item: number, lower: number, upper: number): string {
+  return `*${numeral((BigInt(item) << 8n) | (BigInt(upper) << 4n) | BigInt(lower))}`;
+}
+
+function sticker(item: number, version: 1 | 2): string {
+  const { lower, upper } = checkDigits(item);
+  return version === 1 ? packV1(item, lower, upper) : packV2(item, lower, upper);
+}
+
+function decodeError(run: () => unknown): string {
+  try {
+    run();
+  } catch (error) {
+    expect(error).toBeInstanceOf(ShkDecodeException);
+    return (error as ShkDecodeException).message;
+  }
+  throw new Error("expected a decode error");
+}
+
+describe("ShkService.decodeShkCode", () => {
+  it.each([
+    ["version 2", "*C8YU4I", 12345678],
+    ["version 1", "!vGFOCB", 12345678],
+    ["typed in the Russian layout", "*С8НГ4Ш", 12345678],
+    ["with the symbology identifier", "]C1*C8YU4I", 12345678],
+    ["zeros inside the lower half", sticker(10_000_000, 2), 10_000_000],
+    ["a one-digit number", sticker(7, 1), 7],
+    ["the largest version 1 number", sticker(2 ** 32 - 1, 1), 2 ** 32 - 1],
+    ["the largest version 2 number", sticker(2 ** 42 - 1, 2), 2 ** 42 - 1],
+  ])("decodes %s", (_name, text, expected) => {
+    expect(ShkService.decodeShkCode(text)).toBe(expected);
+  });
+
+  it("decodes whatever the independent encoder writes, in both layouts of the alphabet", () => {
+    const twin = "ФИСВУАПРШОЛДЬТЩЗЙКЫЕГМЦЧНЯфисвуапршолдьтщзйкыегмцчня0123456789+.";
+    const toTwin = (text: string) => text[0] + [...text.slice(1)].map((c) => twin[B64.indexOf(c)]).join("");
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 2 ** 32 - 1 }), fc.constantFrom<1 | 2>(1, 2), (item, version) => {
+        const text = sticker(item, version);
+        expect(ShkService.decodeShkCode(text)).toBe(item);
+        expect(ShkService.decodeShkCode(toTwin(text))).toBe(item);
+      }),
+    );
+  });
+
+  const v2 = BigInt(12345678) << 8n;
+  it.each([
+    ["another prefix", "#qi1;2;3", "Bad barcode prefix: #qi1;2;3"],
+    ["a broken symbology identifier", "]C1#C8YU4I", "Bad barcode prefix: ]C1#C8YU4I"],
+    ["an empty body", "*", "barCode cannot be parsed by regex"],
+    ["a hyphen in the body", "*C8-YU4I", "barCode cannot be parsed by regex"],
+    ["a body mixing both alphabets", "*С8YU4I", "barCode cannot be parsed by regex"],
+    ["a version 1 package of version 2", packV1(12345678, 8, 0, 2), "bad version"],
+    ["a package value of 2^50", `*${numeral(1n << 50n)}`, "bad count of bits"],
+    ["a package value that wraps below zero", "*////////////", "bad count of bits"],
+    ["a lower check field of 10", `*${numeral(v2 | 10n)}`, "error checksum"],
+    ["an upper check field of 15", `*${numeral(v2 | (15n << 4n) | 8n)}`, "error checksum"],
+    ["a version 1 check field of 10, before any Verhoeff test", packV1(12345678, 10, 3), "error checksum"],
+    ["a changed last digit", "*C8YU4J", "verhoef checksum error"],
+    ["a wrong upper check digit", packV2(12345678, 8, 1), "verhoef checksum error"],
+    [
+      "a wrong check digit of a one-digit number",
+      packV1(7, (checkDigits(7).lower + 1) % 10, 0),
+      "verhoef checksum error",
+    ],
+  ])("rejects %s", (_name, text, message) => {
+    expect(decodeError(() => ShkService.decodeShkCode(text))).toBe(message);
+  });
+
+  it.each([
+    ["a Latin letter", "x", "cannot find index: x"],
+    ["a character outside the basic plane, as one character", "Ф😀", "cannot find index: 😀"],
+  ])("rejects %s in the twin-alphabet conversion", (_name, text, message) => {
+    expect(decodeError(() => ShkService.converterRuToEn(text))).toBe(message);
+  });
+});
+
+describe("ShkService helpers", () => {
+  it.each([
+    [12345678, 4],
+    [1234567, 4],
+    [7, 1],
+    [10, 1],
+  ])("splitCountItem(%d) is %d", (number, count) => {
+    expect(ShkService.splitCountItem(number)).toBe(count);
+  });
+
+  it("checks only the lower half of a one-digit number and passes the number 0", () => {
+    expect(ShkService.validateTwoCheckSum(7, 9, checkDigits(7).lower, 1)).toBe(true);
+    expect(ShkService.validateTwoCheckSum(0, 3, 5, 1)).toBe(true);
+  });
+
+  it("reads the package end", () => {
+    expect(ShkService.extractFromPkgEnd(0x1234n, 8n)).toEqual([0x12n, 0x34n]);
+  });
+});
