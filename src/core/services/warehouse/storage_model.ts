@@ -20,7 +20,7 @@ const storageModelJson = z.object({
   permission: z.array(z.string()).nullish(),
   permissions: z.array(z.string()).nullish(),
   users: z.array(z.unknown()).nullish(),
-  type_point: z.unknown(),
+  type_point: z.unknown().optional(),
 });
 
 export interface StorageModelFields {

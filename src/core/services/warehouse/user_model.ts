@@ -9,15 +9,18 @@ function statusField<M>(statuses: {
   readonly unexpectedValue: M;
   tryFromWire(wire: unknown): M | undefined;
 }) {
-  return z.unknown().transform((value, context) => {
-    if (value === undefined || value === null) return statuses.unexpectedValue;
-    const member = statuses.tryFromWire(value);
-    if (member === undefined || typeof value !== "string") {
-      context.addIssue({ code: "custom", message: `Unknown ${statuses.enumName} value` });
-      return z.NEVER;
-    }
-    return member;
-  });
+  return z
+    .unknown()
+    .optional()
+    .transform((value, context) => {
+      if (value === undefined || value === null) return statuses.unexpectedValue;
+      const member = statuses.tryFromWire(value);
+      if (member === undefined || typeof value !== "string") {
+        context.addIssue({ code: "custom", message: `Unknown ${statuses.enumName} value` });
+        return z.NEVER;
+      }
+      return member;
+    });
 }
 
 const userModelJson = z.object({
