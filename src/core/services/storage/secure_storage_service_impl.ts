@@ -1,0 +1,71 @@
+import {
+  type EncryptedStore,
+  UnreadableRecordError,
+} from "../../../platform/encrypted_store/encrypted_store";
+import { ValueNotFoundSecureStorageException } from "../../exceptions/qj_exception";
+import { logService } from "../logger/logger_service";
+import type { SecureStorageService } from "./secure_storage_service";
+
+/**
+ * Every call waits until the store is open, so callers need not sequence themselves after `init`.
+ * A failed write is logged here and still rejects for a caller that awaits it; a caller that starts
+ * a write in passing never causes an unhandled rejection.
+ */
+export class SecureStorageServiceImpl implements SecureStorageService {
+  private readonly ready: Promise<void>;
+  private markReady!: () => void;
+  private markFailed!: (error: unknown) => void;
+  private initStarted = false;
+
+  constructor(private readonly store: EncryptedStore) {
+    this.ready = new Promise<void>((resolve, reject) => {
+      this.markReady = resolve;
+      this.markFailed = reject;
+    });
+    this.ready.catch(() => undefined); // reported through init() and the calls that wait
+  }
+
+  init(): Promise<void> {
+    if (this.initStarted) return Promise.reject(new Error("SecureStorageService is already initialized"));
+    this.initStarted = true;
+    this.store.open().then(this.markReady, this.markFailed);
+    return this.ready;
+  }
+
+  async getValue(key: string): Promise<string> {
+    await this.ready;
+    let value: string | undefined;
+    try {
+      value = await this.store.get(key);
+    } catch (error) {
+      if (!(error instanceof UnreadableRecordError)) throw error;
+      logService.warn(`Secure storage: the value of "${key}" cannot be read and is treated as missing`);
+    }
+    if (value === undefined) throw new ValueNotFoundSecureStorageException();
+    return value;
+  }
+
+  setValue(key: string, value: string): Promise<void> {
+    return this.write(`write "${key}"`, () => this.store.set(key, value));
+  }
+
+  deleteValue(key: string): Promise<void> {
+    return this.write(`delete "${key}"`, () => this.store.delete(key));
+  }
+
+  clearStorage(): Promise<void> {
+    return this.write("clear", () => this.store.clear());
+  }
+
+  private write(what: string, operation: () => Promise<void>): Promise<void> {
+    const done = this.ready.then(operation);
+    done.catch((error: unknown) => {
+      logService.warn(`Secure storage could not ${what}: ${describeError(error)}`);
+    });
+    return done;
+  }
+}
+
+function describeError(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
+}
