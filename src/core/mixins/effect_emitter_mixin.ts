@@ -1,3 +1,4 @@
+import { errorText } from "../services/logger/error_text";
 import { logService } from "../services/logger/logger_service";
 
 /** Stops a subscription; calling it again does nothing. */
@@ -85,15 +86,12 @@ export class EffectEmitter<E> implements EffectStream<E> {
   }
 }
 
-/** A short text of a caught error for the log: its own text form and, when it has one, its stack. */
+/**
+ * A caught error for the log: the shared one-line text (HTTP client errors reduced to code, status,
+ * method and path) followed by the stack, when there is one.
+ */
 export function describeError(error: unknown): string {
-  if (error instanceof Error) {
-    const head = String(error);
-    return error.stack && !error.stack.startsWith(head) ? `${head} ${error.stack}` : (error.stack ?? head);
-  }
-  try {
-    return String(error);
-  } catch {
-    return Object.prototype.toString.call(error);
-  }
+  const text = errorText(error);
+  const stack = error instanceof Error ? error.stack : undefined;
+  return stack ? `${text} ${stack}` : text;
 }

@@ -1,0 +1,183 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { deferred, flushMicrotasks } from "../bloc/test_support";
+import { setErrorHook } from "../exceptions/error_hook";
+import { ErrorToastException, ToastException } from "../exceptions/toast_exceptions";
+import { Failure } from "../failures/failure";
+import { Err, Ok, type Result } from "../result/result";
+import { logService } from "../services/logger/logger_service";
+import { handleAction } from "./qj_bloc_mixin";
+
+class SampleFailure extends Failure {
+  constructor(readonly code: string) {
+    super();
+  }
+  getMessage(): string {
+    return `failure ${this.code}`;
+  }
+  protected get typeName(): string {
+    return "SampleFailure";
+  }
+  override get props(): readonly unknown[] {
+    return [this.code];
+  }
+}
+
+let steps: string[];
+let toasts: ErrorToastException[];
+
+beforeEach(() => {
+  steps = [];
+  toasts = [];
+  setErrorHook((error) => {
+    if (error instanceof ErrorToastException) {
+      toasts.push(error);
+      steps.push(`toast ${error.message}`);
+    }
+  });
+  vi.spyOn(logService, "error").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  setErrorHook(null);
+  vi.restoreAllMocks();
+});
+
+const failure = new SampleFailure("f");
+const boom = () => {
+  throw new TypeError("platform");
+};
+
+/** A run whose every step records itself; `overrides` replace single steps. */
+function run(
+  action: () => Promise<Result<number>> | Result<number>,
+  overrides: {
+    preAction?: () => unknown;
+    onSuccess?: (v: number) => unknown;
+    onFailure?: (f: Failure) => unknown;
+  } = {},
+) {
+  return handleAction<number>(
+    () => {
+      steps.push("action");
+      return action();
+    },
+    (f) => {
+      steps.push(`onFailure ${String(f)}`);
+      return overrides.onFailure?.(f);
+    },
+    {
+      preAction: () => {
+        steps.push("preAction");
+        return overrides.preAction?.();
+      },
+      onSuccess: (value) => {
+        steps.push(`onSuccess ${value}`);
+        return overrides.onSuccess?.(value);
+      },
+      postAction: () => {
+        steps.push("postAction");
+      },
+    },
+  );
+}
+
+describe("handleAction", () => {
+  it.each<[string, () => Promise<void>, string[]]>([
+    ["Ok", () => run(async () => Ok(5)), ["preAction", "action", "onSuccess 5", "postAction"]],
+    [
+      "Error",
+      () => run(async () => Err(failure)),
+      ["preAction", "action", "onFailure SampleFailure", "postAction"],
+    ],
+    [
+      "a thrown Failure",
+      () =>
+        run(async () => {
+          throw failure;
+        }),
+      ["preAction", "action", "onFailure SampleFailure", "postAction"],
+    ],
+    [
+      "an onSuccess that throws a platform error",
+      () => run(async () => Ok(1), { onSuccess: boom }),
+      ["preAction", "action", "onSuccess 1", "toast Неожиданная ошибка", "postAction"],
+    ],
+    [
+      "a preAction that throws",
+      () => run(async () => Ok(1), { preAction: boom }),
+      ["preAction", "toast Неожиданная ошибка", "postAction"],
+    ],
+    [
+      "an action that throws synchronously",
+      () => run(boom),
+      ["preAction", "action", "toast Неожиданная ошибка", "postAction"],
+    ],
+    [
+      "an onFailure for an Error result that throws a platform error",
+      () => run(async () => Err(failure), { onFailure: boom }),
+      ["preAction", "action", "onFailure SampleFailure", "toast Неожиданная ошибка", "postAction"],
+    ],
+    [
+      "an onSuccess that throws a Failure",
+      () =>
+        run(async () => Ok(2), {
+          onSuccess: () => {
+            throw new SampleFailure("thrown");
+          },
+        }),
+      ["preAction", "action", "onSuccess 2", "onFailure SampleFailure", "postAction"],
+    ],
+  ])("%s: runs the steps in order and resolves", async (_name, start, expected) => {
+    await expect(start()).resolves.toBeUndefined();
+    expect(steps).toEqual(expected);
+  });
+
+  it("shows the unexpected-error toast as a ToastException without the extra sound", async () => {
+    await run(boom);
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0]).toBeInstanceOf(ToastException);
+    expect(toasts[0]!.withErrorSound).toBe(false);
+  });
+
+  it("runs postAction and then passes on an error of onFailure handling a thrown Failure", async () => {
+    const secondary = new Error("onFailure broke");
+    const outcome = run(
+      async () => {
+        throw failure;
+      },
+      {
+        onFailure: () => {
+          throw secondary;
+        },
+      },
+    );
+    await expect(outcome).rejects.toBe(secondary);
+    expect(steps).toEqual(["preAction", "action", "onFailure SampleFailure", "postAction"]);
+  });
+
+  it("awaits each step before starting the next", async () => {
+    const pre = deferred();
+    const reply = deferred<Result<number>>();
+    const success = deferred();
+    const done = run(() => reply.promise, { preAction: () => pre.promise, onSuccess: () => success.promise });
+
+    await flushMicrotasks();
+    expect(steps).toEqual(["preAction"]);
+    pre.resolve();
+    await flushMicrotasks();
+    expect(steps).toEqual(["preAction", "action"]);
+    reply.resolve(Ok(3));
+    await flushMicrotasks();
+    expect(steps).toEqual(["preAction", "action", "onSuccess 3"]);
+    success.resolve();
+    await done;
+    expect(steps).toEqual(["preAction", "action", "onSuccess 3", "postAction"]);
+  });
+
+  it("calls onFailure once with the failure and never onSuccess, with only the two required arguments", async () => {
+    const onFailure = vi.fn();
+    await handleAction(async () => Err<number>(failure), onFailure);
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(onFailure).toHaveBeenCalledWith(failure);
+  });
+});
