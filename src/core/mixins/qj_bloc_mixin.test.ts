@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Bloc } from "../bloc/bloc";
 import { deferred, flushMicrotasks } from "../bloc/test_support";
 import { setErrorHook } from "../exceptions/error_hook";
 import { ErrorToastException, ToastException } from "../exceptions/toast_exceptions";
@@ -179,5 +180,61 @@ describe("handleAction", () => {
     await handleAction(async () => Err<number>(failure), onFailure);
     expect(onFailure).toHaveBeenCalledTimes(1);
     expect(onFailure).toHaveBeenCalledWith(failure);
+  });
+});
+
+describe("handleAction inside a state holder", () => {
+  type LoadState = { readonly status: string; readonly value: number };
+
+  class LoadBloc extends Bloc<{ type: "load" }, LoadState, string> {
+    constructor(private readonly fetch: () => Promise<Result<number>>) {
+      super({ status: "initial", value: 0 });
+      this.on("load", async (_event, emit) => {
+        await handleAction(this.fetch, (f) => emit({ ...this.state, status: `error ${String(f)}` }), {
+          preAction: () => emit({ ...this.state, status: "loading" }),
+          onSuccess: (value) => {
+            emit({ status: "success", value });
+            this.emitEffect("loaded");
+          },
+        });
+      });
+    }
+  }
+
+  it("publishes loading then the data, and the effect", async () => {
+    vi.spyOn(logService, "debug").mockImplementation(() => {});
+    const reply = deferred<Result<number>>();
+    const bloc = new LoadBloc(() => reply.promise);
+    const states: string[] = [];
+    const effects: string[] = [];
+    bloc.subscribe((state) => states.push(state.status));
+    bloc.effectStream.subscribe((effect) => effects.push(effect));
+
+    bloc.add({ type: "load" });
+    await flushMicrotasks();
+    reply.resolve(Ok(42));
+    await flushMicrotasks();
+
+    expect(states).toEqual(["loading", "success"]);
+    expect(bloc.state.value).toBe(42);
+    expect(effects).toEqual(["loaded"]);
+  });
+
+  it("drops the state and effect of a run whose holder closed mid-request, without a toast", async () => {
+    vi.spyOn(logService, "debug").mockImplementation(() => {});
+    const reply = deferred<Result<number>>();
+    const bloc = new LoadBloc(() => reply.promise);
+    const effects: string[] = [];
+    bloc.effectStream.subscribe((effect) => effects.push(effect));
+
+    bloc.add({ type: "load" });
+    await flushMicrotasks();
+    await bloc.close();
+    reply.resolve(Ok(42));
+    await flushMicrotasks();
+
+    expect(bloc.state).toEqual({ status: "loading", value: 0 });
+    expect(effects).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 });

@@ -1,4 +1,6 @@
 import { type ReactNode, useContext, useEffect, useMemo, useReducer, useRef } from "react";
+import { describeError } from "../../mixins/effect_emitter_mixin";
+import { logService } from "../../services/logger/logger_service";
 import type { Closable } from "../bloc";
 import { BlocScopeContext } from "./bloc_context";
 
@@ -55,7 +57,10 @@ export function BlocProvider<B extends Closable>(props: BlocProviderProps<B>) {
     return () => {
       entry.mounted = false;
       queueMicrotask(() => {
-        if (!entry.mounted) void entry.bloc.close();
+        if (entry.mounted) return;
+        entry.bloc.close().catch((error: unknown) => {
+          logService.error(`[BlocProvider] closing a state holder failed: ${describeError(error)}`);
+        });
       });
     };
   }, []);
