@@ -1,8 +1,8 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
-import { validateBuildSettings } from "./build/build_settings";
-import { appDefines } from "./build/defines";
+import { validateBuildSettings } from "./build/build_settings.ts";
+import { appDefines } from "./build/defines.ts";
 
 function buildSettingsCheck(mode: string): Plugin {
   return {
