@@ -56,13 +56,25 @@ function isCertificateCode(code: string): boolean {
   return CERTIFICATE_CODES.has(code) || code.startsWith("CERT_") || code.startsWith("ERR_TLS_CERT");
 }
 
+// Fetch reports a connection that broke off mid-reply as a plain TypeError, worded per engine.
+const BROKEN_FETCH_MESSAGE = /^terminated$|network ?error|failed to fetch|load failed/i;
+
+/** The error's code, or else the code of the error it wraps (undici puts the socket error there). */
+function codeOf(error: AxiosError): string {
+  if (error.code) return error.code;
+  const cause = (error as { cause?: unknown }).cause;
+  const causeCode =
+    typeof cause === "object" && cause !== null ? (cause as { code?: unknown }).code : undefined;
+  return typeof causeCode === "string" ? causeCode : "";
+}
+
 function isSuccessStatus(status: number): boolean {
   return status >= 200 && status < 300;
 }
 
 /** The failure for an HTTP client error, by the kind of error it reports. */
 function httpClientFailure(error: AxiosError): Failure {
-  const code = error.code ?? "";
+  const code = codeOf(error);
   if (isCancel(error) || code === "ERR_CANCELED") return ServerCancelFailure.instance;
   if (TIMEOUT_CODES.has(code)) return ServerTimeoutFailure.instance;
   if (isCertificateCode(code)) return ServerCertificateFailure.instance;
@@ -80,6 +92,7 @@ function httpClientFailure(error: AxiosError): Failure {
       : ServerFailure.instance;
   }
   if (code === "ERR_BAD_RESPONSE" || code === "ERR_BAD_REQUEST") return new HttpMethodFailure();
+  if (code === "" && BROKEN_FETCH_MESSAGE.test(error.message)) return ServerConnectionFailure.instance;
   return ServerFailure.instance;
 }
 

@@ -33,13 +33,13 @@ function textOf(value: unknown, seen: Set<object>): string {
       return `{${entries.join(", ")}}`;
     }
     if (object instanceof Date) return Number.isNaN(object.getTime()) ? "Invalid Date" : object.toISOString();
+    if (hasOwnTextForm(object)) return String(object);
     if (isPlainObject(object)) {
       const record = object as Record<string, unknown>;
       return `{${Object.keys(record)
         .map((key) => `${key}: ${textOf(record[key], seen)}`)
         .join(", ")}}`;
     }
-    if (hasOwnTextForm(object)) return String(object);
     return `Instance of '${object.constructor?.name || "Object"}'`;
   } finally {
     seen.delete(object);
