@@ -54,3 +54,6 @@ function textOf(value: unknown, seen: Set<object>): string {
 export function describe(value: unknown): string {
   return textOf(value, new Set());
 }
+
+/** `describe` under a name that does not clash with the test runner's. */
+export const toText: (value: unknown) => string = describe;
