@@ -2,70 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { ShkDecodeException } from "../../exceptions/qj_exception";
 import { ShkService } from "./shk_service";
-
-// An encoder written from the published scheme, independent of the decoder under test.
-const D = [
-  [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
-  [1, 2, 3, 4, 0, 6, 7, 8, 9, 5],
-  [2, 3, 4, 0, 1, 7, 8, 9, 5, 6],
-  [3, 4, 0, 1, 2, 8, 9, 5, 6, 7],
-  [4, 0, 1, 2, 3, 9, 5, 6, 7, 8],
-  [5, 9, 8, 7, 6, 0, 4, 3, 2, 1],
-  [6, 5, 9, 8, 7, 1, 0, 4, 3, 2],
-  [7, 6, 5, 9, 8, 2, 1, 0, 4, 3],
-  [8, 7, 6, 5, 9, 3, 2, 1, 0, 4],
-  [9, 8, 7, 6, 5, 4, 3, 2, 1, 0],
-];
-const P = [
-  [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
-  [1, 5, 7, 6, 2, 8, 3, 0, 9, 4],
-  [5, 8, 0, 3, 7, 9, 6, 1, 4, 2],
-  [8, 9, 1, 6, 0, 4, 3, 5, 2, 7],
-  [9, 4, 5, 3, 1, 2, 6, 8, 7, 0],
-  [4, 2, 8, 6, 5, 7, 3, 9, 0, 1],
-  [2, 7, 9, 3, 8, 0, 6, 4, 1, 5],
-  [7, 0, 4, 6, 9, 1, 3, 2, 5, 8],
-];
-const INV = [0, 4, 3, 2, 1, 5, 6, 7, 8, 9];
-const B64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
-
-function verhoeffDigit(digits: string): number {
-  let c = 0;
-  [...digits].reverse().forEach((digit, i) => {
-    c = D[c]![P[(i + 1) % 8]![Number(digit)]!]!;
-  });
-  return INV[c]!;
-}
-
-function checkDigits(item: number): { lower: number; upper: number } {
-  const text = String(item);
-  const cut = text.length - Math.ceil(text.length / 2);
-  const upper = text.slice(0, cut);
-  return { lower: verhoeffDigit(text.slice(cut)), upper: upper ? verhoeffDigit(upper) : 0 };
-}
-
-function numeral(value: bigint): string {
-  let out = "";
-  let rest = value;
-  do {
-    out = B64[Number(rest % 64n)] + out;
-    rest /= 64n;
-  } while (rest > 0n);
-  return out;
-}
-
-function packV1(item: number, lower: number, upper: number, version = 1): string {
-  return `!${numeral((BigInt(item) << 12n) | (BigInt(upper) << 8n) | (BigInt(lower) << 4n) | BigInt(version))}`;
-}
-
-function packV2(item: number, lower: number, upper: number): string {
-  return `*${numeral((BigInt(item) << 8n) | (BigInt(upper) << 4n) | BigInt(lower))}`;
-}
-
-function sticker(item: number, version: 1 | 2): string {
-  const { lower, upper } = checkDigits(item);
-  return version === 1 ? packV1(item, lower, upper) : packV2(item, lower, upper);
-}
+import { base64Numeral, checkDigits, inTwinAlphabet, packV1, packV2, stickerText } from "./shk_test_encoder";
 
 function decodeError(run: () => unknown): string {
   try {
@@ -83,22 +20,20 @@ describe("ShkService.decodeShkCode", () => {
     ["version 1", "!vGFOCB", 12345678],
     ["typed in the Russian layout", "*С8НГ4Ш", 12345678],
     ["with the symbology identifier", "]C1*C8YU4I", 12345678],
-    ["zeros inside the lower half", sticker(10_000_000, 2), 10_000_000],
-    ["a one-digit number", sticker(7, 1), 7],
-    ["the largest version 1 number", sticker(2 ** 32 - 1, 1), 2 ** 32 - 1],
-    ["the largest version 2 number", sticker(2 ** 42 - 1, 2), 2 ** 42 - 1],
+    ["zeros inside the lower half", stickerText(10_000_000, 2), 10_000_000],
+    ["a one-digit number", stickerText(7, 1), 7],
+    ["the largest version 1 number", stickerText(2 ** 32 - 1, 1), 2 ** 32 - 1],
+    ["the largest version 2 number", stickerText(2 ** 42 - 1, 2), 2 ** 42 - 1],
   ])("decodes %s", (_name, text, expected) => {
     expect(ShkService.decodeShkCode(text)).toBe(expected);
   });
 
   it("decodes whatever the independent encoder writes, in both layouts of the alphabet", () => {
-    const twin = "ФИСВУАПРШОЛДЬТЩЗЙКЫЕГМЦЧНЯфисвуапршолдьтщзйкыегмцчня0123456789+.";
-    const toTwin = (text: string) => text[0] + [...text.slice(1)].map((c) => twin[B64.indexOf(c)]).join("");
     fc.assert(
       fc.property(fc.integer({ min: 0, max: 2 ** 32 - 1 }), fc.constantFrom<1 | 2>(1, 2), (item, version) => {
-        const text = sticker(item, version);
+        const text = stickerText(item, version);
         expect(ShkService.decodeShkCode(text)).toBe(item);
-        expect(ShkService.decodeShkCode(toTwin(text))).toBe(item);
+        expect(ShkService.decodeShkCode(inTwinAlphabet(text))).toBe(item);
       }),
     );
   });
@@ -111,10 +46,10 @@ describe("ShkService.decodeShkCode", () => {
     ["a hyphen in the body", "*C8-YU4I", "barCode cannot be parsed by regex"],
     ["a body mixing both alphabets", "*С8YU4I", "barCode cannot be parsed by regex"],
     ["a version 1 package of version 2", packV1(12345678, 8, 0, 2), "bad version"],
-    ["a package value of 2^50", `*${numeral(1n << 50n)}`, "bad count of bits"],
+    ["a package value of 2^50", `*${base64Numeral(1n << 50n)}`, "bad count of bits"],
     ["a package value that wraps below zero", "*////////////", "bad count of bits"],
-    ["a lower check field of 10", `*${numeral(v2 | 10n)}`, "error checksum"],
-    ["an upper check field of 15", `*${numeral(v2 | (15n << 4n) | 8n)}`, "error checksum"],
+    ["a lower check field of 10", `*${base64Numeral(v2 | 10n)}`, "error checksum"],
+    ["an upper check field of 15", `*${base64Numeral(v2 | (15n << 4n) | 8n)}`, "error checksum"],
     ["a version 1 check field of 10, before any Verhoeff test", packV1(12345678, 10, 3), "error checksum"],
     ["a changed last digit", "*C8YU4J", "verhoef checksum error"],
     ["a wrong upper check digit", packV2(12345678, 8, 1), "verhoef checksum error"],
