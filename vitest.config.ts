@@ -11,7 +11,12 @@ export default defineConfig({
         extends: true,
         test: {
           name: "unit",
-          include: ["src/**/*.test.{ts,tsx}", "packages/*/src/**/*.test.{ts,tsx}", "standin/**/*.test.ts", "build/**/*.test.ts"],
+          include: [
+            "src/**/*.test.{ts,tsx}",
+            "packages/*/src/**/*.test.{ts,tsx}",
+            "standin/**/*.test.ts",
+            "build/**/*.test.ts",
+          ],
           environment: "happy-dom",
           setupFiles: ["./src/test/setup.ts"],
         },

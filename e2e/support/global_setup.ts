@@ -2,7 +2,7 @@ import { execFileSync } from "node:child_process";
 import type { Server } from "node:http";
 import { fileURLToPath } from "node:url";
 import type { TestProject } from "vitest/node";
-import { startStandin, type Standin } from "../../standin/src/server";
+import { type Standin, startStandin } from "../../standin/src/server";
 import { findChromium } from "./chromium";
 import { e2eBuildSettings, e2eOrigin, e2ePorts } from "./ports";
 import { serveStatic } from "./static_server";
@@ -19,11 +19,15 @@ declare module "vitest" {
 }
 
 function buildApp(): void {
-  execFileSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--outDir", e2eOutDir, "--logLevel", "warn"], {
-    cwd: projectRoot,
-    stdio: "inherit",
-    env: { ...process.env, ...e2eBuildSettings, VITE_TEST_HOOKS: "1" },
-  });
+  execFileSync(
+    process.execPath,
+    ["node_modules/vite/bin/vite.js", "build", "--outDir", e2eOutDir, "--logLevel", "warn"],
+    {
+      cwd: projectRoot,
+      stdio: "inherit",
+      env: { ...process.env, ...e2eBuildSettings, VITE_TEST_HOOKS: "1" },
+    },
+  );
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
@@ -31,7 +35,12 @@ export default async function setup(project: TestProject): Promise<() => Promise
   if (process.env.E2E_SKIP_BUILD !== "1") buildApp();
 
   const standin: Standin = await startStandin({
-    ports: { auth: e2ePorts.auth, app: e2ePorts.warehouse, point: e2ePorts.point, pictures: e2ePorts.pictures },
+    ports: {
+      auth: e2ePorts.auth,
+      app: e2ePorts.warehouse,
+      point: e2ePorts.point,
+      pictures: e2ePorts.pictures,
+    },
     allowedOrigins: [e2eOrigin],
   });
   const server: Server = await serveStatic(`${projectRoot}/${e2eOutDir}`, e2ePorts.app);
