@@ -12,7 +12,8 @@ try {
 const passed = report.numPassedTests ?? 0;
 // A test file that fails to load has no failed test of its own: it counts as one failure.
 const brokenFiles = (report.testResults ?? []).filter(
-  (file) => file.status === "failed" && !(file.assertionResults ?? []).some((test) => test.status === "failed"),
+  (file) =>
+    file.status === "failed" && !(file.assertionResults ?? []).some((test) => test.status === "failed"),
 ).length;
 const failed = (report.numFailedTests ?? 0) + brokenFiles;
 const skipped = (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
