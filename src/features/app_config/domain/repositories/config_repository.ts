@@ -1,0 +1,7 @@
+import type { Result } from "../../../../core/result/result";
+import type { ConfigEntity } from "../entities/config_entity";
+
+export interface ConfigRepository {
+  /** Never throws: any failure comes back as `Error`. */
+  getConfig(): Promise<Result<ConfigEntity>>;
+}
