@@ -101,8 +101,9 @@ export const ShkService = Object.freeze({
       if (body.length === 0) throw new ShkDecodeException("Cannot convert ru to en");
     }
     if (!isOnly(body, BASE64_INDEX)) throw new ShkDecodeException("barCode cannot be parsed by regex");
+    // 64^11 = 2^66 vanishes modulo 2^64, so only the last 11 digits can change the wrapped value.
     let value = 0n;
-    for (const char of body) value = BigInt.asIntN(64, value * 64n + BASE64_INDEX.get(char)!);
+    for (const char of body.slice(-11)) value = BigInt.asIntN(64, value * 64n + BASE64_INDEX.get(char)!);
     return value;
   },
 
