@@ -1,8 +1,10 @@
+import { appConfigControlRoutes, appConfigRoutes } from "./app_config";
 import type { ServiceDefinition } from "./service";
 
 /** The warehouse service: everything lives below "/wh", so the app's base address keeps a path segment. */
 export const appService: ServiceDefinition = {
   name: "app",
   mount: "/wh",
-  routes: [],
+  routes: [...appConfigRoutes],
+  controlRoutes: [...appConfigControlRoutes],
 };
