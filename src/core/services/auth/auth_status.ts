@@ -1,0 +1,5 @@
+import { defineEnum, type EnumOf } from "../../values/enums";
+
+/** The signed-in state of the device; text form "AuthStatus.authenticated". */
+export const AuthStatus = defineEnum("AuthStatus", ["initial", "authenticated", "unauthenticated"]);
+export type AuthStatus = EnumOf<typeof AuthStatus>;
