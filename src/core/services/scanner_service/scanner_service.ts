@@ -70,20 +70,20 @@ export class ScannerService {
     return this.locationReader();
   }
 
+  // The entry points are bound, so they can be handed over as callbacks and removed again by identity.
+
   /** A text from the keyboard wedge or the device scanner. */
-  handleScannedCode(text: string): ScanOutcome {
-    return this.intake(text);
-  }
+  readonly handleScannedCode = (text: string): ScanOutcome => this.intake(text);
 
   /** A text decoded by the camera; `isCameraScan` is true while it is handled. */
-  handleCameraScannedCode(text: string): ScanOutcome {
+  readonly handleCameraScannedCode = (text: string): ScanOutcome => {
     this.cameraScan = true;
     try {
       return this.intake(text);
     } finally {
       this.cameraScan = false;
     }
-  }
+  };
 
   addListener(record: ScanListenerRecord): void {
     if (this.listeners.some((known) => sameScanListenerRecord(known, record))) return;
@@ -105,10 +105,10 @@ export class ScannerService {
   }
 
   /** Scanning pauses while an editable field has the focus. */
-  onChangeFocus(editableFocused: boolean): void {
+  readonly onChangeFocus = (editableFocused: boolean): void => {
     if (editableFocused) this.disable();
     else this.enable();
-  }
+  };
 
   enable(): void {
     this.enabled = true;

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { FakeClock } from "../../../platform/clock/fake_clock";
+import { FakeFocusWatcher } from "../../../platform/focus/fake_focus_watcher";
 import { FakeScanEventSource } from "../../../platform/scan_events/fake_scan_event_source";
 import { setErrorHook } from "../../exceptions/error_hook";
-import { startScanEventListener } from "./scan_event_listener";
+import { ScannerService } from "./scanner_service";
+import { startFocusListener, startScanEventListener } from "./scanner_wiring";
 
 afterEach(() => setErrorHook(null));
 
@@ -21,5 +24,24 @@ describe("startScanEventListener", () => {
     expect(texts).toEqual(["TRBX1", "abc"]);
     expect(reported.map(String)).toEqual(["Error: boom"]);
     expect(source.subscriberCount).toBe(0);
+  });
+});
+
+describe("startFocusListener", () => {
+  it("pauses the scanner from the current focus on, and stops following when told", () => {
+    const focus = new FakeFocusWatcher(true);
+    const scanner = new ScannerService({
+      voiceover: { errorSound: () => undefined },
+      clock: new FakeClock(),
+    });
+    const stop = startFocusListener(focus, scanner);
+    expect(scanner.isEnabled).toBe(false);
+    focus.setEditableFocused(false);
+    expect(scanner.isEnabled).toBe(true);
+    focus.setEditableFocused(true);
+    expect(scanner.handleScannedCode("TRBX1")).toBe("disabled");
+    stop();
+    focus.setEditableFocused(false);
+    expect(scanner.isEnabled).toBe(false);
   });
 });

@@ -1,5 +1,7 @@
+import type { FocusWatcher } from "../../../platform/focus/focus_watcher";
 import type { ScanEventSource } from "../../../platform/scan_events/scan_event_source";
 import { reportError } from "../../exceptions/error_hook";
+import type { ScannerService } from "./scanner_service";
 
 /**
  * Hands every text event of the host's device scanner to `onText`, trimmed; other payloads are
@@ -14,4 +16,16 @@ export function startScanEventListener(source: ScanEventSource, onText: (text: s
       reportError(error);
     }
   });
+}
+
+/**
+ * Keeps the scanner paused exactly while an editable field has the focus, starting from the
+ * current state. Returns the function that stops following the focus.
+ */
+export function startFocusListener(
+  focus: FocusWatcher,
+  scanner: Pick<ScannerService, "onChangeFocus">,
+): () => void {
+  scanner.onChangeFocus(focus.isEditableFocused());
+  return focus.subscribe(scanner.onChangeFocus);
 }
