@@ -1,0 +1,129 @@
+import type { AxiosInstance, Method } from "axios";
+import { isAbsoluteUrl, trimTrailingSlashes } from "../../services/network/url";
+import { readJson } from "../../values/json";
+import { orderedJsonTransformResponse } from "../../values/ordered_json";
+import {
+  type CloseSupplyBoxRequest,
+  type DeleteBoxGoodsRequest,
+  type InWorkSupplyBoxModel,
+  inWorkSupplyBoxesJson,
+  type ScanBoxGoodsRequest,
+  type ScanBoxGoodsResponse,
+  type SupplyBoxInfoModel,
+  type SupplyBoxListItemModel,
+  type SupplyCardsListResponse,
+  scanBoxGoodsResponseJson,
+  supplyBoxInfoModelJson,
+  supplyBoxListJson,
+  supplyCardsListResponseJson,
+} from "./box_acceptance_models";
+
+export const supplyCardsPageSize = 100;
+
+export const BoxAcceptancePaths = {
+  supplyBoxList: "/api/v1/supply/boxes/list",
+  inWorkSupplyBoxes: "/api/v1/supply/boxes/inwork",
+  supplyBoxInfo: "/api/v2/supply/box",
+  supplyCardsList: "/api/v1/supply/cards/list",
+  scanBoxGoods: "/api/v1/supply/box/scan-goods",
+  deleteBoxGoods: "/api/v1/supply/box/goods",
+  closeSupplyBox: "/api/v2/supply/box/close",
+} as const;
+
+/** The warehouse service's supply-box endpoints. Every call fails (throws) on an error or an unreadable reply. */
+export interface BoxAcceptanceApi {
+  getSupplyBoxList(): Promise<SupplyBoxListItemModel[]>;
+  inWorkSupplyBoxes(): Promise<InWorkSupplyBoxModel[]>;
+  /** `boxCode` is sent as it is given. */
+  getSupplyBoxInfo(boxCode: string): Promise<SupplyBoxInfoModel>;
+  /** One page of the supply's barcode catalogue; `lastChrtId` is the cursor of the previous page. */
+  getSupplyCardsList(giId: number, lastChrtId?: number, perPage?: number): Promise<SupplyCardsListResponse>;
+  scanBoxGoods(request: ScanBoxGoodsRequest): Promise<ScanBoxGoodsResponse>;
+  /** Resets the box's counted goods; the reply body is not read. */
+  deleteBoxGoods(request: DeleteBoxGoodsRequest): Promise<void>;
+  closeSupplyBox(request: CloseSupplyBoxRequest): Promise<SupplyBoxInfoModel>;
+}
+
+/**
+ * The base address of the requests: a blank one leaves the client's own, an absolute one replaces it, and a
+ * relative one is resolved against it.
+ */
+export function resolveApiBaseUrl(http: AxiosInstance, baseUrl: string): string | undefined {
+  const given = baseUrl.trim();
+  const own = http.defaults.baseURL;
+  if (given === "") return own;
+  if (isAbsoluteUrl(given) || !own || !isAbsoluteUrl(own)) return given;
+  return trimTrailingSlashes(new URL(given, own).toString());
+}
+
+function withQuery(path: string, query: URLSearchParams): string {
+  const text = query.toString();
+  return text === "" ? path : `${path}?${text}`;
+}
+
+/** `BoxAcceptanceApi` over the main HTTP client, on the warehouse service's base address ("appBaseUrl"). */
+export class BoxAcceptanceApiImpl implements BoxAcceptanceApi {
+  private readonly baseUrl: string | undefined;
+
+  constructor(
+    private readonly http: AxiosInstance,
+    baseUrl: string,
+  ) {
+    this.baseUrl = resolveApiBaseUrl(http, baseUrl);
+  }
+
+  async getSupplyBoxList(): Promise<SupplyBoxListItemModel[]> {
+    return readJson(supplyBoxListJson, await this.send("GET", BoxAcceptancePaths.supplyBoxList));
+  }
+
+  async inWorkSupplyBoxes(): Promise<InWorkSupplyBoxModel[]> {
+    return readJson(inWorkSupplyBoxesJson, await this.send("GET", BoxAcceptancePaths.inWorkSupplyBoxes));
+  }
+
+  async getSupplyBoxInfo(boxCode: string): Promise<SupplyBoxInfoModel> {
+    const path = withQuery(BoxAcceptancePaths.supplyBoxInfo, new URLSearchParams({ box_code: boxCode }));
+    return readJson(supplyBoxInfoModelJson, await this.send("GET", path));
+  }
+
+  async getSupplyCardsList(
+    giId: number,
+    lastChrtId?: number,
+    perPage: number = supplyCardsPageSize,
+  ): Promise<SupplyCardsListResponse> {
+    const query = new URLSearchParams({ gi_id: String(giId), per_page: String(perPage) });
+    if (lastChrtId !== undefined) query.set("last_chrt_id", String(lastChrtId));
+    const path = withQuery(BoxAcceptancePaths.supplyCardsList, query);
+    return readJson(supplyCardsListResponseJson, await this.send("GET", path));
+  }
+
+  async scanBoxGoods(request: ScanBoxGoodsRequest): Promise<ScanBoxGoodsResponse> {
+    return readJson(
+      scanBoxGoodsResponseJson,
+      await this.send("POST", BoxAcceptancePaths.scanBoxGoods, request),
+    );
+  }
+
+  async deleteBoxGoods(request: DeleteBoxGoodsRequest): Promise<void> {
+    await this.send("DELETE", BoxAcceptancePaths.deleteBoxGoods, request);
+  }
+
+  async closeSupplyBox(request: CloseSupplyBoxRequest): Promise<SupplyBoxInfoModel> {
+    return readJson(
+      supplyBoxInfoModelJson,
+      await this.send("POST", BoxAcceptancePaths.closeSupplyBox, request),
+    );
+  }
+
+  private async send(method: Method, url: string, body?: unknown): Promise<unknown> {
+    const response = await this.http.request<unknown>({
+      method,
+      ...(this.baseUrl === undefined ? {} : { baseURL: this.baseUrl }),
+      url,
+      ...(body === undefined ? {} : { data: body }),
+      // Parsed here rather than by the client, so that objects keyed by barcodes keep the reply's order.
+      responseType: "text",
+      transformResponse: [orderedJsonTransformResponse],
+    });
+    return response.data;
+  }
+}

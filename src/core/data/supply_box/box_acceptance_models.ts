@@ -1,0 +1,220 @@
+import type { z } from "zod";
+import {
+  BarcodeDetailedEntity,
+  BarcodeEntity,
+  InWorkSupplyBoxEntity,
+  SupplyBarcodeEntity,
+  SupplyBoxInfoEntity,
+  SupplyBoxListBoxEntity,
+  SupplyBoxListItemEntity,
+} from "../../domain/supply_box/supply_box_entities";
+import { SupplyBoxStatus, supplyBoxStatusJson } from "../../domain/supply_box/supply_box_status";
+import {
+  jsonBool,
+  jsonDefault,
+  jsonInt,
+  jsonList,
+  jsonModel,
+  jsonOptional,
+  jsonOptionalList,
+  jsonOrderedMap,
+  jsonString,
+} from "../../values/json";
+
+/*
+ * Wire models of the supply-box endpoints, keys exactly as the service sends them. A reply that does not fit
+ * fails to read as a whole.
+ */
+
+/** Counted quantity per barcode, kept in the reply's key order. */
+const barcodePicksJson = () => jsonDefault(jsonOrderedMap(jsonInt()), () => new Map<string, number>());
+
+export const barcodeDetailedModelJson = jsonModel({
+  name: jsonDefault(jsonString(), ""),
+  color: jsonDefault(jsonString(), ""),
+  brand: jsonDefault(jsonString(), ""),
+  chrt_id: jsonDefault(jsonInt(), 0),
+  nm_id: jsonDefault(jsonInt(), 0),
+  subject_id: jsonDefault(jsonInt(), 0),
+  parent_id: jsonDefault(jsonInt(), 0),
+  pics_cnt: jsonDefault(jsonInt(), 0),
+  subject_name: jsonDefault(jsonString(), ""),
+  has_kiz: jsonDefault(jsonBool(), false),
+});
+export type BarcodeDetailedModel = z.output<typeof barcodeDetailedModelJson>;
+
+export const barcodeModelJson = jsonModel({
+  barcode: jsonDefault(jsonString(), ""),
+  qty: jsonDefault(jsonInt(), 0),
+  has_kiz: jsonDefault(jsonBool(), false),
+  info: jsonOptional(barcodeDetailedModelJson),
+});
+export type BarcodeModel = z.output<typeof barcodeModelJson>;
+
+export const supplyBoxInfoModelJson = jsonModel({
+  box_code: jsonString(),
+  normalized_box_code: jsonOptional(jsonString()),
+  gi_id: jsonOptional(jsonInt()),
+  barcode_picks: barcodePicksJson(),
+  status: supplyBoxStatusJson(),
+  barcodes: jsonOptionalList(barcodeModelJson),
+});
+export type SupplyBoxInfoModel = z.output<typeof supplyBoxInfoModelJson>;
+
+export const supplyBarcodeModelJson = jsonModel({
+  barcode: jsonString(),
+  nm_id: jsonDefault(jsonInt(), 0),
+  chrt_id: jsonDefault(jsonInt(), 0),
+  has_kiz: jsonDefault(jsonBool(), false),
+});
+export type SupplyBarcodeModel = z.output<typeof supplyBarcodeModelJson>;
+
+export const supplyCardsListResponseJson = jsonModel({
+  supply_barcodes: jsonOptionalList(supplyBarcodeModelJson),
+  per_page: jsonOptional(jsonInt()),
+  total: jsonOptional(jsonInt()),
+  last_chrt_id: jsonOptional(jsonInt()),
+});
+export type SupplyCardsListResponse = z.output<typeof supplyCardsListResponseJson>;
+
+export const supplyBoxListBoxModelJson = jsonModel({
+  box_code: jsonString(),
+  status: supplyBoxStatusJson(),
+});
+export type SupplyBoxListBoxModel = z.output<typeof supplyBoxListBoxModelJson>;
+
+export const supplyBoxListItemModelJson = jsonModel({
+  gi_id: jsonInt(),
+  boxes: jsonOptionalList(supplyBoxListBoxModelJson),
+});
+export type SupplyBoxListItemModel = z.output<typeof supplyBoxListItemModelJson>;
+
+export const supplyBoxListJson = jsonList(supplyBoxListItemModelJson);
+
+export const inWorkSupplyBoxModelJson = jsonModel({
+  box_code: jsonString(),
+  gi_id: jsonInt(),
+});
+export type InWorkSupplyBoxModel = z.output<typeof inWorkSupplyBoxModelJson>;
+
+export const inWorkSupplyBoxesJson = jsonList(inWorkSupplyBoxModelJson);
+
+export const scanBoxGoodsResponseJson = jsonModel({
+  barcode_picks: barcodePicksJson(),
+});
+export type ScanBoxGoodsResponse = z.output<typeof scanBoxGoodsResponseJson>;
+
+/** Body of a count change; `kiz` only when a marking code goes with it. */
+export interface ScanBoxGoodsRequest {
+  readonly gi_id: number;
+  readonly box_code: string;
+  readonly picked_barcode: string;
+  readonly picks_number: number;
+  readonly kiz?: string;
+}
+
+export interface DeleteBoxGoodsRequest {
+  readonly gi_id: number;
+  readonly box_code: string;
+}
+
+export interface CloseSupplyBoxRequest {
+  readonly box_code: string;
+  readonly tare_code: string;
+  readonly gi_id: number;
+}
+
+/** The request bodies in their key order. */
+export const SupplyBoxRequests = {
+  scanBoxGoods(fields: {
+    giId: number;
+    boxCode: string;
+    pickedBarcode: string;
+    picksNumber: number;
+    kiz?: string | null;
+  }): ScanBoxGoodsRequest {
+    const body: ScanBoxGoodsRequest = {
+      gi_id: fields.giId,
+      box_code: fields.boxCode,
+      picked_barcode: fields.pickedBarcode,
+      picks_number: fields.picksNumber,
+    };
+    return fields.kiz === null || fields.kiz === undefined ? body : { ...body, kiz: fields.kiz };
+  },
+
+  deleteBoxGoods(fields: { giId: number; boxCode: string }): DeleteBoxGoodsRequest {
+    return { gi_id: fields.giId, box_code: fields.boxCode };
+  },
+
+  closeSupplyBox(fields: { boxCode: string; tareCode: string; giId: number }): CloseSupplyBoxRequest {
+    return { box_code: fields.boxCode, tare_code: fields.tareCode, gi_id: fields.giId };
+  },
+} as const;
+
+export const BarcodeModelX = {
+  toEntity(model: BarcodeModel): BarcodeEntity {
+    const info = model.info ? BarcodeDetailedModelX.toEntity(model.info) : null;
+    return new BarcodeEntity({
+      barcode: model.barcode,
+      qty: model.qty,
+      hasKiz: info?.hasKiz === true || model.has_kiz,
+      info,
+    });
+  },
+} as const;
+
+export const BarcodeDetailedModelX = {
+  toEntity(model: BarcodeDetailedModel): BarcodeDetailedEntity {
+    return new BarcodeDetailedEntity({
+      name: model.name,
+      color: model.color,
+      brand: model.brand,
+      chrtId: model.chrt_id,
+      nmId: model.nm_id,
+      subjectId: model.subject_id,
+      parentId: model.parent_id,
+      picsCnt: model.pics_cnt,
+      subjectName: model.subject_name,
+      hasKiz: model.has_kiz,
+    });
+  },
+} as const;
+
+export const SupplyBoxInfoModelX = {
+  toEntity(model: SupplyBoxInfoModel): SupplyBoxInfoEntity {
+    return new SupplyBoxInfoEntity({
+      boxCode: model.box_code,
+      normalizedBoxCode: model.normalized_box_code ?? null,
+      giId: model.gi_id ?? null,
+      isClosed: model.status === SupplyBoxStatus.closed || model.status === SupplyBoxStatus.disassembled,
+      barcodePicks: model.barcode_picks,
+      barcodes: model.barcodes.map(BarcodeModelX.toEntity),
+    });
+  },
+} as const;
+
+export const SupplyBarcodeModelX = {
+  toEntity(model: SupplyBarcodeModel): SupplyBarcodeEntity {
+    return new SupplyBarcodeEntity({
+      barcode: model.barcode,
+      nmId: model.nm_id,
+      chrtId: model.chrt_id,
+      hasKiz: model.has_kiz,
+    });
+  },
+} as const;
+
+export const SupplyBoxListItemModelX = {
+  toEntity(model: SupplyBoxListItemModel): SupplyBoxListItemEntity {
+    return SupplyBoxListItemEntity.fromBoxes(
+      model.gi_id,
+      model.boxes.map((box) => new SupplyBoxListBoxEntity({ boxCode: box.box_code, status: box.status })),
+    );
+  },
+} as const;
+
+export const InWorkSupplyBoxModelX = {
+  toEntity(model: InWorkSupplyBoxModel): InWorkSupplyBoxEntity {
+    return new InWorkSupplyBoxEntity({ boxCode: model.box_code, giId: model.gi_id });
+  },
+} as const;

@@ -1,0 +1,164 @@
+import { type Observable, Subject } from "rxjs";
+import type { BoxRepository } from "../../domain/supply_box/box_repository";
+import type {
+  InWorkSupplyBoxEntity,
+  SupplyBarcodeEntity,
+  SupplyBoxInfoEntity,
+  SupplyBoxListItemEntity,
+} from "../../domain/supply_box/supply_box_entities";
+import { encodeToBase64 } from "../../extensions/scanned_code_x";
+import type { ExceptionToFailureConverter } from "../../failures/exception_to_failure_converter";
+import { Err, Ok, type Result } from "../../result/result";
+import { type BoxAcceptanceApi, supplyCardsPageSize } from "./box_acceptance_api";
+import {
+  InWorkSupplyBoxModelX,
+  SupplyBarcodeModelX,
+  SupplyBoxInfoModelX,
+  SupplyBoxListItemModelX,
+  SupplyBoxRequests,
+} from "./box_acceptance_models";
+
+/** Upper bound of catalogue pages for one box (100 barcodes each); a supply is never near it. */
+export const maxSupplyCardsPages = 1_000;
+
+export type SupplyBarcodes = ReadonlyMap<string, SupplyBarcodeEntity>;
+
+export class BoxRepositoryImpl implements BoxRepository {
+  private readonly supplyBoxListSubject = new Subject<void>();
+  private readonly inWorkSubject = new Subject<void>();
+  readonly supplyBoxListInvalidated: Observable<void> = this.supplyBoxListSubject.asObservable();
+  readonly shouldUpdateInWork: Observable<void> = this.inWorkSubject.asObservable();
+
+  /** Whether the first successful goods scan since the last close has been announced. */
+  private scanAnnounced = false;
+  private supplyBarcodes: SupplyBarcodes | undefined;
+  private checkBoxStarted = 0;
+  /** The start number of the `checkBox` whose catalogue is held. */
+  private catalogueOf = 0;
+
+  constructor(
+    private readonly api: BoxAcceptanceApi,
+    private readonly converter: ExceptionToFailureConverter,
+  ) {}
+
+  get hasSupplyBarcodes(): boolean {
+    return this.supplyBarcodes !== undefined;
+  }
+
+  fetchSupplyBoxList(): Promise<Result<readonly SupplyBoxListItemEntity[]>> {
+    return this.guard(async () => (await this.api.getSupplyBoxList()).map(SupplyBoxListItemModelX.toEntity));
+  }
+
+  inWorkSupplyBoxes(): Promise<Result<readonly InWorkSupplyBoxEntity[]>> {
+    return this.guard(async () => (await this.api.inWorkSupplyBoxes()).map(InWorkSupplyBoxModelX.toEntity));
+  }
+
+  checkBox(scannedBoxCode: string): Promise<Result<SupplyBoxInfoEntity>> {
+    const started = ++this.checkBoxStarted;
+    return this.guard(async () => {
+      const box = SupplyBoxInfoModelX.toEntity(
+        await this.api.getSupplyBoxInfo(encodeToBase64(scannedBoxCode)),
+      );
+      const catalogue = await this.loadSupplyBarcodes(box.giId);
+      // A call that started earlier never replaces the catalogue of one that started later.
+      if (started > this.catalogueOf) {
+        this.catalogueOf = started;
+        this.supplyBarcodes = catalogue;
+      }
+      return box;
+    });
+  }
+
+  findSupplyBarcode(barcode: string): SupplyBarcodeEntity | undefined {
+    return this.supplyBarcodes?.get(barcode.trim());
+  }
+
+  scanBoxGoods(
+    pickedBarcode: string,
+    boxCode: string,
+    giId: number,
+    kiz: string | null | undefined,
+    qty: number,
+  ): Promise<Result<ReadonlyMap<string, number>>> {
+    const hasKiz = kiz !== null && kiz !== undefined;
+    const request = SupplyBoxRequests.scanBoxGoods({
+      giId,
+      boxCode,
+      pickedBarcode,
+      picksNumber: hasKiz ? 1 : qty,
+      kiz,
+    });
+    return this.guard(async () => {
+      const reply = await this.api.scanBoxGoods(request);
+      if (!this.scanAnnounced) {
+        this.supplyBoxListSubject.next();
+        this.inWorkSubject.next();
+        this.scanAnnounced = true;
+      }
+      return reply.barcode_picks;
+    });
+  }
+
+  deleteBoxGoods(boxCode: string, giId: number): Promise<Result<void>> {
+    return this.guard(() => this.api.deleteBoxGoods(SupplyBoxRequests.deleteBoxGoods({ giId, boxCode })));
+  }
+
+  closeSupplyBox(boxCode: string, giId: number, tareCode: string): Promise<Result<SupplyBoxInfoEntity>> {
+    this.scanAnnounced = false;
+    this.supplyBoxListSubject.next();
+    this.inWorkSubject.next();
+    return this.guard(async () => {
+      const reply = await this.api.closeSupplyBox(
+        SupplyBoxRequests.closeSupplyBox({
+          boxCode: encodeToBase64(boxCode),
+          tareCode: encodeToBase64(tareCode),
+          giId,
+        }),
+      );
+      this.supplyBoxListSubject.next();
+      this.inWorkSubject.next();
+      return SupplyBoxInfoModelX.toEntity(reply);
+    });
+  }
+
+  /**
+   * The supply's barcode catalogue by trimmed barcode, read page by page; undefined without a usable supply
+   * id, when a page fails, or when the pages do not come to an end.
+   */
+  private async loadSupplyBarcodes(giId: number | null): Promise<SupplyBarcodes | undefined> {
+    if (giId === null || giId <= 0) return undefined;
+    try {
+      const barcodes = new Map<string, SupplyBarcodeEntity>();
+      const sentCursors = new Set<number>();
+      let cursor: number | undefined;
+      for (let page = 0; page < maxSupplyCardsPages; page++) {
+        if (cursor !== undefined) sentCursors.add(cursor);
+        const reply = await this.api.getSupplyCardsList(giId, cursor, supplyCardsPageSize);
+        for (const model of reply.supply_barcodes) {
+          barcodes.set(model.barcode.trim(), SupplyBarcodeModelX.toEntity(model));
+        }
+        const next = reply.last_chrt_id;
+        if (
+          reply.supply_barcodes.length === 0 ||
+          next === undefined ||
+          sentCursors.has(next) ||
+          (reply.total !== undefined && barcodes.size >= reply.total)
+        ) {
+          return barcodes;
+        }
+        cursor = next;
+      }
+      return undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async guard<T>(action: () => Promise<T>): Promise<Result<T>> {
+    try {
+      return Ok(await action());
+    } catch (error) {
+      return Err(await this.converter.call(error, error instanceof Error ? error.stack : undefined));
+    }
+  }
+}

@@ -1,0 +1,45 @@
+import type { z } from "zod";
+import { CellInfoEntity, GoodsEntity, ScannedCodeEntity } from "../../domain/supply_box/goods_entity";
+import { taskGoodStatusJson } from "../../domain/supply_box/task_good_status";
+import { GoodInfoByVendorCodeUtils } from "../../services/shards/good_info_by_vendor_code_utils";
+import {
+  jsonBool,
+  jsonDefault,
+  jsonInt,
+  jsonModel,
+  jsonOptional,
+  jsonOptionalList,
+  jsonString,
+} from "../../values/json";
+
+/** A goods line of an assembly task, as the assembly-task endpoints send it. */
+export const goodsModelJson = jsonModel({
+  nm_id: jsonOptional(jsonInt()),
+  name: jsonOptional(jsonString()),
+  srid: jsonString(),
+  shk: jsonOptional(jsonInt()),
+  barcodes: jsonOptionalList(jsonString()),
+  status: taskGoodStatusJson(),
+  cell_code_list: jsonOptionalList(jsonString()),
+  has_kiz: jsonDefault(jsonBool(), false),
+});
+export type GoodsModel = z.output<typeof goodsModelJson>;
+
+export const TaskGoodModelX = {
+  fromJson(json: unknown): GoodsModel {
+    return goodsModelJson.parse(json);
+  },
+
+  toEntity(model: GoodsModel): GoodsEntity {
+    return new GoodsEntity({
+      srid: model.srid,
+      shk: model.shk === undefined ? null : new ScannedCodeEntity(String(model.shk)),
+      cells: model.cell_code_list.map((code) => new CellInfoEntity(code)),
+      status: model.status,
+      imageUrl: GoodInfoByVendorCodeUtils.imageUrlByVendorCode(model.nm_id ?? 0),
+      barcodes: model.barcodes,
+      hasKiz: model.has_kiz,
+      name: model.name ?? null,
+    });
+  },
+} as const;

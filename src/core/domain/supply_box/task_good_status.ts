@@ -1,0 +1,42 @@
+import { z } from "zod";
+import type { AppLocalizations } from "../../../generated/app_localizations";
+import { defineEnum, type EnumOf } from "../../values/enums";
+
+/** State of a goods line of an assembly task; anything unknown, missing or null reads as `unknown`. */
+export const TaskGoodStatus = defineEnum(
+  "TaskGoodStatus",
+  ["readyToAssemble", "notFound", "goodAssembled", "completed", "unknown"],
+  {
+    wire: {
+      readyToAssemble: "CREATED",
+      notFound: "NOT_FOUND",
+      goodAssembled: "ASSEMBLED",
+      completed: "COMPLETED",
+      unknown: "UNKNOWN",
+    },
+    fallback: "unknown",
+  },
+);
+export type TaskGoodStatus = EnumOf<typeof TaskGoodStatus>;
+
+/** Reader of a goods status: never fails. */
+export const taskGoodStatusJson = () =>
+  z.unknown().transform((wire): TaskGoodStatus => TaskGoodStatus.tryFromWire(wire) ?? TaskGoodStatus.unknown);
+
+export const TaskGoodStatusX = {
+  /** The status as shown to the worker. */
+  getText(status: TaskGoodStatus, l: AppLocalizations): string {
+    switch (status) {
+      case TaskGoodStatus.readyToAssemble:
+        return l.goodStatusNeedScanBarcode;
+      case TaskGoodStatus.notFound:
+        return l.commonNotFound;
+      case TaskGoodStatus.goodAssembled:
+        return l.commonStickerAdded;
+      case TaskGoodStatus.completed:
+        return l.goodStatusInBox;
+      default:
+        return l.taskStatusUnknown;
+    }
+  },
+} as const;
