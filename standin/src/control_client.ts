@@ -15,6 +15,8 @@ export interface ControlClient {
   clearFaults(): Promise<void>;
   /** Sets the stand-in's clock to the device clock plus `offsetMs` (not cumulative). */
   shiftClock(offsetMs: number): Promise<void>;
+  /** Lifetimes of the tokens issued from now on. */
+  setTokenLifetime(lifetimes: { accessSeconds?: number; refreshSeconds?: number }): Promise<void>;
 }
 
 /** `baseUrl`: any address on a stand-in port (a service base such as ".../wh" works too). */
@@ -59,6 +61,9 @@ export function createControlClient(baseUrl: string): ControlClient {
     },
     shiftClock: async (offsetMs) => {
       await call("POST", "/clock", { offsetMs });
+    },
+    setTokenLifetime: async (lifetimes) => {
+      await call("POST", "/token-lifetime", lifetimes);
     },
   };
 }
