@@ -52,7 +52,7 @@ export async function run(): Promise<void> {
   let monotonic = 0;
   // Each scan comes a second after the previous one, so the repeat rule never drops one.
   const clock = { monotonicNow: () => (monotonic += 1000) };
-  const service = new ScannerService({ voiceover: { errorSound: () => undefined }, clock });
+  const service = new ScannerService({ voiceoverService: { errorSound: () => undefined }, clock });
   let delivered = 0;
   let reported = 0;
   service.addListener(scanListenerRecord(() => false, "/other"));

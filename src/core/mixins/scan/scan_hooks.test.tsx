@@ -12,7 +12,7 @@ function setup() {
   const clock = new FakeClock();
   const state = { location: "/a" as string | null };
   const service = new ScannerService({
-    voiceover: { errorSound: () => undefined },
+    voiceoverService: { errorSound: () => undefined },
     clock,
     currentLocation: () => state.location,
   });

@@ -91,7 +91,7 @@ function runScans(scans: readonly Scan[]): void {
   let errorReports = 0;
   let errorSounds = 0;
   const service = new ScannerService({
-    voiceover: { errorSound: () => errorSounds++ },
+    voiceoverService: { errorSound: () => errorSounds++ },
     clock,
     currentLocation: () => (current?.onRoute ? "/screen" : "/other"),
   });

@@ -34,7 +34,7 @@ const GTIN = "0104601234567890";
 function setup() {
   const clock = new FakeClock();
   let errorSounds = 0;
-  const service = new ScannerService({ voiceover: { errorSound: () => errorSounds++ }, clock });
+  const service = new ScannerService({ voiceoverService: { errorSound: () => errorSounds++ }, clock });
   const taken: ScannedCode[] = [];
   const errors: FailureScannedCode[] = [];
   service.addListener(
@@ -369,7 +369,7 @@ describe("ScannerService intake and classification", () => {
 
   it("still scans when the error sound fails", () => {
     const service = new ScannerService({
-      voiceover: {
+      voiceoverService: {
         errorSound: () => {
           throw new Error("no audio");
         },
@@ -392,7 +392,7 @@ describe("ScannerService delivery", () => {
     clock = new FakeClock();
     location = null;
     service = new ScannerService({
-      voiceover: { errorSound: () => undefined },
+      voiceoverService: { errorSound: () => undefined },
       clock,
       currentLocation: () => location,
     });

@@ -6,13 +6,13 @@ import { type ErrorScanListener, type ScanListenerRecord, sameScanListenerRecord
 import { convertRussianLayoutToLatin, hasOnlyAllowedCharacters, passesLengthRule } from "./scan_text";
 import { FailureScannedCode, type ScannedCode } from "./scanned_code";
 
-/** The one sound the scanner plays: on a repeat of the same code within the repeat window. */
-export interface ScannerVoiceover {
+/** The part of `VoiceoverService` the scanner uses: the error sound, on a repeat of the same code within 100 ms. */
+export interface ScannerVoiceoverService {
   errorSound(): unknown;
 }
 
 export interface ScannerServiceOptions {
-  readonly voiceover: ScannerVoiceover;
+  readonly voiceoverService: ScannerVoiceoverService;
   readonly clock: Pick<Clock, "monotonicNow">;
   /** The router's current location (the path of the top page), or null before there is one. */
   readonly currentLocation?: () => string | null;
@@ -38,7 +38,7 @@ const REPEAT_WINDOW_MS = 100;
  * last listener call runs synchronously.
  */
 export class ScannerService {
-  private readonly voiceover: ScannerVoiceover;
+  private readonly voiceoverService: ScannerVoiceoverService;
   private readonly clock: Pick<Clock, "monotonicNow">;
   private readonly locationReader: () => string | null;
   private readonly converter: FailureConverter;
@@ -50,7 +50,7 @@ export class ScannerService {
   private lastScanTime: number | null = null;
 
   constructor(options: ScannerServiceOptions) {
-    this.voiceover = options.voiceover;
+    this.voiceoverService = options.voiceoverService;
     this.clock = options.clock;
     this.locationReader = options.currentLocation ?? (() => null);
     this.converter = options.converter ?? new ExceptionToFailureConverter();
@@ -177,7 +177,7 @@ export class ScannerService {
 
   private playErrorSound(): void {
     try {
-      const played = this.voiceover.errorSound();
+      const played = this.voiceoverService.errorSound();
       if (played instanceof Promise) played.catch(() => undefined);
     } catch {
       // A sound that cannot be played never stops a scan.

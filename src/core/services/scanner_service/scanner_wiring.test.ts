@@ -31,7 +31,7 @@ describe("startFocusListener", () => {
   it("pauses the scanner from the current focus on, and stops following when told", () => {
     const focus = new FakeFocusWatcher(true);
     const scanner = new ScannerService({
-      voiceover: { errorSound: () => undefined },
+      voiceoverService: { errorSound: () => undefined },
       clock: new FakeClock(),
     });
     const stop = startFocusListener(focus, scanner);
