@@ -1,6 +1,9 @@
 import { z } from "zod";
-import { AppUpdateEntity, AppUpdatePackageEntity } from "../../domain/entities/app_update_entity";
-import { ConfigEntity, ConfigFlagsEntity } from "../../domain/entities/config_entity";
+import {
+  AppUpdateEntity,
+  AppUpdatePackageEntity,
+} from "../../../../core/domain/app_config/entities/app_update_entity";
+import { ConfigEntity, ConfigFlagsEntity } from "../../../../core/domain/app_config/entities/config_entity";
 
 const configEntriesResponse = z.object({
   app_min_version: z.string(),

@@ -1,7 +1,7 @@
+import type { ConfigEntity } from "../../../../core/domain/app_config/entities/config_entity";
+import type { ConfigRepository } from "../../../../core/domain/app_config/repositories/config_repository";
 import type { ExceptionToFailureConverter } from "../../../../core/failures/exception_to_failure_converter";
 import { Err, Ok, type Result } from "../../../../core/result/result";
-import type { ConfigEntity } from "../../domain/entities/config_entity";
-import type { ConfigRepository } from "../../domain/repositories/config_repository";
 import type { ConfigApi } from "../api/config_api";
 import { configResponseToEntity } from "../models/config_response";
 

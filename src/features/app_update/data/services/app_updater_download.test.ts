@@ -2,17 +2,17 @@
 import axios from "axios";
 import { ReplaySubject } from "rxjs";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import {
+  AppUpdateEntity,
+  AppUpdatePackageEntity,
+} from "../../../../core/domain/app_config/entities/app_update_entity";
+import { ConfigEntity, ConfigFlagsEntity } from "../../../../core/domain/app_config/entities/config_entity";
 import { ExceptionToFailureConverter } from "../../../../core/failures/exception_to_failure_converter";
 import { Ok } from "../../../../core/result/result";
 import { LoggerService } from "../../../../core/services/logger/logger_service";
 import { startTestStandin, type TestStandin } from "../../../../core/services/network/standin_harness";
 import { MemoryFileStore } from "../../../../platform/file_store/memory_file_store";
 import { FakePackageInstaller } from "../../../../platform/package_installer/fake_package_installer";
-import {
-  AppUpdateEntity,
-  AppUpdatePackageEntity,
-} from "../../../app_config/domain/entities/app_update_entity";
-import { ConfigEntity, ConfigFlagsEntity } from "../../../app_config/domain/entities/config_entity";
 import { AppUpdateChecksumFailure } from "../../domain/failures/app_update_failures";
 import { AppUpdateApi } from "../api/app_update_api";
 import { AppUpdateRepositoryImpl } from "../repositories/app_update_repository_impl";

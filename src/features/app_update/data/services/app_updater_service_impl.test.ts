@@ -1,17 +1,17 @@
 import { ReplaySubject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { deferred, flushMicrotasks } from "../../../../core/bloc/test_support";
+import {
+  AppUpdateEntity,
+  AppUpdatePackageEntity,
+} from "../../../../core/domain/app_config/entities/app_update_entity";
+import { ConfigEntity, ConfigFlagsEntity } from "../../../../core/domain/app_config/entities/config_entity";
 import { ExceptionToFailureConverter } from "../../../../core/failures/exception_to_failure_converter";
 import { ServerConnectionFailure } from "../../../../core/failures/http_failures";
 import { Err, Ok, type Result } from "../../../../core/result/result";
 import { LoggerService } from "../../../../core/services/logger/logger_service";
 import { MemoryFileStore } from "../../../../platform/file_store/memory_file_store";
 import { FakePackageInstaller } from "../../../../platform/package_installer/fake_package_installer";
-import {
-  AppUpdateEntity,
-  AppUpdatePackageEntity,
-} from "../../../app_config/domain/entities/app_update_entity";
-import { ConfigEntity, ConfigFlagsEntity } from "../../../app_config/domain/entities/config_entity";
 import {
   AppUpdateChecksumFailure,
   AppUpdateInProgressFailure,

@@ -1,4 +1,6 @@
 import { BehaviorSubject, type Observable, type Subscription } from "rxjs";
+import type { AppUpdatePackageEntity } from "../../../../core/domain/app_config/entities/app_update_entity";
+import type { ConfigService } from "../../../../core/domain/app_config/services/config_service";
 import type { ExceptionToFailureConverter } from "../../../../core/failures/exception_to_failure_converter";
 import { Err, Ok, type Result } from "../../../../core/result/result";
 import { logService } from "../../../../core/services/logger/logger_service";
@@ -8,8 +10,6 @@ import {
   installerPermissionRequired,
   installerStarted,
 } from "../../../../platform/package_installer/package_installer";
-import type { AppUpdatePackageEntity } from "../../../app_config/domain/entities/app_update_entity";
-import type { ConfigService } from "../../../app_config/domain/services/config_service";
 import { AppUpdateProgress } from "../../domain/entities/app_update_progress";
 import {
   downloadPercent,

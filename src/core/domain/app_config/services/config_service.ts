@@ -1,5 +1,5 @@
 import type { Observable } from "rxjs";
-import type { Result } from "../../../../core/result/result";
+import type { Result } from "../../../result/result";
 import type { ConfigEntity } from "../entities/config_entity";
 
 export const configFetchPeriodMs = 300_000;

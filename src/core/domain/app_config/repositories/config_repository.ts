@@ -1,4 +1,4 @@
-import type { Result } from "../../../../core/result/result";
+import type { Result } from "../../../result/result";
 import type { ConfigEntity } from "../entities/config_entity";
 
 export interface ConfigRepository {
