@@ -1,0 +1,167 @@
+import { describe, expect, it } from "vitest";
+import { AppLocalizations } from "../../../generated/app_localizations";
+import { ScannedCodeEntity } from "../../domain/supply_box/goods_entity";
+import { SupplyBoxStatus } from "../../domain/supply_box/supply_box_status";
+import { TaskGoodStatus, TaskGoodStatusX } from "../../domain/supply_box/task_good_status";
+import { parseJsonOrdered } from "../../values/ordered_json";
+import {
+  SupplyBoxInfoModelX,
+  SupplyBoxListItemModelX,
+  supplyBoxInfoModelJson,
+  supplyBoxListItemModelJson,
+} from "./box_acceptance_models";
+import { TaskGoodModelX } from "./goods_model";
+
+const readBox = (json: unknown) => SupplyBoxInfoModelX.toEntity(supplyBoxInfoModelJson.parse(json));
+
+describe("supply box reply", () => {
+  it.each([
+    ["BOX_DISASSEMBLED", true],
+    ["BOX_STATUS_CLOSED", true],
+    ["BOX_DEFECTED", false],
+    ["BOX_SOMETHING_NEW", false],
+  ])("status %s reads as closed: %s", (status, closed) => {
+    expect(readBox({ box_code: "B", status }).isClosed).toBe(closed);
+  });
+
+  it("reads an unknown status text as none", () => {
+    expect(supplyBoxInfoModelJson.parse({ box_code: "B", status: "BOX_NEW" }).status).toBe(
+      SupplyBoxStatus.none,
+    );
+  });
+
+  it.each([
+    ["a missing status", { box_code: "B" }],
+    ["a null status", { box_code: "B", status: null }],
+    ["a missing box code", { status: "BOX_ACCEPTED" }],
+    ["a count that is not a number", { box_code: "B", status: "BOX_ACCEPTED", barcode_picks: { "1": "2" } }],
+  ])("fails on %s", (_name, json) => {
+    expect(() => supplyBoxInfoModelJson.parse(json)).toThrow();
+  });
+
+  it("names the supported values when the status is missing", () => {
+    expect(() => supplyBoxInfoModelJson.parse({ box_code: "B" })).toThrow(
+      "A value must be provided. Supported values: BOX_ACCEPTED, BOX_DEFECTED, BOX_NOT_FOUND, BOX_STATUS_CLOSED, BOX_DISASSEMBLING, BOX_DISASSEMBLED, BOX_STATUS_NONE",
+    );
+  });
+
+  it("fills the defaults, truncates numbers and keeps the counts in reply order", () => {
+    const box = readBox(
+      parseJsonOrdered(
+        '{"box_code":"B","normalized_box_code":"","gi_id":7.9,"status":"BOX_ACCEPTED","barcode_picks":{"9":1,"3":2.5},' +
+          '"barcodes":[{"barcode":"  111","has_kiz":false,"info":{"has_kiz":true,"nm_id":5}},{"qty":3}]}',
+      ),
+    );
+    expect(box.giId).toBe(7);
+    expect(box.displayBoxCode).toBe("B");
+    expect([...box.barcodePicks]).toEqual([
+      ["9", 1],
+      ["3", 2],
+    ]);
+    expect(box.barcodes[0]).toMatchObject({ barcode: "  111", qty: 0, hasKiz: true });
+    expect(box.barcodes[0]!.info).toMatchObject({ nmId: 5, name: "", chrtId: 0, hasKiz: true });
+    expect(box.barcodes[1]).toMatchObject({ barcode: "", qty: 3, hasKiz: false, info: null });
+  });
+
+  it("finds a barcode by its trimmed text", () => {
+    const box = readBox({
+      box_code: "B",
+      status: "BOX_ACCEPTED",
+      barcodes: [{ barcode: "222 ", has_kiz: true }],
+    });
+    expect(box.getBarcodeInfo(" 222 ")?.barcode).toBe("222 ");
+    expect(box.hasQualityMark("222")).toBe(true);
+    expect(box.hasQualityMark("333")).toBe(false);
+  });
+});
+
+describe("supply box list element", () => {
+  it("puts the open boxes first and counts the closed ones", () => {
+    const item = SupplyBoxListItemModelX.toEntity(
+      supplyBoxListItemModelJson.parse({
+        gi_id: 1,
+        boxes: [
+          { box_code: "A", status: "BOX_STATUS_CLOSED" },
+          { box_code: "B", status: "BOX_ACCEPTED" },
+          { box_code: "C", status: "BOX_STATUS_CLOSED" },
+          { box_code: "D", status: "BOX_DISASSEMBLED" },
+        ],
+      }),
+    );
+    expect(item.boxes.map((box) => box.boxCode)).toEqual(["B", "D", "A", "C"]);
+    expect(item.closedBoxesCount).toBe(2);
+  });
+
+  it("reads an element without boxes as an empty list", () => {
+    const item = SupplyBoxListItemModelX.toEntity(
+      supplyBoxListItemModelJson.parse({ gi_id: 1, boxes: null }),
+    );
+    expect([item.boxes, item.closedBoxesCount]).toEqual([[], 0]);
+  });
+});
+
+describe("goods line", () => {
+  it.each([
+    ["ABCDEFGHI", "ABCDE", "FGHI", true],
+    ["#qi1;2;ABCDEFGH", "ABCD", "EFGH", true],
+    ["ABCD", "", "ABCD", true],
+    ["ABC", "", "", false],
+    ["#qi1;2;ABC", "", "", false],
+  ])("sticker code %s splits into %s and %s", (code, part1, part2, notEmpty) => {
+    const entity = new ScannedCodeEntity(code);
+    expect([entity.part1, entity.part2, entity.isNotEmpty]).toEqual([part1, part2, notEmpty]);
+  });
+
+  it("maps a full goods line", () => {
+    const goods = TaskGoodModelX.toEntity(
+      TaskGoodModelX.fromJson({
+        nm_id: 123_456_789,
+        name: "Кружка",
+        srid: "s-1",
+        shk: 9_876_543_210,
+        barcodes: ["1"],
+        status: "ASSEMBLED",
+        cell_code_list: ["1.2.3", "4.5.6"],
+        has_kiz: true,
+      }),
+    );
+    expect(goods.shk?.code).toBe("9876543210");
+    expect(goods.cells.map((cell) => [cell.cellCode, cell.count])).toEqual([
+      ["1.2.3", 0],
+      ["4.5.6", 0],
+    ]);
+    expect(goods.status).toBe(TaskGoodStatus.goodAssembled);
+    expect(goods.imageUrl).toMatch(/\/vol1234\/part123456\/123456789\/images\/big\/1\.webp$/);
+    expect([goods.hasKiz, goods.name, goods.barcodes]).toEqual([true, "Кружка", ["1"]]);
+  });
+
+  it("maps a bare goods line to its defaults", () => {
+    const goods = TaskGoodModelX.toEntity(TaskGoodModelX.fromJson({ srid: "s-2", status: "SOMETHING" }));
+    expect(goods.status).toBe(TaskGoodStatus.unknown);
+    expect([goods.imageUrl, goods.shk, goods.name, goods.cells, goods.hasKiz]).toEqual([
+      "",
+      null,
+      null,
+      [],
+      false,
+    ]);
+  });
+
+  it.each([
+    ["a missing srid", {}],
+    ["a text where a number belongs", { srid: "s", nm_id: "12" }],
+  ])("fails on %s", (_name, json) => {
+    expect(() => TaskGoodModelX.fromJson(json)).toThrow();
+  });
+
+  it("names every goods status", () => {
+    const l = new AppLocalizations();
+    expect(TaskGoodStatus.values.map((status) => TaskGoodStatusX.getText(status, l))).toEqual([
+      "Отсканировать баркод",
+      "Не найден",
+      "Стикер присвоен",
+      "В коробке",
+      "Неизвестно",
+    ]);
+  });
+});
