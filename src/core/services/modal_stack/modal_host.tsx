@@ -1,0 +1,205 @@
+import {
+  createContext,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
+import type { ModalController, ModalRecord, ModalStack } from "./modal_stack";
+import "./modal_host.css";
+
+const ModalControllerContext = createContext<ModalController<unknown> | null>(null);
+
+/** The controller of the modal that the calling view is drawn in; throws outside a modal. */
+export function useModalController<T>(): ModalController<T> {
+  const controller = useContext(ModalControllerContext);
+  if (!controller) throw new Error("useModalController is called outside a dialog or sheet");
+  return controller as ModalController<T>;
+}
+
+/** Draws the open dialogs and sheets, each over its own barrier; mount exactly one, above the pages. */
+export function ModalHost({ stack }: { stack: ModalStack }) {
+  useLayoutEffect(() => stack.attachHost(), [stack]);
+  const records = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+  return (
+    <>
+      {records.map((record, index) => (
+        <ModalLayer key={record.id} record={record} depth={index} />
+      ))}
+    </>
+  );
+}
+
+function ModalLayer({ record, depth }: { record: ModalRecord; depth: number }) {
+  const closing = record.phase === "closing";
+  const onBarrier = record.barrierDismissible && !closing ? () => record.controller.close() : undefined;
+  return (
+    <div
+      className="qj-modal"
+      data-kind={record.kind}
+      data-phase={record.phase}
+      style={{ zIndex: 1000 + depth }}
+    >
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the barrier is a pointer target only; the back action closes by keyboard */}
+      <div className="qj-modal__barrier" data-testid="modal_barrier" onClick={onBarrier} />
+      <ModalControllerContext.Provider value={record.controller}>
+        {record.kind === "dialog" ? (
+          <DialogFrame>{record.build(record.controller)}</DialogFrame>
+        ) : (
+          <SheetFrame record={record}>{record.build(record.controller)}</SheetFrame>
+        )}
+      </ModalControllerContext.Provider>
+    </div>
+  );
+}
+
+/** Moves the focus into the modal while it is open and gives it back afterwards. */
+function useModalFocus(ref: React.RefObject<HTMLElement | null>) {
+  useLayoutEffect(() => {
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const element = ref.current;
+    if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    return () => {
+      if (previous?.isConnected && element?.contains(document.activeElement ?? null)) {
+        previous.focus({ preventScroll: true });
+      }
+    };
+  }, [ref]);
+}
+
+function DialogFrame({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useModalFocus(ref);
+  return (
+    <div className="qj-dialog" role="dialog" aria-modal="true" data-testid="dialog" tabIndex={-1} ref={ref}>
+      <div className="qj-dialog__content">{children}</div>
+    </div>
+  );
+}
+
+const DRAG_SLOP_PX = 8;
+const FLING_VELOCITY_PX_PER_S = 700;
+const CLOSE_PROGRESS = 0.5;
+
+interface SheetDrag {
+  readonly pointerId: number;
+  readonly startX: number;
+  readonly startY: number;
+  mode: "pending" | "vertical" | "other";
+  offset: number;
+  lastY: number;
+  lastTime: number;
+  velocity: number;
+}
+
+/**
+ * The sheet at the bottom of the screen: as tall as its content, at most the screen. It closes with
+ * nothing on a drag down past half its height or a quick downward fling. When its content scrolls,
+ * only a drag that starts on the handle moves it.
+ */
+function SheetFrame({ record, children }: { record: ModalRecord; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const drag = useRef<SheetDrag | null>(null);
+  const suppressClick = useRef(false);
+  useModalFocus(ref);
+
+  // Content taller than the screen scrolls by touch; the sheet then moves only by its handle.
+  useLayoutEffect(() => {
+    const sheet = ref.current;
+    if (!sheet) return;
+    const measure = () => sheet.toggleAttribute("data-scrolls", sheet.scrollHeight > sheet.clientHeight);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(sheet);
+    for (const child of Array.from(sheet.children)) observer.observe(child);
+    return () => observer.disconnect();
+  }, []);
+
+  const setOffset = (px: number, animated: boolean) => {
+    const sheet = ref.current;
+    if (!sheet) return;
+    sheet.style.transition = animated ? "transform 200ms ease-out" : "";
+    sheet.style.transform = px > 0 ? `translateY(${px}px)` : "";
+  };
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const sheet = ref.current;
+    if (!sheet || drag.current || record.phase !== "open" || !record.barrierDismissible) return;
+    const target = event.target as Element;
+    if (target.closest("input, textarea, select, [contenteditable]")) return;
+    if (sheet.hasAttribute("data-scrolls") && !target.closest("[data-sheet-handle]")) return;
+    suppressClick.current = false;
+    drag.current = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      mode: "pending",
+      offset: 0,
+      lastY: event.clientY,
+      lastTime: event.timeStamp,
+      velocity: 0,
+    };
+  };
+
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== event.pointerId) return;
+    const dx = event.clientX - d.startX;
+    const dy = event.clientY - d.startY;
+    if (d.mode === "pending" && Math.max(Math.abs(dx), Math.abs(dy)) > DRAG_SLOP_PX) {
+      d.mode = Math.abs(dy) >= Math.abs(dx) ? "vertical" : "other";
+      if (d.mode === "vertical") {
+        suppressClick.current = true;
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+      }
+    }
+    if (d.mode !== "vertical") return;
+    const dt = event.timeStamp - d.lastTime;
+    if (dt > 0) d.velocity = ((event.clientY - d.lastY) / dt) * 1000;
+    d.lastY = event.clientY;
+    d.lastTime = event.timeStamp;
+    d.offset = Math.max(0, dy);
+    setOffset(d.offset, false);
+  };
+
+  const endDrag = (event: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== event.pointerId) return;
+    drag.current = null;
+    if (d.mode !== "vertical") return;
+    const height = ref.current?.offsetHeight || 1;
+    const fling = d.velocity > FLING_VELOCITY_PX_PER_S;
+    if (!cancelled && d.offset > 0 && (fling || d.offset > CLOSE_PROGRESS * height)) {
+      // The leaving animation takes the sheet down from where the drag left it.
+      record.controller.close();
+    } else {
+      setOffset(0, true);
+    }
+  };
+
+  return (
+    <div
+      className="qj-sheet"
+      role="dialog"
+      aria-modal="true"
+      data-testid="bottom_sheet"
+      tabIndex={-1}
+      ref={ref}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(event) => endDrag(event, false)}
+      onPointerCancel={(event) => endDrag(event, true)}
+      onClickCapture={(event) => {
+        if (!suppressClick.current) return;
+        suppressClick.current = false;
+        event.stopPropagation();
+        event.preventDefault();
+      }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { KIT_PACKAGE, KitIcons } from "qj_mirabo_kit";
+import { createElement } from "react";
+import type { Clock, TimerHandle } from "../../../platform/clock/clock";
+import type { Haptics } from "../../../platform/haptics/haptics";
+import { OverlayEntity, type OverlayService, OverlayTag } from "../overlay/overlay_service";
+import { OverlayEntry } from "../overlay/root_overlay";
+import type { VoiceoverService } from "../voiceover/voiceover_service";
+import { ToastIds, type ToastOptions, type ToastService } from "./toast_service";
+import { ToastHandle, ToastView } from "./toast_view";
+
+/** How long a toast stays before it starts leaving. */
+export const TOAST_LIFETIME_MS = 3000;
+
+export class ToastServiceImpl implements ToastService {
+  private timer: TimerHandle | undefined;
+
+  constructor(
+    private readonly overlays: OverlayService,
+    private readonly voiceover: VoiceoverService,
+    private readonly haptics: Haptics,
+    private readonly clock: Clock,
+  ) {}
+
+  async showErrorToast(text: string, options: ToastOptions = {}): Promise<void> {
+    this.voiceover.errorSound();
+    this.haptics.mediumImpact();
+    this.showToast(text, KitIcons.alertDanger, options.toastId ?? ToastIds.error);
+  }
+
+  async showWarningToast(text: string, options: ToastOptions = {}): Promise<void> {
+    this.haptics.mediumImpact();
+    this.showToast(text, KitIcons.alertWarning, options.toastId ?? ToastIds.warning);
+  }
+
+  async showSuccessToast(text: string): Promise<void> {
+    this.haptics.lightImpact();
+    this.showToast(text, KitIcons.alertSuccess, ToastIds.success);
+  }
+
+  private showToast(text: string, iconPath: string, toastId: string): void {
+    this.removeCurrentToasts();
+    const handle = new ToastHandle();
+    const entry = new OverlayEntry(() =>
+      createElement(ToastView, {
+        handle,
+        text,
+        iconPath,
+        iconPackage: KIT_PACKAGE,
+        toastId,
+        onDismissed: this.removeCurrentToasts,
+      }),
+    );
+    // A refused toast is simply not shown; its timer below then finds nothing to take away.
+    this.overlays.addOverlay(new OverlayEntity(entry, [OverlayTag.toast]));
+    this.timer = this.clock.setTimeout(() => this.dismissToast(handle), TOAST_LIFETIME_MS);
+  }
+
+  private dismissToast(handle: ToastHandle): void {
+    const state = handle.state;
+    if (state) void state.dismiss();
+    else this.removeCurrentToasts();
+  }
+
+  private readonly removeCurrentToasts = (): void => {
+    this.timer?.cancel();
+    this.timer = undefined;
+    this.overlays.removeOverlays([OverlayTag.toast]);
+  };
+}

@@ -1,0 +1,237 @@
+import { MiraboSnackbar } from "qj_mirabo_kit";
+import {
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from "react";
+import { AnimatedValue, Curves, prefersReducedMotion } from "./animation";
+import { useKeyboardInset } from "./keyboard_inset";
+import "./toast.css";
+
+export const TOAST_ENTRY_MS = 250;
+export const TOAST_EXIT_MS = 200;
+const SWIPE_MOVEMENT_MS = 200;
+const SWIPE_COLLAPSE_MS = 300;
+/** A pointer that moves further than this is a drag, not a tap. */
+const DRAG_SLOP_PX = 8;
+/** A release faster than this (downwards) dismisses whatever the distance. */
+const FLING_VELOCITY_PX_PER_S = 700;
+/** The share of its own height a toast must be dragged down to go. */
+const DISMISS_THRESHOLD = 0.4;
+
+/** What the toast service reaches of a toast on screen, like a key to its state. */
+export interface ToastFrameState {
+  /** Takes the toast away with the leaving animation, then removes it. */
+  dismiss(): Promise<void>;
+}
+
+export class ToastHandle {
+  state: ToastFrameState | undefined;
+}
+
+export interface ToastViewProps {
+  readonly handle: ToastHandle;
+  readonly text: string;
+  readonly iconPath: string;
+  readonly iconPackage: string;
+  readonly toastId: string;
+  /** Removes the toast at once (the service's removal of the current toasts). */
+  readonly onDismissed: () => void;
+}
+
+/** One toast at the bottom of the screen, riding above the on-screen keyboard. */
+export function ToastView(props: ToastViewProps) {
+  const keyboard = useKeyboardInset();
+  return (
+    <div className="qj-toast-layer" style={{ transform: `translateY(${-keyboard}px)` }}>
+      <div
+        className="qj-toast"
+        data-testid={props.toastId}
+        role="status"
+        aria-live="polite"
+        aria-label={props.text}
+      >
+        <ToastContainerWrapper handle={props.handle} onDismissed={props.onDismissed}>
+          <MiraboSnackbar text={props.text} iconPath={props.iconPath} iconPackage={props.iconPackage} />
+        </ToastContainerWrapper>
+      </div>
+    </div>
+  );
+}
+
+interface DragState {
+  readonly pointerId: number;
+  readonly startX: number;
+  readonly startY: number;
+  mode: "pending" | "vertical" | "other";
+  lastY: number;
+  lastTime: number;
+  velocity: number;
+}
+
+/**
+ * The frame of a toast: fades and slides in from half its height below, leaves the same way when
+ * dismissed, goes on a tap, and can be swiped away downwards (only downwards).
+ */
+export function ToastContainerWrapper(props: {
+  handle: ToastHandle;
+  onDismissed: () => void;
+  children: ReactNode;
+}) {
+  const { handle } = props;
+  const onDismissed = useRef(props.onDismissed);
+  onDismissed.current = props.onDismissed;
+
+  const frameRef = useRef<HTMLDivElement>(null);
+  const swipeRef = useRef<HTMLDivElement>(null);
+  const life = useRef({ mounted: false, started: false, dismissing: false, swiped: false, curve: "forward" });
+  const drag = useRef<DragState | null>(null);
+  const suppressClick = useRef(false);
+
+  const controller = useMemo(
+    () =>
+      new AnimatedValue(0, (value) => {
+        const frame = frameRef.current;
+        if (!frame) return;
+        const state = life.current;
+        if (value <= 0) state.curve = "forward";
+        else if (value >= 1) state.curve = "reverse";
+        const curved = state.curve === "forward" ? Curves.easeOutCubic(value) : Curves.easeInCubic(value);
+        frame.style.opacity = String(curved);
+        frame.style.transform = `translateY(${(1 - curved) * 50}%)`;
+      }),
+    [],
+  );
+  const swipeOffset = useMemo(
+    () =>
+      new AnimatedValue(0, (px) => {
+        if (swipeRef.current) swipeRef.current.style.transform = px ? `translateY(${px}px)` : "";
+      }),
+    [],
+  );
+  const collapse = useMemo(
+    () =>
+      new AnimatedValue(1, (factor) => {
+        const swipe = swipeRef.current;
+        if (!swipe) return;
+        swipe.style.height = factor < 1 ? `${swipe.scrollHeight * factor}px` : "";
+        swipe.style.overflow = factor < 1 ? "hidden" : "";
+      }),
+    [],
+  );
+
+  const dismiss = useCallback(async () => {
+    const state = life.current;
+    if (state.dismissing || !state.mounted) return;
+    state.dismissing = true;
+    await controller.animateTo(0, prefersReducedMotion() ? 0 : TOAST_EXIT_MS * controller.value);
+    if (life.current.mounted) onDismissed.current();
+  }, [controller]);
+
+  useLayoutEffect(() => {
+    const state = life.current;
+    state.mounted = true;
+    handle.state = { dismiss };
+    for (const value of [controller, swipeOffset, collapse]) value.attach();
+    if (!state.started) {
+      state.started = true;
+      controller.jumpTo(0);
+      void controller.animateTo(1, prefersReducedMotion() ? 0 : TOAST_ENTRY_MS);
+    }
+    return () => {
+      state.mounted = false;
+      if (handle.state?.dismiss === dismiss) handle.state = undefined;
+      for (const value of [controller, swipeOffset, collapse]) value.detach();
+    };
+  }, [handle, dismiss, controller, swipeOffset, collapse]);
+
+  const swipedAway = useCallback(async () => {
+    const swipe = swipeRef.current;
+    if (!swipe || life.current.swiped) return;
+    life.current.swiped = true;
+    const height = swipe.offsetHeight || 1;
+    const remaining = Math.max(0, 1 - swipeOffset.value / height);
+    await swipeOffset.animateTo(height, SWIPE_MOVEMENT_MS * remaining);
+    await collapse.animateTo(0, SWIPE_COLLAPSE_MS);
+    if (life.current.mounted) onDismissed.current();
+  }, [swipeOffset, collapse]);
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (drag.current || life.current.swiped) return;
+    suppressClick.current = false;
+    drag.current = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      mode: "pending",
+      lastY: event.clientY,
+      lastTime: event.timeStamp,
+      velocity: 0,
+    };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== event.pointerId) return;
+    const dx = event.clientX - d.startX;
+    const dy = event.clientY - d.startY;
+    if (d.mode === "pending" && Math.max(Math.abs(dx), Math.abs(dy)) > DRAG_SLOP_PX) {
+      d.mode = Math.abs(dy) >= Math.abs(dx) ? "vertical" : "other";
+      suppressClick.current = true;
+    }
+    if (d.mode !== "vertical") return;
+    const dt = event.timeStamp - d.lastTime;
+    if (dt > 0) d.velocity = ((event.clientY - d.lastY) / dt) * 1000;
+    d.lastY = event.clientY;
+    d.lastTime = event.timeStamp;
+    swipeOffset.jumpTo(Math.max(0, dy));
+  };
+
+  const endDrag = (event: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== event.pointerId) return;
+    drag.current = null;
+    if (d.mode !== "vertical") return;
+    const height = swipeRef.current?.offsetHeight || 1;
+    const offset = swipeOffset.value;
+    if (
+      !cancelled &&
+      offset > 0 &&
+      (d.velocity > FLING_VELOCITY_PX_PER_S || offset > DISMISS_THRESHOLD * height)
+    ) {
+      void swipedAway();
+    } else {
+      void swipeOffset.animateTo(0, SWIPE_MOVEMENT_MS);
+    }
+  };
+
+  const onClick = () => {
+    if (suppressClick.current) {
+      suppressClick.current = false;
+      return;
+    }
+    void dismiss();
+  };
+
+  return (
+    <div className="qj-toast__frame" ref={frameRef} style={{ opacity: 0, transform: "translateY(50%)" }}>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a toast is dismissed by touch; it never takes the focus away from the page */}
+      <div
+        className="qj-toast__swipe"
+        data-key="toast_dismissible"
+        ref={swipeRef}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={(event) => endDrag(event, false)}
+        onPointerCancel={(event) => endDrag(event, true)}
+        onClick={onClick}
+      >
+        {props.children}
+      </div>
+    </div>
+  );
+}
