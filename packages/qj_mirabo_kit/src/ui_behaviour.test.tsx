@@ -16,15 +16,25 @@ import { MiraboTabBar } from "./tab_bar/mirabo_tab_bar";
 import { MiraboColorsDark, MiraboColorsLight } from "./theme/mirabo_colors";
 import { MiraboThemeProvider, useMiraboColors, useMiraboStyles } from "./theme/mirabo_theme_provider";
 
-describe("theme", () => {
-  function Probe() {
-    const colors = useMiraboColors();
-    const styles = useMiraboStyles();
-    return (
-      <span data-testid="probe">{`${colors.bgPrimary.toString(16)} ${styles.title1.color.toString(16)}`}</span>
-    );
-  }
+function Probe() {
+  const colors = useMiraboColors();
+  const styles = useMiraboStyles();
+  return (
+    <span data-testid="probe">{`${colors.bgPrimary.toString(16)} ${styles.title1.color.toString(16)}`}</span>
+  );
+}
 
+function Colours() {
+  useMiraboColors();
+  return null;
+}
+
+function Styles() {
+  useMiraboStyles();
+  return null;
+}
+
+describe("theme", () => {
   it("puts the theme on the root element and the bar colour in theme-color, switching both in one render", () => {
     const { rerender } = render(
       <MiraboThemeProvider isDark={false}>
@@ -47,14 +57,6 @@ describe("theme", () => {
 
   it("fails at once for a view that asks for colours or styles outside the theme", () => {
     const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
-    function Colours() {
-      useMiraboColors();
-      return null;
-    }
-    function Styles() {
-      useMiraboStyles();
-      return null;
-    }
     expect(() => render(<Colours />)).toThrow(/MiraboThemeProvider/);
     expect(() => render(<Styles />)).toThrow(/MiraboThemeProvider/);
     quiet.mockRestore();
