@@ -1,17 +1,28 @@
-/// <reference types="node" />
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { colorRoles } from "./color_table";
 import { themeDeclarations, tokensCss } from "./tokens_css";
 
-const srcDir = join(import.meta.dirname, "..");
+// Node's file API, typed here so the package's type-check needs no Node typings.
+interface Entry {
+  name: string;
+  isDirectory(): boolean;
+}
+interface FileApi {
+  readdirSync(path: string, options: { withFileTypes: true }): Entry[];
+  readFileSync(path: string, encoding: "utf8"): string;
+}
+const nodeFs = "node:fs";
+const fs = (await import(/* @vite-ignore */ nodeFs)) as FileApi;
+const here = import.meta.url;
+const srcDir = new URL("..", here).pathname;
 
 function kitSources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name);
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = `${dir.replace(/\/$/, "")}/${e.name}`;
     if (e.isDirectory()) return kitSources(path);
-    return /\.(css|tsx?)$/.test(e.name) && !e.name.endsWith(".test.ts") ? [readFileSync(path, "utf8")] : [];
+    return /\.(css|tsx?)$/.test(e.name) && !e.name.endsWith(".test.ts")
+      ? [fs.readFileSync(path, "utf8")]
+      : [];
   });
 }
 
