@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { OpenedPage } from "../support/harness";
+import { type OpenedPage, openPage } from "../support/harness";
 import { argbOf, box, computed, hex, openCatalogue } from "./catalogue_page";
 
 describe("fields, feedback and navigation", () => {
@@ -195,5 +195,40 @@ describe("fields, feedback and navigation", () => {
     expect(await distances("gap-row", "x")).toEqual([8, 24]);
     expect(await distances("gap-column", "y")).toEqual([8]);
     expect(await distances("gap-scroll", "y")).toEqual([16, 40]);
+  });
+
+  it("the loader turns once every 800 ms without end; the bar shows the fraction done", async () => {
+    const { page } = opened;
+    const turn = await page
+      .getByTestId("loader-24")
+      .evaluate((el) => el.getAnimations().map((a) => a.effect?.getTiming()))
+      .then((t) => t.map((x) => ({ duration: x?.duration, iterations: x?.iterations, easing: x?.easing })));
+    expect(turn).toEqual([{ duration: 800, iterations: Number.POSITIVE_INFINITY, easing: "linear" }]);
+    const track = await box(page.getByTestId("progress-0.3"));
+    const bar = await box(page.getByTestId("progress-0.3").locator(".mirabo-progress__bar"));
+    expect([track.width, track.height]).toEqual([300, 4]);
+    expect(bar.width).toBeCloseTo(90, 0);
+    expect((await box(page.getByTestId("progress-0").locator(".mirabo-progress__bar"))).width).toBe(0);
+    expect((await box(page.getByTestId("progress-1").locator(".mirabo-progress__bar"))).width).toBe(300);
+    expect(hex(await argbOf(page.getByTestId("progress-0"), "background-color"))).toBe("0xFFE0E0EB");
+  });
+});
+
+describe("with reduced motion asked for", () => {
+  it("switches jump and the loader slows down", async () => {
+    const { page, close } = await openPage("/catalogue.html", { reducedMotion: "reduce" });
+    try {
+      await page.getByTestId("catalogue").waitFor();
+      const sw = page.getByTestId("switch-live");
+      await sw.click();
+      const running = await sw.evaluate((el) => el.getAnimations({ subtree: true }).length);
+      expect(running).toBe(0);
+      const duration = await page
+        .getByTestId("loader-24")
+        .evaluate((el) => el.getAnimations()[0]?.effect?.getTiming().duration);
+      expect(duration).toBe(2400);
+    } finally {
+      await close();
+    }
   });
 });
