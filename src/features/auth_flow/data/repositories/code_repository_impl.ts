@@ -1,0 +1,125 @@
+import type { ExceptionToFailureConverter } from "../../../../core/failures/exception_to_failure_converter";
+import { Err, Ok, type Result } from "../../../../core/result/result";
+import type { ShardLocalDataSource } from "../../../../core/services/shards/shard_local_data_source";
+import { TokenX } from "../../../../core/services/tokens/token_x";
+import { type TokenModel, TokensInfoModel } from "../../../../core/services/tokens/tokens_models";
+import { StorageModel } from "../../../../core/services/warehouse/storage_model";
+import { TypePoint } from "../../../../core/services/warehouse/type_point";
+import type { UserPhone } from "../../../../core/services/warehouse/user_phone";
+import type {
+  LoginCodeEntity,
+  LoginConfirmEntity,
+  LoginInfoEntity,
+} from "../../domain/entities/login_entities";
+import type { CodeRepository } from "../../domain/repositories/code_repository";
+import type { CodeLocalDataSource } from "../datasources/code_local_data_source";
+import type { CodeRemoteDataSource } from "../datasources/code_remote_data_source";
+import { requestLoginCode, stackOf } from "./request_login_code";
+
+/** The shard taken when the warehouse's access token names none (or names 0). */
+export const defaultShard = 1;
+
+export interface CodeRepositoryDependencies {
+  readonly remote: CodeRemoteDataSource;
+  readonly local: CodeLocalDataSource;
+  readonly shards: Pick<ShardLocalDataSource, "saveShard">;
+  readonly converter: ExceptionToFailureConverter;
+  /** The server-following clock: token pairs are stamped with its reading. */
+  readonly time: { readonly dateTimeNow: Date };
+}
+
+/** The warehouse record kept after a choice: only what the choice itself tells. */
+export function chosenStorageRecord(id: number): StorageModel {
+  return new StorageModel({
+    id,
+    isActive: true,
+    country: "RU",
+    isRepackaged: false,
+    typePoint: TypePoint.rvk,
+  });
+}
+
+export class CodeRepositoryImpl implements CodeRepository {
+  constructor(private readonly deps: CodeRepositoryDependencies) {}
+
+  async confirmCode(entity: LoginConfirmEntity): Promise<Result<void>> {
+    const { remote, local } = this.deps;
+    let userId: number;
+    try {
+      const [deviceInfo, packageInfo] = await Promise.all([local.getDeviceInfo(), local.getPackageInfo()]);
+      const reply = await remote.validate({
+        code: entity.code,
+        appVersion: packageInfo.version,
+        deviceName: deviceInfo.deviceName,
+        token: entity.token,
+      });
+      await this.storeTokens(reply.access, reply.refresh);
+      userId = reply.userId;
+    } catch (error) {
+      return this.fail(error);
+    }
+    try {
+      await local.saveUserId(userId);
+    } catch {
+      // Nothing reads the stored user id; the sign-in goes on without it.
+    }
+    return Ok();
+  }
+
+  async login(entity: LoginInfoEntity): Promise<Result<LoginCodeEntity>> {
+    try {
+      await this.deps.local.removeUserIds();
+      return await requestLoginCode(this.deps.remote, await this.deps.local.getDeviceInfo(), entity);
+    } catch (error) {
+      return this.fail(error);
+    }
+  }
+
+  async saveUserPhone(phone: UserPhone): Promise<Result<void>> {
+    try {
+      await this.deps.local.saveUserPhone(phone);
+      return Ok();
+    } catch (error) {
+      return this.fail(error);
+    }
+  }
+
+  async clearStorage(): Promise<Result<void>> {
+    try {
+      await this.deps.local.removeStorage();
+      return Ok();
+    } catch (error) {
+      return this.fail(error);
+    }
+  }
+
+  /**
+   * A refused or failed choice stores nothing. The shard is stored last and awaited: requests to the
+   * warehouse service need it, so a failure to store it fails the choice.
+   */
+  async saveStorageInfo(id: number): Promise<Result<void>> {
+    try {
+      const tokens = await this.deps.remote.chooseStorage(id);
+      // Read before anything is stored: a token whose claims cannot be read stores nothing.
+      const claimed = TokenX.getShard(tokens.access.token);
+      const shard = claimed === undefined || claimed === 0 ? defaultShard : claimed;
+      await this.deps.local.saveStorage(chosenStorageRecord(id));
+      await this.storeTokens(tokens.access, tokens.refresh);
+      await this.deps.shards.saveShard(shard);
+      return Ok();
+    } catch (error) {
+      return this.fail(error);
+    }
+  }
+
+  private async storeTokens(access: TokenModel, refresh: TokenModel): Promise<void> {
+    const receivedAt = Math.floor(this.deps.time.dateTimeNow.getTime());
+    await this.deps.local.saveTokensInfo(
+      TokensInfoModel.fromTokenModelsAndNowDate(access, refresh, receivedAt),
+    );
+  }
+
+  private async fail<T>(error: unknown): Promise<Result<T>> {
+    return Err(await this.deps.converter.call(error, stackOf(error)));
+  }
+}
