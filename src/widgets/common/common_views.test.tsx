@@ -1,0 +1,69 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { CameraScanHostProvider } from "../frame/camera_scan_host";
+import { CenterDividerTitleCounter } from "./center_divider_title_counter";
+import { ChuckOnDoubleTap } from "./chuck_on_double_tap";
+import { ScanQrCodeWidget } from "./scan_qr_code_widget";
+
+describe("debug hot spot", () => {
+  it("lets taps through to its child and does nothing on a double tap", () => {
+    const onTap = vi.fn();
+    const { container } = render(
+      <ChuckOnDoubleTap>
+        <button type="button" onClick={onTap}>
+          кнопка
+        </button>
+      </ChuckOnDoubleTap>,
+    );
+    const before = container.innerHTML;
+    const spot = screen.getByTestId("debug_hotspot");
+    fireEvent.click(screen.getByText("кнопка"));
+    expect(fireEvent.doubleClick(spot)).toBe(true);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(container.innerHTML).toBe(before);
+  });
+});
+
+describe("ScanQrCodeWidget", () => {
+  const host = {
+    isScanButtonEnabled: () => true,
+    showScannerBottomSheet: async () => {},
+    ScannerButton: () => <button type="button">Отсканировать</button>,
+  };
+
+  it.each([
+    [{ kind: "box" as const }, "Отсканируйте стикер коробки"],
+    [{ kind: "storageId" as const }, "Отсканируйте стикер с идентификатором склада"],
+    [{ kind: "custom" as const, customText: "Свой текст" }, "Свой текст"],
+    [{ kind: "custom" as const }, ""],
+  ])("titles %o as %j", (props, title) => {
+    render(<ScanQrCodeWidget {...props} />);
+    expect(screen.getByTestId("scan_prompt_title").textContent).toBe(title);
+  });
+
+  it("shows the camera-scan button unless told not to", () => {
+    const { rerender } = render(
+      <CameraScanHostProvider host={host}>
+        <ScanQrCodeWidget kind="box" />
+      </CameraScanHostProvider>,
+    );
+    expect(screen.getByText("Отсканировать")).toBeTruthy();
+    rerender(
+      <CameraScanHostProvider host={host}>
+        <ScanQrCodeWidget kind="box" hideScannerButton />
+      </CameraScanHostProvider>,
+    );
+    expect(screen.queryByText("Отсканировать")).toBeNull();
+  });
+});
+
+describe("CenterDividerTitleCounter", () => {
+  it.each([
+    [true, "divider_title_expanded"],
+    [false, "divider_title_collapsed"],
+  ])("expanded %s shows %s with the count", (isExpanded, chevron) => {
+    render(<CenterDividerTitleCounter title="Собрано" count={12} showCount isExpanded={isExpanded} />);
+    expect(screen.getByTestId(chevron)).toBeTruthy();
+    expect(screen.getByTestId("divider_title_count").textContent).toBe("12");
+  });
+});
