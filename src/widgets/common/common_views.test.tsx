@@ -24,12 +24,12 @@ describe("debug hot spot", () => {
   });
 });
 
+function ScannerButton() {
+  return <button type="button">Отсканировать</button>;
+}
+
 describe("ScanQrCodeWidget", () => {
-  const host = {
-    isScanButtonEnabled: () => true,
-    showScannerBottomSheet: async () => {},
-    ScannerButton: () => <button type="button">Отсканировать</button>,
-  };
+  const host = { isScanButtonEnabled: () => true, showScannerBottomSheet: async () => {}, ScannerButton };
 
   it.each([
     [{ kind: "box" as const }, "Отсканируйте стикер коробки"],

@@ -91,6 +91,11 @@ describe("ActionConfigs.scanByCamera", () => {
   });
 });
 
+const built = vi.fn(() => <p>содержимое</p>);
+function Content() {
+  return built();
+}
+
 describe("DsScaffold", () => {
   it.each([
     { allowBack: true, canPop: false, back: false },
@@ -112,10 +117,7 @@ describe("DsScaffold", () => {
   );
 
   it("replaces the content by the loader while loading and keeps the bar and the bottom panel", () => {
-    const built = vi.fn(() => <p>содержимое</p>);
-    function Content() {
-      return built();
-    }
+    built.mockClear();
     render(
       <DsScaffold title="Экран" isLoading bottomSection={<DsBottomSectionWidget>низ</DsBottomSectionWidget>}>
         <Content />
