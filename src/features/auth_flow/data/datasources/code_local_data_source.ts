@@ -10,7 +10,6 @@ import type { LocalStorageService } from "../../../../core/services/storage/loca
 import type { SecureStorageService } from "../../../../core/services/storage/secure_storage_service";
 import { selectedUserIdKey, tokensInfoKey } from "../../../../core/services/tokens/tokens_local_data_source";
 import { TokensInfoModel } from "../../../../core/services/tokens/tokens_models";
-import { storageKey } from "../../../../core/services/warehouse/storage_local_data_source";
 import type { StorageModel } from "../../../../core/services/warehouse/storage_model";
 import type { StorageService } from "../../../../core/services/warehouse/storage_service";
 import { type UserPhone, userPhoneToJson } from "../../../../core/services/warehouse/user_phone";
@@ -28,7 +27,7 @@ export interface CodeLocalDataSource {
   /** Removes "user_id", then "selected_user_id". */
   removeUserIds(): Promise<void>;
   saveUserPhone(phone: UserPhone): Promise<void>;
-  /** Removes the chosen warehouse ("storage"). */
+  /** Forgets the chosen warehouse: the stored one ("storage") and the copy the warehouse service holds. */
   removeStorage(): Promise<void>;
   /** Stores the chosen warehouse through the warehouse service (which holds it as current). */
   saveStorage(model: StorageModel): Promise<void>;
@@ -39,7 +38,7 @@ export interface LoginLocalDataSourceDependencies {
   readonly packageInfo: PackageInfoService;
   readonly localStorage: LocalStorageService;
   readonly secureStorage: SecureStorageService;
-  readonly storageService: Pick<StorageService, "saveStorage">;
+  readonly storageService: Pick<StorageService, "saveStorage" | "clearStorage">;
 }
 
 export class LoginLocalDataSourceImpl implements CodeLocalDataSource {
@@ -70,8 +69,8 @@ export class LoginLocalDataSourceImpl implements CodeLocalDataSource {
     await this.deps.localStorage.setValue(userPhoneKey, JSON.stringify(userPhoneToJson(phone)));
   }
 
-  async removeStorage(): Promise<void> {
-    await this.deps.localStorage.deleteValue(storageKey);
+  removeStorage(): Promise<void> {
+    return this.deps.storageService.clearStorage();
   }
 
   saveStorage(model: StorageModel): Promise<void> {

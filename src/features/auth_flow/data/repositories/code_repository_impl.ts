@@ -3,7 +3,9 @@ import { Err, Ok, type Result } from "../../../../core/result/result";
 import type { ShardLocalDataSource } from "../../../../core/services/shards/shard_local_data_source";
 import { TokenX } from "../../../../core/services/tokens/token_x";
 import { type TokenModel, TokensInfoModel } from "../../../../core/services/tokens/tokens_models";
+import type { StorageEntity } from "../../../../core/services/warehouse/storage_entity";
 import { StorageModel } from "../../../../core/services/warehouse/storage_model";
+import type { StorageService } from "../../../../core/services/warehouse/storage_service";
 import { TypePoint } from "../../../../core/services/warehouse/type_point";
 import type { UserPhone } from "../../../../core/services/warehouse/user_phone";
 import type {
@@ -26,6 +28,7 @@ export interface CodeRepositoryDependencies {
   readonly converter: ExceptionToFailureConverter;
   /** The server-following clock: token pairs are stamped with its reading. */
   readonly time: { readonly dateTimeNow: Date };
+  readonly storageService: Pick<StorageService, "getStorage">;
 }
 
 /** The warehouse record kept after a choice: only what the choice itself tells. */
@@ -109,6 +112,17 @@ export class CodeRepositoryImpl implements CodeRepository {
       return Ok();
     } catch (error) {
       return this.fail(error);
+    }
+  }
+
+  async getStorage(): Promise<Result<StorageEntity>> {
+    try {
+      return Ok((await this.deps.storageService.getStorage()).toEntity());
+    } catch (error) {
+      // No warehouse stored is an ordinary answer here, not a fault worth a log line.
+      return Err(
+        await this.deps.converter.convertToFailure(error, stackOf(error), { needToSaveLogs: false }),
+      );
     }
   }
 

@@ -1,4 +1,5 @@
 import type { Result } from "../../../../core/result/result";
+import type { StorageEntity } from "../../../../core/services/warehouse/storage_entity";
 import type { UserPhone } from "../../../../core/services/warehouse/user_phone";
 import type { LoginCodeEntity, LoginConfirmEntity, LoginInfoEntity } from "../entities/login_entities";
 
@@ -16,4 +17,6 @@ export interface CodeRepository {
    * the pair and the pair's shard.
    */
   saveStorageInfo(id: number): Promise<Result<void>>;
+  /** The warehouse the device is bound to; `Error` (not logged) when none is stored. */
+  getStorage(): Promise<Result<StorageEntity>>;
 }
