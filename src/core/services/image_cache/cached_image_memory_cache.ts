@@ -141,7 +141,7 @@ export class CachedImageMemoryCache {
       state = { status: "failed", error };
     }
     if (this.entries.get(imageUrl) !== entry) {
-      // Evicted while loading: nobody will show it.
+      // Replaced or cleared while loading: nobody will show it.
       if (state.status === "ready") this.objectUrls.revoke(state.objectUrl);
       return;
     }
@@ -171,7 +171,8 @@ export class CachedImageMemoryCache {
     if (this.entries.size <= this.maxEntries) return;
     for (const [url, entry] of this.entries) {
       if (this.entries.size <= this.maxEntries) break;
-      if (entry.refs > 0) continue;
+      // A load under way is left to finish (it holds no object URL yet); it is weighed again when done.
+      if (entry.refs > 0 || entry.state.status === "loading") continue;
       this.entries.delete(url);
       this.release(entry);
     }
