@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { BrowserContextOptions, Page } from "playwright-core";
 import { type OpenedPage, openPage } from "../support/harness";
 
 /** What the feedback test page offers on `window.__feedbackPage` (see src/test_pages/feedback_page.tsx). */
@@ -28,8 +28,8 @@ export type FeedbackWindow = Window & { __feedbackPage: FeedbackPageApi; __testH
  * Opens the feedback test page with the browser's clock installed and paused, so that only
  * `page.clock.runFor` moves timers and animation frames.
  */
-export async function openFeedbackPage(): Promise<OpenedPage> {
-  const opened = await openPage("/e2e-pages/feedback.html");
+export async function openFeedbackPage(options: BrowserContextOptions = {}): Promise<OpenedPage> {
+  const opened = await openPage("/e2e-pages/feedback.html", options);
   const { page } = opened;
   await page.clock.install();
   await page.reload();

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { OpenedPage } from "../support/harness";
-import { callPage, isAttached, openFeedbackPage, testHooks } from "./feedback_page";
+import { animationsSettled, callPage, isAttached, openFeedbackPage, testHooks } from "./feedback_page";
 
 const ERROR_SOUND = "sounds/error_sound.mp3";
 
@@ -109,5 +109,36 @@ describe("toasts", () => {
       { x: box.x + box.width / 2, y: box.y + box.height / 2 },
     );
     expect(onTop).toBe("error_toast");
+  });
+
+  it("comes and goes without animation under reduced motion, and still stays 3 s", async () => {
+    await opened.close();
+    opened = await openFeedbackPage({ reducedMotion: "reduce" });
+    page = opened.page;
+    await errorToast("Без анимации");
+    const opacity = await page
+      .locator('[data-testid="error_toast"] .qj-toast__frame')
+      .evaluate((frame) => getComputedStyle(frame).opacity);
+    expect(opacity).toBe("1");
+    await page.clock.runFor(2999);
+    expect(await isAttached(page, "error_toast")).toBe(true);
+    await page.clock.runFor(1);
+    expect(await isAttached(page, "error_toast")).toBe(false);
+  });
+
+  it("rides above the on-screen keyboard", async () => {
+    await errorToast("Над клавиатурой");
+    await page.clock.runFor(300);
+    const top = async () => (await page.getByTestId("error_toast").boundingBox())!.y;
+    const before = await top();
+    // The keyboard takes the lower 300 px of the visual viewport.
+    await page.evaluate(() => {
+      const viewport = window.visualViewport!;
+      const height = window.innerHeight - 300;
+      Object.defineProperty(viewport, "height", { configurable: true, get: () => height });
+      viewport.dispatchEvent(new Event("resize"));
+    });
+    await animationsSettled(page);
+    expect(before - (await top())).toBeCloseTo(300, 0);
   });
 });
