@@ -15,13 +15,14 @@ function buildSettingsCheck(mode: string): Plugin {
 
 const testHooks = process.env.VITE_TEST_HOOKS === "1";
 
-// The component catalogue and the feedback test page are pages of their own, built only into the test build.
+// The component catalogue and the test pages are pages of their own, built only into the test build.
 const pages = {
   main: fileURLToPath(new URL("./index.html", import.meta.url)),
   ...(testHooks
     ? {
         catalogue: fileURLToPath(new URL("./catalogue.html", import.meta.url)),
         feedback: fileURLToPath(new URL("./e2e-pages/feedback.html", import.meta.url)),
+        views: fileURLToPath(new URL("./e2e-pages/views.html", import.meta.url)),
       }
     : {}),
 };
