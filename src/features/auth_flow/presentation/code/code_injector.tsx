@@ -1,0 +1,15 @@
+import { BlocProvider } from "../../../../core/bloc/react/bloc_provider";
+import { useContainer } from "../../../../di/container_context";
+import { Tokens } from "../../../../di/tokens";
+import { CodeScreen } from "./code_screen";
+import type { GoToCodeParams } from "./go_to_code_params";
+
+/** The code route's view: a new `CodeBloc` made from the route's argument. */
+export function CodeInjector(props: { readonly params: GoToCodeParams }) {
+  const container = useContainer();
+  return (
+    <BlocProvider create={() => container.create(Tokens.codeBloc, props.params)}>
+      <CodeScreen />
+    </BlocProvider>
+  );
+}

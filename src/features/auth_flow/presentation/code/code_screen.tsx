@@ -1,0 +1,78 @@
+import { Gap, MiraboOtpField } from "qj_mirabo_kit";
+import { useState } from "react";
+import { useBloc, useBlocState } from "../../../../core/bloc/react/bloc_hooks";
+import { messageCurrent } from "../../../../core/failures/failure";
+import { useEffects } from "../../../../core/mixins/effect_listener_mixin";
+import { AppLocalizations } from "../../../../generated/app_localizations";
+import type { Clock } from "../../../../platform/clock/clock";
+import { AppRoutes } from "../../../../router/app_routes";
+import { useNavigator } from "../../../../router/navigator_context";
+import { DsBottomSectionWidget, DsScaffold } from "../../../../widgets/frame/ds_scaffold";
+import { CodeBloc, CodeEvent, CodeStateX, codeAsNumber } from "./code_bloc";
+import { ResendCodeButton } from "./resend_code_button";
+import "../auth_flow.css";
+
+/** The code step: the worker types the one-time code the marketplace's app shows. */
+export function CodeScreen(props: { clock?: Clock }) {
+  const bloc = useBloc(CodeBloc);
+  const state = useBlocState(bloc);
+  const navigator = useNavigator();
+  // The typed code lives only here, for as long as the page does.
+  const [code, setCode] = useState("");
+  const l = AppLocalizations.current;
+
+  useEffects(bloc, (effect) => {
+    if (effect.case === "goToStorageSelect") navigator.go(AppRoutes.scanStorage);
+  });
+
+  const status = state.codeConfirmationStatus;
+  const isLoading = status.isLoading;
+
+  const onChanged = (text: string) => {
+    setCode(text);
+    bloc.add(CodeEvent.codeChanged());
+  };
+
+  const onCompleted = (text: string) => {
+    const current = bloc.state;
+    if (text.length !== current.loginCode.codeLength || current.codeConfirmationStatus.isLoading) return;
+    const number = codeAsNumber(text);
+    if (number !== undefined) bloc.add(CodeEvent.submitCode({ code: number }));
+  };
+
+  return (
+    <DsScaffold
+      testId="code_screen"
+      bottomSection={
+        <DsBottomSectionWidget>
+          <ResendCodeButton
+            isLoading={isLoading}
+            onResend={() => bloc.add(CodeEvent.resendCode())}
+            clearCode={() => setCode("")}
+            clock={props.clock}
+          />
+        </DsBottomSectionWidget>
+      }
+    >
+      <div className="auth-column">
+        <h1 className="auth-title">{l.authCodeTitle}</h1>
+        <p className="auth-subtitle" data-testid="code_sent_subtitle">
+          {l.authCodeSentSubtitle(CodeStateX.maskedPhoneWithCode(state))}
+        </p>
+        <Gap mainAxisExtent={24} />
+        <MiraboOtpField
+          length={state.loginCode.codeLength}
+          value={code}
+          // While the code is checked, the cells keep what was typed.
+          onChanged={isLoading ? undefined : onChanged}
+          onCompleted={onCompleted}
+          errorText={status.kind === "error" ? messageCurrent(status.failure) : undefined}
+          autoFocus
+          semanticLabel={l.authCodeTitle}
+          testId="code_field"
+        />
+        <div className="auth-column__fill" />
+      </div>
+    </DsScaffold>
+  );
+}
