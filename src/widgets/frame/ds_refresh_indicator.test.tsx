@@ -56,6 +56,18 @@ describe("DsRefreshIndicator", () => {
     expect(screen.queryByTestId("ds_refresh_indicator")).toBeNull();
   });
 
+  it("follows a finger, and keeps the pulled page from scrolling", async () => {
+    const { onRefresh, pending } = setup();
+    const row = screen.getByTestId("row");
+    const at = (y: number) => ({ touches: [{ clientX: 50, clientY: y }] });
+    fireEvent.touchStart(row, at(10));
+    fireEvent.touchMove(row, at(20));
+    expect(fireEvent.touchMove(row, at(20 + REFRESH_TRIGGER_DISTANCE + 10))).toBe(false);
+    fireEvent.touchEnd(row, { touches: [] });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => pending.resolve());
+  });
+
   it("stops spinning when the refresh fails", async () => {
     const failing = vi.fn(() => Promise.reject(new Error("нет сети")));
     render(

@@ -141,6 +141,7 @@ describe("keyboard inset", () => {
   class FakeViewport extends EventTarget {
     height = 740;
     offsetTop = 0;
+    scale = 1;
   }
   const original = Object.getOwnPropertyDescriptor(window, "visualViewport");
   afterEach(() => {
@@ -150,9 +151,11 @@ describe("keyboard inset", () => {
   });
 
   it("is the part of the layout viewport under the visual one", () => {
-    const vv = { height: 400, offsetTop: 0 } as VisualViewport;
+    const vv = { height: 400, offsetTop: 0, scale: 1 } as VisualViewport;
     expect(keyboardInsetOf({ innerHeight: 740, visualViewport: vv })).toBe(340);
     expect(keyboardInsetOf({ innerHeight: 740, visualViewport: null })).toBe(0);
+    const zoomed = { height: 370, offsetTop: 0, scale: 2 } as VisualViewport;
+    expect(keyboardInsetOf({ innerHeight: 740, visualViewport: zoomed })).toBe(0);
   });
 
   it.each([

@@ -3,7 +3,8 @@ import { useEffect, useState } from "react";
 /** The part of the layout viewport that the on-screen keyboard covers, in CSS pixels. */
 export function keyboardInsetOf(win: Pick<Window, "innerHeight" | "visualViewport">): number {
   const vv = win.visualViewport;
-  if (!vv) return 0;
+  // A pinch-zoomed page shrinks the visual viewport too; that is no keyboard.
+  if (!vv || Math.abs(vv.scale - 1) > 0.01) return 0;
   return Math.max(0, Math.round(win.innerHeight - (vv.height + vv.offsetTop)));
 }
 
