@@ -1,0 +1,14 @@
+import type { AppRoute } from "../../../router/app_routes";
+import { AppRoutes } from "../../../router/app_routes";
+
+/**
+ * The router-wide redirect that keeps the worker on the force-update screen while an update is
+ * required: every navigation (push, go, the back action, a typed address) leads there instead.
+ * Install it with `navigator.setGlobalRedirect(forceUpdateRedirect(updaterBloc))`.
+ */
+export function forceUpdateRedirect(updater: {
+  readonly isForceUpdateRequired: boolean;
+}): (target: AppRoute) => AppRoute | undefined {
+  return (target) =>
+    updater.isForceUpdateRequired && target !== AppRoutes.forceUpdate ? AppRoutes.forceUpdate : undefined;
+}

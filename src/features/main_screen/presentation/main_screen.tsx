@@ -1,0 +1,55 @@
+import { useEffect, useRef } from "react";
+import { useBloc, useBlocSelector } from "../../../core/bloc/react/bloc_hooks";
+import { useEffects } from "../../../core/mixins/effect_listener_mixin";
+import type { VoiceoverService } from "../../../core/services/voiceover/voiceover_service";
+import { useContainer } from "../../../di/container_context";
+import { Tokens } from "../../../di/tokens";
+import type { MainShellHandle } from "../../../router/route_definition";
+import type { MainTab } from "../domain/main_tab";
+import { ChangeTabEvent, MainBloc } from "./main_bloc";
+import { MainScreenTabBar } from "./main_screen_tab_bar";
+import { useMainShellMarks } from "./main_shell_marks";
+import "./main_screen.css";
+
+export interface MainScreenProps {
+  readonly shell: MainShellHandle;
+  /** The sound service; the container's when absent. */
+  readonly voiceoverService?: Pick<VoiceoverService, "notificationSound">;
+}
+
+/** The main shell: the active tab's stack above the tab bar. */
+export function MainScreen({ shell, voiceoverService }: MainScreenProps) {
+  const container = useContainer();
+  const voiceover = useRef(voiceoverService);
+  voiceover.current ??= container.get(Tokens.voiceoverService);
+  const mainBloc = useBloc(MainBloc);
+  // Rebuilt on every change of the active tab.
+  useBlocSelector(mainBloc, (state) => state.activeTab);
+  const latestShell = useRef(shell);
+  latestShell.current = shell;
+  const marks = useMainShellMarks();
+
+  const navigateToTab = (tab: MainTab, isInitialLocation = false) => {
+    latestShell.current.goBranch(tab.index, { initialLocation: isInitialLocation });
+  };
+
+  useEffects(mainBloc, (effect) => {
+    if (effect.case === "navigateToTab") navigateToTab(effect.tab);
+  });
+
+  useEffect(() => marks.newTasks.subscribe(() => voiceover.current?.notificationSound()), [marks.newTasks]);
+
+  const onTabSelected = (tab: MainTab) => {
+    if (tab === mainBloc.state.activeTab) navigateToTab(tab, true);
+    else mainBloc.add(ChangeTabEvent({ tab }));
+  };
+
+  return (
+    <div className="main-screen" data-testid="main_screen">
+      <div className="main-screen__body">{shell.body}</div>
+      <div className="main-screen__tab-bar">
+        <MainScreenTabBar currentIndex={shell.currentIndex} onTabSelected={onTabSelected} />
+      </div>
+    </div>
+  );
+}

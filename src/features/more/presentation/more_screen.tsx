@@ -1,0 +1,88 @@
+import { useLayoutEffect } from "react";
+import { useBloc, useBlocState } from "../../../core/bloc/react/bloc_hooks";
+import type { BottomSheetService } from "../../../core/services/bottom_sheet/bottom_sheet_service";
+import type { ToastService } from "../../../core/services/toast/toast_service";
+import { useContainer } from "../../../di/container_context";
+import { Tokens } from "../../../di/tokens";
+import { AppLocalizations } from "../../../generated/app_localizations";
+import { Assets } from "../../../generated/assets";
+import { AppRoutes } from "../../../router/app_routes";
+import { useNavigator } from "../../../router/navigator_context";
+import { DsScaffold } from "../../../widgets/frame/ds_scaffold";
+import { UpdaterBloc, UpdaterEvent } from "../../app_update/presentation/updater_bloc";
+import { AppUpdateSettingsWidget } from "../../app_update/presentation/widgets/app_update_settings_widget";
+import { MenuItemWidget } from "./menu_item_widget";
+import { MoreBloc, MoreEvent } from "./more_bloc";
+import "./more.css";
+
+export interface MoreScreenProps {
+  /** The container's when absent. */
+  readonly bottomSheetService?: BottomSheetService;
+  /** The container's when absent. */
+  readonly toastService?: Pick<ToastService, "showSuccessToast">;
+}
+
+/** Asks for the logout; true only for the confirming button. */
+export function confirmLogout(bottomSheetService: BottomSheetService): Promise<boolean | undefined> {
+  const l = AppLocalizations.current;
+  return bottomSheetService.showConfirmBottomSheet(l.moreLogoutButton, l.moreLogoutDialogTitle, {
+    cancelText: l.moreStayButton,
+    imageAsset: Assets.images.png.infoUser,
+    isDanger: false,
+  });
+}
+
+/** The "Еще" tab: the worker's phone and warehouse, the settings, the logout and the update panel. */
+export function MoreScreen(props: MoreScreenProps) {
+  const container = useContainer();
+  const bottomSheetService = props.bottomSheetService ?? container.get(Tokens.bottomSheetService);
+  const toastService = props.toastService ?? container.get(Tokens.toastService);
+  const navigator = useNavigator();
+  const moreBloc = useBloc(MoreBloc);
+  const updaterBloc = useBloc(UpdaterBloc);
+  const state = useBlocState(moreBloc);
+  const l = AppLocalizations.current;
+
+  useLayoutEffect(() => {
+    updaterBloc.add(UpdaterEvent.syncLastCheckAt());
+  }, [updaterBloc]);
+
+  const onTapLogout = async () => {
+    if ((await confirmLogout(bottomSheetService)) === true) moreBloc.add(MoreEvent.logout());
+  };
+
+  return (
+    <DsScaffold
+      title={l.moreProfileTitle}
+      allowBack={false}
+      isLoading={state.status.isLoading}
+      testId="more_screen"
+    >
+      <div className="more-screen">
+        {state.userPhoneNumber !== "" && (
+          <span className="more-screen__phone" data-testid="more_phone">
+            {state.userPhoneNumber}
+          </span>
+        )}
+        <span className="more-screen__storage" data-testid="more_storage_id">
+          {l.moreStorageIdLabel(state.storageId)}
+        </span>
+        <MenuItemWidget
+          title={l.commonSettings}
+          icon={Assets.images.general.settings}
+          onTap={() => void navigator.push(AppRoutes.settings)}
+          testId="more_settings"
+        />
+        <MenuItemWidget
+          title={l.moreLogoutButton}
+          icon={Assets.images.general.logout}
+          onTap={() => void onTapLogout()}
+          testId="more_logout"
+        />
+        <div className="more-screen__update">
+          <AppUpdateSettingsWidget toastService={toastService} bottomSheetService={bottomSheetService} />
+        </div>
+      </div>
+    </DsScaffold>
+  );
+}
