@@ -47,7 +47,9 @@ describe("screen frame", () => {
       expect(content.y + content.height).toBe(panel.y);
       // Offsets are whole pixels.
       expect(Math.abs(loader.x + loader.width / 2 - 180)).toBeLessThanOrEqual(1);
-      expect(Math.abs(loader.y + loader.height / 2 - (content.y + content.height / 2))).toBeLessThanOrEqual(1);
+      expect(Math.abs(loader.y + loader.height / 2 - (content.y + content.height / 2))).toBeLessThanOrEqual(
+        1,
+      );
       expect(await page.getByTestId("bottom_button").isVisible()).toBe(true);
     } finally {
       await close();
