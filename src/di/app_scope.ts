@@ -1,0 +1,452 @@
+import { BoxAcceptanceApiImpl } from "../core/data/supply_box/box_acceptance_api";
+import { BoxRepositoryImpl } from "../core/data/supply_box/box_repository_impl";
+import { ExceptionToFailureConverter } from "../core/failures/exception_to_failure_converter";
+import { AuthService } from "../core/services/auth/auth_service";
+import { BottomSheetServiceImpl } from "../core/services/bottom_sheet/bottom_sheet_service_impl";
+import { DeviceInfoServiceImpl } from "../core/services/device_info/device_info_service";
+import { DialogServiceImpl } from "../core/services/dialog/dialog_service_impl";
+import { CachedImageHttpServiceImpl } from "../core/services/image_cache/cached_image_http_service";
+import { CachedImageLocalDataSourceImpl } from "../core/services/image_cache/cached_image_local_data_source";
+import { CachedImageRemoteDataSourceImpl } from "../core/services/image_cache/cached_image_remote_data_source";
+import { CachedImageRepositoryImpl } from "../core/services/image_cache/cached_image_repository";
+import { CachedImageService, CachedImageServiceExt } from "../core/services/image_cache/cached_image_service";
+import { KeyboardInputService } from "../core/services/keyboard_input_service/keyboard_input_service";
+import { errorText } from "../core/services/logger/error_text";
+import { LoggerService, logService } from "../core/services/logger/logger_service";
+import { ModalStack } from "../core/services/modal_stack/modal_stack";
+import { AuthApi, ChooseStorageApi } from "../core/services/network/auth_api";
+import {
+  AuthDioProvider,
+  CachedImageDioProvider,
+  DioProvider,
+  environmentBaseUrls,
+  type NetworkBaseUrls,
+} from "../core/services/network/http_clients";
+import { ProxyConfig } from "../core/services/network/proxy_config";
+import { OverlayService } from "../core/services/overlay/overlay_service";
+import { RootOverlay } from "../core/services/overlay/root_overlay";
+import { PackageInfoServiceImpl } from "../core/services/package_info/package_info_service";
+import { ScannerService } from "../core/services/scanner_service/scanner_service";
+import { BasketsApi } from "../core/services/shards/baskets_api";
+import {
+  BasketsLocalDataSourceImpl,
+  BasketsRemoteDataSourceImpl,
+} from "../core/services/shards/baskets_data_sources";
+import { ShardLocalDataSourceImpl } from "../core/services/shards/shard_local_data_source";
+import { ShkService } from "../core/services/shk_service/shk_service";
+import { LocalStorageServiceImpl } from "../core/services/storage/local_storage_service_impl";
+import { SecureStorageServiceImpl } from "../core/services/storage/secure_storage_service_impl";
+import { TimeService } from "../core/services/time/time_service";
+import { ToastServiceImpl } from "../core/services/toast/toast_service_impl";
+import { TokensLocalDataSourceImpl } from "../core/services/tokens/tokens_local_data_source";
+import { TokensRemoteDataSourceImpl } from "../core/services/tokens/tokens_remote_data_source";
+import { TokensRepositoryImpl } from "../core/services/tokens/tokens_repository";
+import { VoiceoverServiceImpl } from "../core/services/voiceover/voiceover_service_impl";
+import { StorageLocalDataSourceImpl } from "../core/services/warehouse/storage_local_data_source";
+import { StorageServiceImpl } from "../core/services/warehouse/storage_service_impl";
+import { ConfigApi } from "../features/app_config/data/api/config_api";
+import { ConfigRepositoryImpl } from "../features/app_config/data/repositories/config_repository_impl";
+import { ConfigServiceImpl } from "../features/app_config/data/services/config_service_impl";
+import { ConfigBloc } from "../features/app_config/presentation/config_bloc";
+import { SettingsBloc } from "../features/app_settings/presentation/settings_bloc";
+import { AppUpdateApi } from "../features/app_update/data/api/app_update_api";
+import { AppUpdateRepositoryImpl } from "../features/app_update/data/repositories/app_update_repository_impl";
+import { buildAppUpdaterOptions } from "../features/app_update/data/services/app_updater_options";
+import {
+  AppUpdaterServiceImpl,
+  type AppUpdaterServiceOptions,
+} from "../features/app_update/data/services/app_updater_service_impl";
+import { UpdaterBloc } from "../features/app_update/presentation/updater_bloc";
+import { LoginLocalDataSourceImpl } from "../features/auth_flow/data/datasources/code_local_data_source";
+import { LoginRemoteDataSourceImpl } from "../features/auth_flow/data/datasources/code_remote_data_source";
+import { PhoneRemoteDatasourceImpl } from "../features/auth_flow/data/datasources/phone_remote_datasource";
+import { CodeRepositoryImpl } from "../features/auth_flow/data/repositories/code_repository_impl";
+import { PhoneRepositoryImpl } from "../features/auth_flow/data/repositories/phone_repository_impl";
+import { CodeBloc } from "../features/auth_flow/presentation/code/code_bloc";
+import { PhoneBloc } from "../features/auth_flow/presentation/phone/phone_bloc";
+import { EnterStorageBloc } from "../features/auth_flow/presentation/storage/enter_storage_bloc";
+import { ScanStorageIdBloc } from "../features/auth_flow/presentation/storage/scan_storage_id_bloc";
+import { MoreRepositoryImpl } from "../features/more/data/more_repository_impl";
+import { MoreBloc } from "../features/more/presentation/more_bloc";
+import { AppBloc } from "../features/splash/presentation/app_bloc";
+import { AppNavigationService } from "../router/app_navigation_service";
+import { NavigatorKeyProvider } from "../router/navigator_key_provider";
+import type { RouteTable } from "../router/route_definition";
+import type { Container } from "./container";
+import type { HostAdapters } from "./host_adapters";
+import { Tokens } from "./tokens";
+
+export interface AppScopeOptions {
+  readonly host: HostAdapters;
+  /** The route table of the navigator (built on first use). */
+  readonly routes: () => RouteTable;
+  /** The services' base addresses; the build's when absent. */
+  readonly baseUrls?: NetworkBaseUrls;
+  readonly updater?: AppUpdaterServiceOptions;
+}
+
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => logService.error(`${what} failed: ${errorText(error)}`);
+}
+
+/**
+ * Fills the app scope, in this order; eager singletons are built as they are registered, and the
+ * three awaited registrations (host package information, local storage, device information) are
+ * awaited where they stand, so this resolves once all three are in. A failure of one of them
+ * rejects, and start-up stops.
+ */
+export async function initAppScope(c: Container, options: AppScopeOptions): Promise<void> {
+  const { host } = options;
+  const baseUrls = options.baseUrls ?? environmentBaseUrls();
+  const httpOptions = host.httpAdapters ? { platformAdapters: host.httpAdapters } : undefined;
+
+  c.registerInstance(Tokens.clock, host.clock);
+  c.registerInstance(Tokens.fileStore, host.fileStore);
+  c.registerInstance(Tokens.packageInstaller, host.packageInstaller);
+  c.registerInstance(Tokens.scanEvents, host.scanEvents);
+  c.registerInstance(Tokens.focus, host.focus);
+  c.registerInstance(Tokens.haptics, host.haptics);
+
+  await c.registerAwaited(Tokens.hostPackageInfo, async () => host.packageInfo, "factory");
+  c.registerFactory(Tokens.deviceInfoReader, () => host.deviceInfo);
+  c.registerEager(ExceptionToFailureConverter, () => new ExceptionToFailureConverter(logService));
+  c.registerEager(KeyboardInputService, () => {
+    const service = new KeyboardInputService({
+      focus: host.focus,
+      clock: host.clock,
+      document: host.document,
+    });
+    service.init();
+    return service;
+  });
+  c.registerEager(RootOverlay, () => new RootOverlay());
+  c.registerEager(ModalStack, () => new ModalStack(host.clock));
+  c.registerEager(OverlayService, (r) => new OverlayService(r.get(RootOverlay)));
+  c.registerInstance(Tokens.shkService, ShkService);
+  c.registerInstance(LoggerService, logService);
+  c.registerLazy(Tokens.audioPlayer, () => host.createSoundPlayer());
+  c.registerLazy(NavigatorKeyProvider, () => new NavigatorKeyProvider());
+  c.registerEager(
+    Tokens.cachedImageLocalDataSource,
+    () => new CachedImageLocalDataSourceImpl(host.fileStore),
+  );
+  c.registerFactory(Tokens.pointUrl, () => baseUrls.pointUrl);
+  c.registerFactory(Tokens.appBaseUrl, () => baseUrls.appBaseUrl);
+  c.registerLazy(
+    AppNavigationService,
+    (r) => new AppNavigationService(r.get(NavigatorKeyProvider), options.routes),
+  );
+  c.registerFactory(Tokens.baseUrl, () => baseUrls.baseUrl);
+  c.registerEager(
+    Tokens.dialogService,
+    (r) => new DialogServiceImpl(r.get(OverlayService), r.get(ModalStack), host.clock),
+  );
+  c.registerEager(
+    Tokens.packageInfoService,
+    (r) => new PackageInfoServiceImpl(r.get(Tokens.hostPackageInfo)),
+  );
+  c.registerLazy(Tokens.bottomSheetService, (r) => new BottomSheetServiceImpl(r.get(ModalStack)));
+  await c.registerAwaited(
+    Tokens.localStorageService,
+    async () => {
+      const service = new LocalStorageServiceImpl(host.preferences);
+      await service.init();
+      return service;
+    },
+    "eager",
+  );
+  c.registerEager(
+    Tokens.voiceoverService,
+    (r) => new VoiceoverServiceImpl(() => r.get(Tokens.audioPlayer), host.clock),
+    { dispose: (service) => service.dispose() },
+  );
+  c.registerEager(
+    Tokens.storageLocalDataSource,
+    (r) => new StorageLocalDataSourceImpl(r.get(Tokens.localStorageService)),
+  );
+  c.registerEager(Tokens.secureStorageService, () => {
+    const service = new SecureStorageServiceImpl(host.encryptedStore);
+    service.init().catch(logFailure("Opening the encrypted store"));
+    return service;
+  });
+  await c.registerAwaited(
+    Tokens.deviceInfoService,
+    async (r) => {
+      const service = new DeviceInfoServiceImpl(r.get(Tokens.deviceInfoReader));
+      await service.init();
+      return service;
+    },
+    "lazy",
+  );
+  c.registerEager(TimeService, (r) => new TimeService(r.get(Tokens.secureStorageService), host.clock));
+  c.registerFactory(
+    SettingsBloc,
+    (r) => new SettingsBloc(r.get(Tokens.localStorageService), { authStream: r.get(AuthService).authStream }),
+  );
+  c.registerEager(
+    ScannerService,
+    (r) =>
+      new ScannerService({
+        voiceoverService: r.get(Tokens.voiceoverService),
+        clock: host.clock,
+        currentLocation: () => r.get(AppNavigationService).currentLocation,
+        converter: r.get(ExceptionToFailureConverter),
+      }),
+  );
+  c.registerEager(ProxyConfig, (r) => {
+    const config = new ProxyConfig(r.get(Tokens.localStorageService));
+    config.init().catch(logFailure("Reading the proxy setting"));
+    return config;
+  });
+  c.registerEager(
+    Tokens.toastService,
+    (r) =>
+      new ToastServiceImpl(r.get(OverlayService), r.get(Tokens.voiceoverService), host.haptics, host.clock),
+  );
+  c.registerEager(
+    Tokens.shardLocalDataSource,
+    (r) =>
+      new ShardLocalDataSourceImpl(
+        r.get(Tokens.localStorageService),
+        r.get(Tokens.storageLocalDataSource),
+        r.get(Tokens.baseUrl),
+      ),
+  );
+  c.registerEager(
+    Tokens.basketsLocalDataSource,
+    (r) => new BasketsLocalDataSourceImpl(r.get(Tokens.localStorageService)),
+  );
+  c.registerEager(
+    Tokens.tokensLocalDataSource,
+    (r) =>
+      new TokensLocalDataSourceImpl(r.get(Tokens.secureStorageService), r.get(Tokens.localStorageService)),
+  );
+  c.registerEager(CachedImageDioProvider, (r) => new CachedImageDioProvider(r.get(ProxyConfig), httpOptions));
+  c.registerEager(Tokens.bareHttpClient, (r) => r.get(CachedImageDioProvider).dioClient);
+  c.registerEager(
+    Tokens.cachedImageHttpService,
+    (r) => new CachedImageHttpServiceImpl(r.get(Tokens.bareHttpClient), host.fileStore),
+  );
+  c.registerEager(
+    Tokens.cachedImageRemoteDataSource,
+    (r) => new CachedImageRemoteDataSourceImpl(r.get(Tokens.cachedImageHttpService), host.clock),
+  );
+  c.registerEager(
+    Tokens.cachedImageRepository,
+    (r) =>
+      new CachedImageRepositoryImpl(
+        r.get(Tokens.cachedImageLocalDataSource),
+        r.get(Tokens.cachedImageRemoteDataSource),
+        r.get(ExceptionToFailureConverter),
+        host.fileStore,
+        host.clock,
+      ),
+  );
+  c.registerEager(
+    CachedImageService,
+    (r) => {
+      const service = new CachedImageServiceExt(
+        r.get(Tokens.cachedImageRepository),
+        host.fileStore,
+        host.clock,
+      );
+      service.init();
+      return service;
+    },
+    {
+      // Only a test composition is ever disposed: it hands the process-wide cache back for the next.
+      dispose: (service) => {
+        (service as CachedImageServiceExt).dispose();
+        if (CachedImageService.instanceOrNull === service) CachedImageService.resetForTests();
+      },
+    },
+  );
+  c.registerEager(
+    AuthDioProvider,
+    (r) =>
+      new AuthDioProvider({
+        baseUrls,
+        proxyConfig: r.get(ProxyConfig),
+        shards: r.get(Tokens.shardLocalDataSource),
+        packageInfo: r.get(Tokens.packageInfoService),
+        warehouse: r.get(Tokens.storageLocalDataSource),
+        serverClock: r.get(TimeService),
+        options: httpOptions,
+      }),
+  );
+  c.registerEager(Tokens.authDio, (r) => r.get(AuthDioProvider).dioClient);
+  c.registerEager(AuthApi, (r) => new AuthApi(r.get(Tokens.authDio), r.get(Tokens.baseUrl)));
+  c.registerFactory(Tokens.tokensRemoteDataSource, (r) => new TokensRemoteDataSourceImpl(r.get(AuthApi)));
+  c.registerEager(
+    Tokens.tokensRepository,
+    (r) =>
+      new TokensRepositoryImpl({
+        remote: r.get(Tokens.tokensRemoteDataSource),
+        local: r.get(Tokens.tokensLocalDataSource),
+        shards: r.get(Tokens.shardLocalDataSource),
+        converter: r.get(ExceptionToFailureConverter),
+        localStorage: r.get(Tokens.localStorageService),
+        time: r.get(TimeService),
+      }),
+  );
+  c.registerLazy(Tokens.phoneRemoteDatasource, (r) => new PhoneRemoteDatasourceImpl(r.get(AuthApi)));
+  c.registerLazy(
+    Tokens.phoneRepository,
+    (r) =>
+      new PhoneRepositoryImpl(
+        r.get(Tokens.phoneRemoteDatasource),
+        r.get(Tokens.deviceInfoService),
+        r.get(ExceptionToFailureConverter),
+      ),
+  );
+  c.registerEager(
+    AuthService,
+    (r) =>
+      new AuthService({
+        localStorage: r.get(Tokens.localStorageService),
+        tokensRepository: r.get(Tokens.tokensRepository),
+        time: r.get(TimeService),
+        scheduler: host.clock,
+        onlineSignal: host.onlineSignal,
+        logger: r.get(LoggerService),
+      }),
+    { dispose: (service) => service.dispose() },
+  );
+  c.registerEager(
+    Tokens.moreRepository,
+    (r) =>
+      new MoreRepositoryImpl({
+        localStorage: r.get(Tokens.localStorageService),
+        secureStorage: r.get(Tokens.secureStorageService),
+        authService: r.get(AuthService),
+        converter: r.get(ExceptionToFailureConverter),
+      }),
+  );
+  c.registerFactory(PhoneBloc, (r) => new PhoneBloc(r.get(Tokens.phoneRepository)));
+  c.registerEager(
+    DioProvider,
+    (r) =>
+      new DioProvider({
+        baseUrls,
+        proxyConfig: r.get(ProxyConfig),
+        shards: r.get(Tokens.shardLocalDataSource),
+        packageInfo: r.get(Tokens.packageInfoService),
+        warehouse: r.get(Tokens.storageLocalDataSource),
+        refresher: r.get(AuthService),
+        tokens: r.get(Tokens.tokensLocalDataSource),
+        options: httpOptions,
+      }),
+  );
+  c.registerEager(Tokens.httpClient, (r) => r.get(DioProvider).dioClient);
+  c.registerEager(
+    ChooseStorageApi,
+    (r) => new ChooseStorageApi(r.get(Tokens.httpClient), r.get(Tokens.baseUrl)),
+  );
+  c.registerEager(BasketsApi, (r) => new BasketsApi(r.get(Tokens.httpClient), r.get(Tokens.pointUrl)));
+  c.registerEager(
+    BoxAcceptanceApiImpl,
+    (r) => new BoxAcceptanceApiImpl(r.get(Tokens.httpClient), r.get(Tokens.appBaseUrl)),
+  );
+  c.registerEager(ConfigApi, (r) => new ConfigApi(r.get(Tokens.httpClient), r.get(Tokens.appBaseUrl)));
+  // Update packages come from absolute addresses through the bare client: a package host gets
+  // neither the access token nor the warehouse header.
+  c.registerEager(AppUpdateApi, (r) => new AppUpdateApi(r.get(Tokens.bareHttpClient), host.fileStore));
+  c.registerEager(
+    Tokens.appUpdateRepository,
+    (r) =>
+      new AppUpdateRepositoryImpl(r.get(AppUpdateApi), host.fileStore, r.get(ExceptionToFailureConverter)),
+  );
+  c.registerEager(
+    Tokens.codeRemoteDataSource,
+    (r) => new LoginRemoteDataSourceImpl(r.get(AuthApi), r.get(ChooseStorageApi)),
+  );
+  c.registerEager(
+    Tokens.configRepository,
+    (r) => new ConfigRepositoryImpl(r.get(ConfigApi), r.get(ExceptionToFailureConverter)),
+  );
+  c.registerEager(Tokens.basketsRemoteDataSource, (r) => new BasketsRemoteDataSourceImpl(r.get(BasketsApi)));
+  c.registerEager(
+    Tokens.boxRepository,
+    (r) => new BoxRepositoryImpl(r.get(BoxAcceptanceApiImpl), r.get(ExceptionToFailureConverter)),
+  );
+  c.registerLazy(
+    Tokens.configService,
+    (r) =>
+      new ConfigServiceImpl(
+        r.get(Tokens.configRepository),
+        r.get(Tokens.shardLocalDataSource),
+        host.clock,
+        r.get(ExceptionToFailureConverter),
+      ),
+    { dispose: (service) => (service as ConfigServiceImpl).dispose() },
+  );
+  c.registerLazy(
+    Tokens.appUpdaterService,
+    (r) =>
+      new AppUpdaterServiceImpl(
+        r.get(Tokens.appUpdateRepository),
+        r.get(Tokens.configService),
+        r.get(Tokens.hostPackageInfo),
+        host.fileStore,
+        host.packageInstaller,
+        r.get(ExceptionToFailureConverter),
+        options.updater ?? buildAppUpdaterOptions,
+      ),
+    { dispose: (service) => (service as AppUpdaterServiceImpl).dispose() },
+  );
+  c.registerFactory(
+    UpdaterBloc,
+    (r) =>
+      new UpdaterBloc(
+        r.get(Tokens.appUpdaterService),
+        r.get(Tokens.configService),
+        r.get(Tokens.packageInfoService),
+      ),
+  );
+  c.registerEager(
+    Tokens.storageService,
+    (r) => new StorageServiceImpl(r.get(Tokens.storageLocalDataSource), r.get(TimeService)),
+  );
+  c.registerFactory(ConfigBloc, (r) => new ConfigBloc(r.get(Tokens.configService)));
+  c.registerEager(
+    Tokens.codeLocalDataSource,
+    (r) =>
+      new LoginLocalDataSourceImpl({
+        deviceInfo: r.get(Tokens.deviceInfoService),
+        packageInfo: r.get(Tokens.packageInfoService),
+        localStorage: r.get(Tokens.localStorageService),
+        secureStorage: r.get(Tokens.secureStorageService),
+        storageService: r.get(Tokens.storageService),
+      }),
+  );
+  c.registerFactory(
+    MoreBloc,
+    (r) => new MoreBloc(r.get(Tokens.storageService), r.get(Tokens.moreRepository)),
+  );
+  c.registerEager(
+    Tokens.codeRepository,
+    (r) =>
+      new CodeRepositoryImpl({
+        remote: r.get(Tokens.codeRemoteDataSource),
+        local: r.get(Tokens.codeLocalDataSource),
+        shards: r.get(Tokens.shardLocalDataSource),
+        converter: r.get(ExceptionToFailureConverter),
+        time: r.get(TimeService),
+        storageService: r.get(Tokens.storageService),
+      }),
+  );
+  c.registerFactoryParam(Tokens.codeBloc, (r, params) => new CodeBloc(r.get(Tokens.codeRepository), params));
+  c.registerFactory(
+    EnterStorageBloc,
+    (r) => new EnterStorageBloc(r.get(Tokens.codeRepository), r.get(AuthService)),
+  );
+  c.registerFactory(
+    ScanStorageIdBloc,
+    (r) =>
+      new ScanStorageIdBloc(r.get(Tokens.codeRepository), r.get(AuthService), r.get(Tokens.voiceoverService)),
+  );
+  c.registerFactory(
+    AppBloc,
+    (r) => new AppBloc(r.get(AuthService), r.get(Tokens.codeRepository), host.clock),
+  );
+}

@@ -1,0 +1,184 @@
+import { type ComponentType, lazy } from "react";
+import { SupplyBoxInfoEntity } from "../core/domain/supply_box/supply_box_entities";
+import { GoToCodeParams } from "../features/auth_flow/presentation/code/go_to_code_params";
+import {
+  ReturnBoxCardParams,
+  ReturnBoxFlowParams,
+} from "../features/box_acceptance/routes/return_box_route_params";
+import { ClosureTareEntity } from "../features/close_rvk/routes/closure_tare_entity";
+import { TrbxGoodsListParams } from "../features/outgoing/routes/trbx_goods_list_params";
+import { SplashInjector } from "../features/splash/presentation/splash_injector";
+import { SupplyInfoEntity } from "../features/supplies/routes/supply_info_entity";
+import { AppLocalizations } from "../generated/app_localizations";
+import { AppRoutes } from "./app_routes";
+import { PendingMainShell, PendingScreen } from "./pending_screens";
+import { defineMainShell, definePage, defineStackShell, guard, type RouteTable } from "./route_definition";
+
+/** A view of a module loaded on first use (its own chunk of the build). */
+// biome-ignore lint/suspicious/noExplicitAny: the props are those of the picked component
+function lazyView<M, P = any>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>) {
+  return lazy(async () => ({ default: pick(await load()) }));
+}
+
+const supplies = () => import("../features/supplies/routes/supplies_routes");
+const boxAcceptance = () => import("../features/box_acceptance/routes/box_acceptance_routes");
+const storage = () => import("../features/storage/routes/storage_routes");
+const searchByCell = () => import("../features/search_by_cell/routes/search_by_cell_routes");
+const searchByBarcode = () => import("../features/search_by_barcode/routes/search_by_barcode_routes");
+const inventory = () => import("../features/inventory/routes/inventory_routes");
+const assemblyTask = () => import("../features/assembly_task/routes/assembly_task_routes");
+const closeRvk = () => import("../features/close_rvk/routes/close_rvk_routes");
+const outgoing = () => import("../features/outgoing/routes/outgoing_routes");
+
+const SupplyBoxListRoute = lazyView(supplies, (m) => m.SupplyBoxListRoute);
+const SuppliesAcceptanceRoute = lazyView(supplies, (m) => m.SuppliesAcceptanceRoute);
+const BoxAcceptanceShellRoute = lazyView(boxAcceptance, (m) => m.BoxAcceptanceShellRoute);
+const BoxAcceptanceRoute = lazyView(boxAcceptance, (m) => m.BoxAcceptanceRoute);
+const ConfirmBoxAcceptanceRoute = lazyView(boxAcceptance, (m) => m.ConfirmBoxAcceptanceRoute);
+const ReturnBoxEntryRoute = lazyView(boxAcceptance, (m) => m.ReturnBoxEntryRoute);
+const ReturnBoxListRoute = lazyView(boxAcceptance, (m) => m.ReturnBoxListRoute);
+const ReturnBoxCardRoute = lazyView(boxAcceptance, (m) => m.ReturnBoxCardRoute);
+const StorageFeaturesRoute = lazyView(storage, (m) => m.StorageFeaturesRoute);
+const CartListRoute = lazyView(storage, (m) => m.CartListRoute);
+const CartDetailsRoute = lazyView(storage, (m) => m.CartDetailsRoute);
+const ChangeCellRoute = lazyView(storage, (m) => m.ChangeCellRoute);
+const SearchByCellRoute = lazyView(searchByCell, (m) => m.SearchByCellRoute);
+const SearchByBarcodeRoute = lazyView(searchByBarcode, (m) => m.SearchByBarcodeRoute);
+const InventoryRoute = lazyView(inventory, (m) => m.InventoryRoute);
+const TaskListRoute = lazyView(assemblyTask, (m) => m.TaskListRoute);
+const TaskDetailsRoute = lazyView(assemblyTask, (m) => m.TaskDetailsRoute);
+const CloseRvkScanRoute = lazyView(closeRvk, (m) => m.CloseRvkScanRoute);
+const CloseRvkTareRoute = lazyView(closeRvk, (m) => m.CloseRvkTareRoute);
+const OutgoingRoute = lazyView(outgoing, (m) => m.OutgoingRoute);
+const TrbxGoodsListRoute = lazyView(outgoing, (m) => m.TrbxGoodsListRoute);
+
+const isText = (value: unknown): value is string => typeof value === "string";
+
+/**
+ * The application's routes: the top-level routes in this order, the main shell with its five tabs,
+ * the box-acceptance shell, and the nested routes under their parents. A route whose argument is
+ * required names its type and the route shown instead when it is missing or of another type.
+ */
+export function appRouteTable(): RouteTable {
+  const l = AppLocalizations.current;
+  return [
+    definePage({ route: AppRoutes.splash, render: () => <SplashInjector /> }),
+    definePage({ route: AppRoutes.forceUpdate, render: () => <PendingScreen title={l.forceUpdateTitle} /> }),
+    definePage({ route: AppRoutes.phone, render: () => <PendingScreen title={l.authPhoneTitle} /> }),
+    definePage({
+      route: AppRoutes.code,
+      guard: guard(GoToCodeParams, AppRoutes.phone),
+      render: () => <PendingScreen title={l.authCodeTitle} />,
+    }),
+    definePage({
+      route: AppRoutes.scanStorage,
+      render: () => <PendingScreen title={l.authScanStorageIdTitle} />,
+    }),
+    definePage({
+      route: AppRoutes.manualStorage,
+      render: () => <PendingScreen title={l.authEnterStorageIdTitle} />,
+    }),
+    defineMainShell({
+      render: (shell) => <PendingMainShell shell={shell} />,
+      branches: [
+        definePage({ route: AppRoutes.supplyBoxList, render: () => <SupplyBoxListRoute /> }),
+        definePage({
+          route: AppRoutes.storage,
+          render: () => <StorageFeaturesRoute />,
+          children: [
+            definePage({ route: AppRoutes.cartList, onRootNavigator: true, render: () => <CartListRoute /> }),
+            definePage({
+              route: AppRoutes.inventory,
+              onRootNavigator: true,
+              render: () => <InventoryRoute />,
+            }),
+            definePage({
+              route: AppRoutes.searchByBarcode,
+              onRootNavigator: true,
+              render: () => <SearchByBarcodeRoute />,
+            }),
+            definePage({
+              route: AppRoutes.searchByCell,
+              onRootNavigator: true,
+              render: () => <SearchByCellRoute />,
+            }),
+            definePage({
+              route: AppRoutes.closeRvk,
+              onRootNavigator: true,
+              render: () => <CloseRvkScanRoute />,
+              children: [
+                definePage({
+                  route: AppRoutes.closeRvkTare,
+                  guard: guard(ClosureTareEntity.is, AppRoutes.storage),
+                  render: (tare) => <CloseRvkTareRoute tare={tare} />,
+                }),
+              ],
+            }),
+          ],
+        }),
+        definePage({ route: AppRoutes.taskAssemble, render: () => <TaskListRoute /> }),
+        definePage({ route: AppRoutes.outgoing, render: () => <OutgoingRoute /> }),
+        definePage({
+          route: AppRoutes.more,
+          render: () => <PendingScreen title={l.mainMoreTab} />,
+          children: [
+            definePage({
+              route: AppRoutes.settings,
+              render: () => <PendingScreen title={l.commonSettings} />,
+            }),
+          ],
+        }),
+      ],
+    }),
+    definePage({
+      route: AppRoutes.taskDetail,
+      guard: guard(isText, AppRoutes.taskAssemble),
+      render: (taskId) => <TaskDetailsRoute taskId={taskId} />,
+    }),
+    definePage({
+      route: AppRoutes.cartDetails,
+      guard: guard(isText, AppRoutes.storage),
+      render: (cartCode) => <CartDetailsRoute cartCode={cartCode} />,
+    }),
+    defineStackShell({
+      guard: guard(SupplyBoxInfoEntity, AppRoutes.supplyBoxList),
+      render: (box, body) => <BoxAcceptanceShellRoute box={box}>{body}</BoxAcceptanceShellRoute>,
+      routes: [
+        definePage({
+          route: AppRoutes.boxAcceptance,
+          render: (box: SupplyBoxInfoEntity) => <BoxAcceptanceRoute box={box} />,
+          children: [
+            definePage({
+              route: AppRoutes.confirmBoxAcceptance,
+              guard: guard(SupplyBoxInfoEntity, AppRoutes.supplyBoxList),
+              render: (box) => <ConfirmBoxAcceptanceRoute box={box} />,
+            }),
+          ],
+        }),
+      ],
+    }),
+    definePage({ route: AppRoutes.returnBoxEntry, render: () => <ReturnBoxEntryRoute /> }),
+    definePage({
+      route: AppRoutes.returnBoxList,
+      guard: guard(ReturnBoxFlowParams.is, AppRoutes.supplyBoxList),
+      render: (params) => <ReturnBoxListRoute params={params} />,
+    }),
+    definePage({
+      route: AppRoutes.returnBoxCard,
+      guard: guard(ReturnBoxCardParams.is, AppRoutes.supplyBoxList),
+      render: (params) => <ReturnBoxCardRoute params={params} />,
+    }),
+    definePage({
+      route: AppRoutes.suppliesAcceptance,
+      guard: guard(SupplyInfoEntity.is, AppRoutes.supplyBoxList),
+      render: (supply) => <SuppliesAcceptanceRoute supply={supply} />,
+    }),
+    definePage({ route: AppRoutes.changeProxy, render: () => <PendingScreen title={l.debugProxyTitle} /> }),
+    definePage({ route: AppRoutes.changeCell, render: () => <ChangeCellRoute /> }),
+    definePage({
+      route: AppRoutes.trbxGoodsList,
+      guard: guard(TrbxGoodsListParams.is, AppRoutes.outgoing),
+      render: (params) => <TrbxGoodsListRoute params={params} />,
+    }),
+  ];
+}
