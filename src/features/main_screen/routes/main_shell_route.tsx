@@ -1,0 +1,13 @@
+import type { MainShellHandle } from "../../../router/route_definition";
+import { MainInjector } from "../presentation/main_injector";
+import { MainScreen } from "../presentation/main_screen";
+import type { MainShellMarks } from "../presentation/main_shell_marks";
+
+/** The main shell's view in the route table: `render: (shell) => <MainShellRoute shell={shell} />`. */
+export function MainShellRoute(props: { readonly shell: MainShellHandle; readonly marks?: MainShellMarks }) {
+  return (
+    <MainInjector marks={props.marks}>
+      <MainScreen shell={props.shell} />
+    </MainInjector>
+  );
+}
