@@ -2,6 +2,12 @@ import { type ComponentType, lazy } from "react";
 import { SupplyBoxInfoEntity } from "../core/domain/supply_box/supply_box_entities";
 import { GoToCodeParams } from "../features/auth_flow/presentation/code/go_to_code_params";
 import {
+  CodeRoute,
+  ManualStorageRoute,
+  PhoneRoute,
+  ScanStorageRoute,
+} from "../features/auth_flow/routes/auth_flow_routes";
+import {
   ReturnBoxCardParams,
   ReturnBoxFlowParams,
 } from "../features/box_acceptance/routes/return_box_route_params";
@@ -64,19 +70,19 @@ export function appRouteTable(): RouteTable {
   return [
     definePage({ route: AppRoutes.splash, render: () => <SplashInjector /> }),
     definePage({ route: AppRoutes.forceUpdate, render: () => <PendingScreen title={l.forceUpdateTitle} /> }),
-    definePage({ route: AppRoutes.phone, render: () => <PendingScreen title={l.authPhoneTitle} /> }),
+    definePage({ route: AppRoutes.phone, render: () => <PhoneRoute /> }),
     definePage({
       route: AppRoutes.code,
       guard: guard(GoToCodeParams, AppRoutes.phone),
-      render: () => <PendingScreen title={l.authCodeTitle} />,
+      render: (params: GoToCodeParams) => <CodeRoute params={params} />,
     }),
     definePage({
       route: AppRoutes.scanStorage,
-      render: () => <PendingScreen title={l.authScanStorageIdTitle} />,
+      render: () => <ScanStorageRoute />,
     }),
     definePage({
       route: AppRoutes.manualStorage,
-      render: () => <PendingScreen title={l.authEnterStorageIdTitle} />,
+      render: () => <ManualStorageRoute />,
     }),
     defineMainShell({
       render: (shell) => <PendingMainShell shell={shell} />,

@@ -15,7 +15,7 @@ import {
   type NetworkBaseUrls,
 } from "../../../../core/services/network/http_clients";
 import { ProxyConfig } from "../../../../core/services/network/proxy_config";
-import { startTestStandin, type TestStandin } from "../../../../core/services/network/standin_harness";
+import { startTestStandin, type TestStandin } from "../../../../test/standin";
 import { PackageInfoServiceImpl } from "../../../../core/services/package_info/package_info_service";
 import {
   newShardKey,
