@@ -15,9 +15,7 @@ import { ClosureTareEntity } from "../features/close_rvk/routes/closure_tare_ent
 import { TrbxGoodsListParams } from "../features/outgoing/routes/trbx_goods_list_params";
 import { SplashInjector } from "../features/splash/presentation/splash_injector";
 import { SupplyInfoEntity } from "../features/supplies/routes/supply_info_entity";
-import { AppLocalizations } from "../generated/app_localizations";
 import { AppRoutes } from "./app_routes";
-import { PendingMainShell, PendingScreen } from "./pending_screens";
 import { defineMainShell, definePage, defineStackShell, guard, type RouteTable } from "./route_definition";
 
 /** A view of a module loaded on first use (its own chunk of the build). */
@@ -57,6 +55,26 @@ const CloseRvkScanRoute = lazyView(closeRvk, (m) => m.CloseRvkScanRoute);
 const CloseRvkTareRoute = lazyView(closeRvk, (m) => m.CloseRvkTareRoute);
 const OutgoingRoute = lazyView(outgoing, (m) => m.OutgoingRoute);
 const TrbxGoodsListRoute = lazyView(outgoing, (m) => m.TrbxGoodsListRoute);
+const MainShellRoute = lazyView(
+  () => import("../features/main_screen/routes/main_shell_route"),
+  (m) => m.MainShellRoute,
+);
+const MoreScreen = lazyView(
+  () => import("../features/more/presentation/more_screen"),
+  (m) => m.MoreScreen,
+);
+const SettingsInjector = lazyView(
+  () => import("../features/app_settings/presentation/settings_screen"),
+  (m) => m.SettingsInjector,
+);
+const ForceUpdateScreen = lazyView(
+  () => import("../features/app_update/presentation/screens/force_update_screen"),
+  (m) => m.ForceUpdateScreen,
+);
+const ChangeProxyInjector = lazyView(
+  () => import("../features/dev_tools/presentation/change_proxy_screen"),
+  (m) => m.ChangeProxyInjector,
+);
 
 const isText = (value: unknown): value is string => typeof value === "string";
 
@@ -66,10 +84,9 @@ const isText = (value: unknown): value is string => typeof value === "string";
  * required names its type and the route shown instead when it is missing or of another type.
  */
 export function appRouteTable(): RouteTable {
-  const l = AppLocalizations.current;
   return [
     definePage({ route: AppRoutes.splash, render: () => <SplashInjector /> }),
-    definePage({ route: AppRoutes.forceUpdate, render: () => <PendingScreen title={l.forceUpdateTitle} /> }),
+    definePage({ route: AppRoutes.forceUpdate, render: () => <ForceUpdateScreen /> }),
     definePage({ route: AppRoutes.phone, render: () => <PhoneRoute /> }),
     definePage({
       route: AppRoutes.code,
@@ -85,7 +102,7 @@ export function appRouteTable(): RouteTable {
       render: () => <ManualStorageRoute />,
     }),
     defineMainShell({
-      render: (shell) => <PendingMainShell shell={shell} />,
+      render: (shell) => <MainShellRoute shell={shell} />,
       branches: [
         definePage({ route: AppRoutes.supplyBoxList, render: () => <SupplyBoxListRoute /> }),
         definePage({
@@ -126,11 +143,11 @@ export function appRouteTable(): RouteTable {
         definePage({ route: AppRoutes.outgoing, render: () => <OutgoingRoute /> }),
         definePage({
           route: AppRoutes.more,
-          render: () => <PendingScreen title={l.mainMoreTab} />,
+          render: () => <MoreScreen />,
           children: [
             definePage({
               route: AppRoutes.settings,
-              render: () => <PendingScreen title={l.commonSettings} />,
+              render: () => <SettingsInjector />,
             }),
           ],
         }),
@@ -179,7 +196,7 @@ export function appRouteTable(): RouteTable {
       guard: guard(SupplyInfoEntity.is, AppRoutes.supplyBoxList),
       render: (supply) => <SuppliesAcceptanceRoute supply={supply} />,
     }),
-    definePage({ route: AppRoutes.changeProxy, render: () => <PendingScreen title={l.debugProxyTitle} /> }),
+    definePage({ route: AppRoutes.changeProxy, render: () => <ChangeProxyInjector /> }),
     definePage({ route: AppRoutes.changeCell, render: () => <ChangeCellRoute /> }),
     definePage({
       route: AppRoutes.trbxGoodsList,
