@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, type Mock, vi } from "vitest";
 import type { CameraScanHost } from "./camera_scan_host";
 import { DsBottomSectionWidget, DsScaffold } from "./ds_scaffold";
 import { keyboardInsetOf } from "./keyboard_inset";
 import { ActionConfigs, appBarPreferredHeight, appBarSlots, MiraboAppBar } from "./mirabo_app_bar";
 import { type PageNavigator, PageNavigatorProvider } from "./page_navigator";
 
-function navigatorThat(canPop: boolean): PageNavigator & { pop: ReturnType<typeof vi.fn> } {
-  return { canPop: () => canPop, pop: vi.fn() };
+function navigatorThat(canPop: boolean): PageNavigator & { pop: Mock<() => void> } {
+  return { canPop: () => canPop, pop: vi.fn<() => void>() };
 }
 
 describe("MiraboAppBar layout", () => {

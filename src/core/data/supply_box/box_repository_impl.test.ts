@@ -7,7 +7,7 @@ import { ExceptionToFailureConverter } from "../../failures/exception_to_failure
 import { NotFoundFailure } from "../../failures/http_failures";
 import type { Result } from "../../result/result";
 import { LoggerService } from "../../services/logger/logger_service";
-import { startTestStandin, type TestStandin } from "../../services/network/standin_harness";
+import { startTestStandin, type TestStandin } from "../../../test/standin";
 import { BoxAcceptanceApiImpl } from "./box_acceptance_api";
 import { BoxRepositoryImpl, maxSupplyCardsPages } from "./box_repository_impl";
 

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserClock } from "../../../platform/clock/browser_clock";
 import { MemoryFileStore } from "../../../platform/file_store/memory_file_store";
 import { ServerTimeoutFailure } from "../../failures/http_failures";
-import { startTestStandin, type TestStandin } from "../network/standin_harness";
+import { startTestStandin, type TestStandin } from "../../../test/standin";
 import { CachedImageHttpServiceImpl } from "./cached_image_http_service";
 import { CachedImageRequest } from "./cached_image_models";
 import { CachedImageRemoteDataSourceImpl } from "./cached_image_remote_data_source";

@@ -26,7 +26,7 @@ import { ApiClient } from "./api_client";
 import { AuthApi, ChooseStorageApi } from "./auth_api";
 import { AuthDioProvider, type ClientOptions, DioProvider, type NetworkBaseUrls } from "./http_clients";
 import { ProxyConfig } from "./proxy_config";
-import { type StandinFault, startTestStandin, type TestStandin } from "./standin_harness";
+import { type StandinFault, startTestStandin, type TestStandin } from "../../../test/standin";
 
 let standin: TestStandin;
 let baseUrls: NetworkBaseUrls;

@@ -3,7 +3,7 @@ import axios, { type AxiosInstance } from "axios";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ExceptionToFailureConverter } from "../../../../core/failures/exception_to_failure_converter";
 import { LoggerService } from "../../../../core/services/logger/logger_service";
-import { startTestStandin, type TestStandin } from "../../../../core/services/network/standin_harness";
+import { startTestStandin, type TestStandin } from "../../../../test/standin";
 import { BasketsApi } from "../../../../core/services/shards/baskets_api";
 import {
   BasketsLocalDataSourceImpl,
