@@ -15,7 +15,6 @@ import {
   type NetworkBaseUrls,
 } from "../../../../core/services/network/http_clients";
 import { ProxyConfig } from "../../../../core/services/network/proxy_config";
-import { startTestStandin, type TestStandin } from "../../../../test/standin";
 import { PackageInfoServiceImpl } from "../../../../core/services/package_info/package_info_service";
 import {
   newShardKey,
@@ -40,6 +39,7 @@ import { FakeDeviceInfoSource } from "../../../../platform/device_info/fake_devi
 import { FakeEncryptedStore } from "../../../../platform/encrypted_store/fake_encrypted_store";
 import { fakePackageInfoSource } from "../../../../platform/package_info/fake_package_info_source";
 import { FakePreferencesStore } from "../../../../platform/preferences/fake_preferences_store";
+import { startTestStandin, type TestStandin } from "../../../../test/standin";
 import { LoginConfirmEntity, LoginInfoEntity } from "../../domain/entities/login_entities";
 import { LoginLocalDataSourceImpl, userIdKey, userPhoneKey } from "../datasources/code_local_data_source";
 import { LoginRemoteDataSourceImpl } from "../datasources/code_remote_data_source";

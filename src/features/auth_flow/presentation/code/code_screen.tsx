@@ -1,4 +1,4 @@
-import { Gap, MiraboOtpField } from "qj_mirabo_kit";
+import { MiraboOtpField } from "qj_mirabo_kit";
 import { useState } from "react";
 import { useBloc, useBlocState } from "../../../../core/bloc/react/bloc_hooks";
 import { messageCurrent } from "../../../../core/failures/failure";
@@ -59,7 +59,7 @@ export function CodeScreen(props: { clock?: Clock }) {
         <p className="auth-subtitle" data-testid="code_sent_subtitle">
           {l.authCodeSentSubtitle(CodeStateX.maskedPhoneWithCode(state))}
         </p>
-        <Gap mainAxisExtent={24} />
+        <div className="auth-gap" />
         <MiraboOtpField
           length={state.loginCode.codeLength}
           value={code}

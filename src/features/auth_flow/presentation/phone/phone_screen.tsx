@@ -1,4 +1,4 @@
-import { Gap, MiraboFillButton, MiraboPhoneField } from "qj_mirabo_kit";
+import { MiraboFillButton, MiraboPhoneField } from "qj_mirabo_kit";
 import { useBloc, useBlocState } from "../../../../core/bloc/react/bloc_hooks";
 import { messageCurrent } from "../../../../core/failures/failure";
 import { useEffects } from "../../../../core/mixins/effect_listener_mixin";
@@ -48,7 +48,7 @@ export function PhoneScreen() {
         </ChuckOnDoubleTap>
         <h1 className="auth-title">{l.authPhoneTitle}</h1>
         <p className="auth-subtitle">{l.authPhoneSubtitle}</p>
-        <Gap mainAxisExtent={24} />
+        <div className="auth-gap" />
         <MiraboPhoneField
           value={state.phone}
           country={{ code: country.phonePrefix, mask: country.mask }}

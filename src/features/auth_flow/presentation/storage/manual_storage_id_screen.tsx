@@ -1,4 +1,4 @@
-import { Gap, MiraboFillButton, MiraboInputField } from "qj_mirabo_kit";
+import { MiraboFillButton, MiraboInputField } from "qj_mirabo_kit";
 import { useState } from "react";
 import { useBloc, useBlocSelector } from "../../../../core/bloc/react/bloc_hooks";
 import { useScanListener } from "../../../../core/mixins/scan/scanned_code_mixin";
@@ -35,7 +35,7 @@ export function ManualStorageIdScreen() {
     >
       <div className="auth-column">
         <h1 className="auth-title">{l.authEnterStorageIdTitle}</h1>
-        <Gap mainAxisExtent={24} />
+        <div className="auth-gap" />
         <MiraboInputField
           value={text}
           labelText={l.authStorageIdLabel}
