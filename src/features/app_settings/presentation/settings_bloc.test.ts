@@ -126,7 +126,8 @@ describe("SettingsBloc", () => {
     auth.next(AuthStatus.unauthenticated);
     await flushMicrotasks();
     expect(bloc.state).toEqual(SettingsState({ scannerMode: ScannerMode.builtIn, isDarkTheme: true }));
-    expect(store.values.get("scanner_mode")).toBe("builtIn");
+    expect(store.values.has("scanner_mode")).toBe(false);
+    expect(store.values.get("is_dark_theme")).toBe(true);
 
     await bloc.close();
     expect(auth.observed).toBe(false);

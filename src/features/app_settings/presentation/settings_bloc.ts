@@ -84,7 +84,11 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
         emit(this.state.copyWith({ scannerMode: mode }));
       },
       signedOut: () => {
-        this.writeInPassing(scannerModeKey, defaultScannerMode.name);
+        // The logout has wiped the stored mode already; it is removed again in case that wipe failed,
+        // so the next start reads the default too.
+        this.localStorage.deleteValue(scannerModeKey).catch((error: unknown) => {
+          logService.warn(`Could not remove the setting "${scannerModeKey}": ${errorText(error)}`);
+        });
         emit(this.state.copyWith({ scannerMode: defaultScannerMode }));
       },
     });

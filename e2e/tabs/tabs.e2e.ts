@@ -1,0 +1,175 @@
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type OpenedPage, openPage, standinControl } from "../support/harness";
+
+const preferencePrefix = "qj.pref.";
+const control = standinControl();
+
+/** Signs the demo worker in through the screens: phone, code, warehouse scan. */
+async function signIn(page: Page): Promise<void> {
+  await page.getByText("Введите номер телефона").waitFor({ timeout: 15_000 });
+  await page.locator('[data-testid="phone_field"] input').click();
+  await page.keyboard.type("9990000001");
+  await page.getByTestId("get_code_button").click();
+  await page.getByTestId("code_screen").waitFor();
+  await page.locator('[data-testid="code_field"] input').first().focus();
+  await page.keyboard.type("1234");
+  await page.getByText("Отсканируйте ID склада").waitFor();
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent("scan/events", { detail: "123" })));
+  await page.getByTestId("main_tab_bar").waitFor();
+}
+
+function tab(page: Page, index: number) {
+  return page.getByTestId(`main_tab_bar_item_${index}`);
+}
+
+const moreTab = 4;
+
+async function storedPreferences(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate((prefix) => {
+    const values: Record<string, unknown> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith(prefix)) values[key.slice(prefix.length)] = JSON.parse(localStorage.getItem(key)!);
+    }
+    return values;
+  }, preferencePrefix);
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await tab(page, moreTab).click();
+  await page.getByTestId("more_settings").click();
+  await page.getByTestId("settings_screen").waitFor();
+}
+
+describe("main tabs", () => {
+  let opened: OpenedPage;
+
+  beforeEach(async () => {
+    await control.reset();
+    opened = await openPage("/");
+  });
+
+  afterEach(async () => {
+    await opened.close();
+  });
+
+  it("'Еще' → 'Выйти' → 'Выйти' returns to the phone page, keeping only the theme and the proxy", async () => {
+    const { page } = opened;
+    await signIn(page);
+    await openSettings(page);
+    await page.getByTestId("dark_theme_switch").click();
+    await page.getByTestId("scanner_mode_dropdown").click();
+    await page.getByRole("option", { name: "Внешний сканер" }).click();
+    // The developer proxy is set on its own screen, which nothing links to; here it is stored directly.
+    await page.evaluate((prefix) => {
+      localStorage.setItem(`${prefix}proxy_host`, JSON.stringify("10.0.0.9"));
+      localStorage.setItem(`${prefix}proxy_port`, JSON.stringify(3128));
+    }, preferencePrefix);
+    expect(Object.keys(await storedPreferences(page))).toEqual(
+      expect.arrayContaining(["storage", "userPhone", "scanner_mode", "is_dark_theme"]),
+    );
+
+    await tab(page, moreTab).click();
+    await page.getByTestId("more_screen").waitFor();
+    expect(await page.getByTestId("more_phone").textContent()).toBe("+7 999 000-00-01");
+    expect(await page.getByTestId("more_storage_id").textContent()).toBe("ID склада: 123");
+    await page.getByTestId("more_logout").click();
+    await page.getByText("Выйти из профиля?").waitFor();
+    await page.getByTestId("confirm_sheet_confirm").click();
+
+    await page.getByText("Введите номер телефона").waitFor();
+    expect(await storedPreferences(page)).toEqual({
+      is_dark_theme: true,
+      proxy_host: "10.0.0.9",
+      proxy_port: 3128,
+    });
+    expect(await page.getAttribute("html", "data-theme")).toBe("dark");
+    expect(await page.getByTestId("main_tab_bar").count()).toBe(0);
+  });
+
+  it("closing the logout sheet with 'Остаться' keeps the worker signed in", async () => {
+    const { page } = opened;
+    await signIn(page);
+    await tab(page, moreTab).click();
+    await page.getByTestId("more_logout").click();
+    await page.getByTestId("confirm_sheet_cancel").click();
+    await page.getByText("Выйти из профиля?").waitFor({ state: "detached" });
+    expect(await page.getByTestId("more_screen").isVisible()).toBe(true);
+    expect(await storedPreferences(page)).toHaveProperty("storage");
+  });
+
+  it("'Настройки' switches the dark theme at once and keeps the tab bar", async () => {
+    const { page } = opened;
+    await signIn(page);
+    await openSettings(page);
+    expect(await page.getByTestId("main_tab_bar").isVisible()).toBe(true);
+    expect(await page.getAttribute("html", "data-theme")).not.toBe("dark");
+
+    await page.getByTestId("dark_theme_switch").click();
+    await page.waitForFunction(() => document.documentElement.getAttribute("data-theme") === "dark", null, {
+      timeout: 1_000,
+    });
+    expect(await page.getByTestId("dark_theme_switch").getAttribute("aria-checked")).toBe("true");
+    expect(await page.getByTestId("main_tab_bar").isVisible()).toBe(true);
+    expect((await storedPreferences(page)).is_dark_theme).toBe(true);
+
+    await page.getByTestId("dark_theme_switch").click();
+    await page.waitForFunction(() => document.documentElement.getAttribute("data-theme") !== "dark");
+  });
+
+  it("switching tabs keeps each tab's stack; a second tap on the active tab returns it to its first screen", async () => {
+    const { page } = opened;
+    await signIn(page);
+    await openSettings(page);
+
+    await tab(page, 0).click();
+    expect(await page.getByTestId("settings_screen").isVisible()).toBe(false);
+    await tab(page, moreTab).click();
+    expect(await page.getByTestId("settings_screen").isVisible()).toBe(true);
+
+    await tab(page, moreTab).click();
+    await page.getByTestId("settings_screen").waitFor({ state: "detached" });
+    expect(await page.getByTestId("more_screen").isVisible()).toBe(true);
+  });
+
+  it("after switching to 'Внешний сканер', a keyboard-wedge scan reaches the screen on top", async () => {
+    const { page } = opened;
+    await signIn(page);
+    const wedgeScan = async (text: string) => {
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      for (const key of text) await page.keyboard.press(key);
+      await page.keyboard.press("Enter");
+    };
+
+    // In the built-in mode typed keys are no scans.
+    await wedgeScan("4242");
+    await page.waitForTimeout(700);
+    expect(await page.getByTestId("error_toast").count()).toBe(0);
+
+    await openSettings(page);
+    await page.getByTestId("scanner_mode_dropdown").click();
+    await page.getByRole("option", { name: "Внешний сканер" }).click();
+    expect(await page.getByTestId("scanner_mode_dropdown").textContent()).toContain("Внешний сканер");
+
+    // No screen of the shell takes a bare number, so the scan ends at the root's error listener.
+    await wedgeScan("4242");
+    await page.getByTestId("error_toast").waitFor();
+    expect(await page.getByTestId("error_toast").textContent()).toContain("Ошибка при сканировании кода");
+
+    // The choice outlives a restart until the next sign-out: a device whose warehouse is gone starts at
+    // the phone page, and the warehouse screen then takes the wedge scan.
+    await page.evaluate((prefix) => localStorage.removeItem(`${prefix}storage`), preferencePrefix);
+    await page.reload();
+    await page.getByText("Введите номер телефона").waitFor({ timeout: 15_000 });
+    await page.locator('[data-testid="phone_field"] input').click();
+    await page.keyboard.type("9990000001");
+    await page.getByTestId("get_code_button").click();
+    await page.getByTestId("code_screen").waitFor();
+    await page.locator('[data-testid="code_field"] input').first().focus();
+    await page.keyboard.type("1234");
+    await page.getByText("Отсканируйте ID склада").waitFor();
+    await wedgeScan("123");
+    await page.getByTestId("main_tab_bar").waitFor();
+  });
+});
