@@ -1,4 +1,0 @@
-/** The root view. */
-export function App() {
-  return <div data-testid="app_root" />;
-}
