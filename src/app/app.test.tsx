@@ -32,6 +32,10 @@ const routes = (): RouteTable => [
   }),
 ];
 
+function Broken(): never {
+  throw new Error("render failed");
+}
+
 let container: Container;
 let host: FakeHost;
 
@@ -90,9 +94,6 @@ describe("the fatal view", () => {
   it("replaces a view that fails to render", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const error = vi.spyOn(logService, "error").mockImplementation(() => {});
-    function Broken(): never {
-      throw new Error("render failed");
-    }
     render(
       <AppErrorBoundary>
         <Broken />

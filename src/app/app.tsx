@@ -18,6 +18,7 @@ import { useContainer } from "../di/container_context";
 import { Tokens } from "../di/tokens";
 import { ScannerMode } from "../features/app_settings/domain/scanner_mode";
 import { SettingsBloc } from "../features/app_settings/presentation/settings_bloc";
+import { forceUpdateRedirect } from "../features/app_update/presentation/force_update_redirect";
 import { UpdaterBloc, UpdaterEvent } from "../features/app_update/presentation/updater_bloc";
 import { AppBloc } from "../features/splash/presentation/app_bloc";
 import { AppLocalizations } from "../generated/app_localizations";
@@ -71,6 +72,12 @@ export function App() {
       if (effect.case === "forceUpdate" && !isForceUpdateScreenOpen()) navigator.go(AppRoutes.forceUpdate);
     });
   });
+
+  // While an update is required, every navigation (the back action included) leads to the force-update screen.
+  useLayoutEffect(() => {
+    navigator.setGlobalRedirect(forceUpdateRedirect(updater));
+    return () => navigator.setGlobalRedirect(null);
+  }, [navigator, updater]);
 
   // Scans nobody took, or that failed to decode, end as the app's error toast.
   useLayoutEffect(() => {
