@@ -1,5 +1,7 @@
 import type { ScanWindow } from "./camera_scanner";
 
+const EPSILON = 1e-6;
+
 /** A rectangle in the camera picture's own pixels. */
 export interface SourceRect {
   readonly x: number;
@@ -32,10 +34,11 @@ export function sourceRectUnderScanWindow(
   const top = Math.max(0, (scanWindow.top - offsetY) / scale);
   const right = Math.min(sourceWidth, (scanWindow.left + scanWindow.width - offsetX) / scale);
   const bottom = Math.min(sourceHeight, (scanWindow.top + scanWindow.height - offsetY) / scale);
-  const x = Math.floor(left);
-  const y = Math.floor(top);
-  const width = Math.ceil(right) - x;
-  const height = Math.ceil(bottom) - y;
+  // Whole pixels covering the window; the tolerance keeps rounding noise from adding a pixel.
+  const x = Math.floor(left + EPSILON);
+  const y = Math.floor(top + EPSILON);
+  const width = Math.ceil(right - EPSILON) - x;
+  const height = Math.ceil(bottom - EPSILON) - y;
   if (width <= 0 || height <= 0) return null;
   return { x, y, width, height };
 }
