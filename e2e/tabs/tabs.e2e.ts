@@ -1,12 +1,22 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
 import { type OpenedPage, openPage, standinControl } from "../support/harness";
 
 const preferencePrefix = "qj.pref.";
 const control = standinControl();
 
+/** Changes the stand-in's application configuration (keys as in its "version" object). */
+async function setAppConfig(body: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${new URL(inject("standinUrls").app).origin}/__standin/app-config`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+}
+
 /** Signs the demo worker in through the screens: phone, code, warehouse scan. */
-async function signIn(page: Page): Promise<void> {
+async function signIn(page: Page, options: { untilShell?: boolean } = {}): Promise<void> {
   await page.getByText("Введите номер телефона").waitFor({ timeout: 15_000 });
   await page.locator('[data-testid="phone_field"] input').click();
   await page.keyboard.type("9990000001");
@@ -16,7 +26,7 @@ async function signIn(page: Page): Promise<void> {
   await page.keyboard.type("1234");
   await page.getByText("Отсканируйте ID склада").waitFor();
   await page.evaluate(() => window.dispatchEvent(new CustomEvent("scan/events", { detail: "123" })));
-  await page.getByTestId("main_tab_bar").waitFor();
+  if (options.untilShell ?? true) await page.getByTestId("main_tab_bar").waitFor();
 }
 
 function tab(page: Page, index: number) {
@@ -86,6 +96,15 @@ describe("main tabs", () => {
     });
     expect(await page.getAttribute("html", "data-theme")).toBe("dark");
     expect(await page.getByTestId("main_tab_bar").count()).toBe(0);
+
+    // The next worker starts on "Сборка" with the built-in scanner.
+    await signIn(page);
+    expect(await tab(page, 2).getAttribute("aria-selected")).toBe("true");
+    await openSettings(page);
+    expect(await page.getByTestId("scanner_mode_dropdown").textContent()).toContain(
+      "Встроенный сканер (ТСД)",
+    );
+    expect(await page.getByTestId("dark_theme_switch").getAttribute("aria-checked")).toBe("true");
   });
 
   it("closing the logout sheet with 'Остаться' keeps the worker signed in", async () => {
@@ -152,24 +171,26 @@ describe("main tabs", () => {
     await page.getByRole("option", { name: "Внешний сканер" }).click();
     expect(await page.getByTestId("scanner_mode_dropdown").textContent()).toContain("Внешний сканер");
 
-    // No screen of the shell takes a bare number, so the scan ends at the root's error listener.
+    // The scan goes through the scanner service to the screens; no screen of the shell takes a bare
+    // number, so it ends at the root's error listener.
     await wedgeScan("4242");
     await page.getByTestId("error_toast").waitFor();
     expect(await page.getByTestId("error_toast").textContent()).toContain("Ошибка при сканировании кода");
+  });
 
-    // The choice outlives a restart until the next sign-out: a device whose warehouse is gone starts at
-    // the phone page, and the warehouse screen then takes the wedge scan.
-    await page.evaluate((prefix) => localStorage.removeItem(`${prefix}storage`), preferencePrefix);
-    await page.reload();
-    await page.getByText("Введите номер телефона").waitFor({ timeout: 15_000 });
-    await page.locator('[data-testid="phone_field"] input').click();
-    await page.keyboard.type("9990000001");
-    await page.getByTestId("get_code_button").click();
-    await page.getByTestId("code_screen").waitFor();
-    await page.locator('[data-testid="code_field"] input').first().focus();
-    await page.keyboard.type("1234");
-    await page.getByText("Отсканируйте ID склада").waitFor();
-    await wedgeScan("123");
-    await page.getByTestId("main_tab_bar").waitFor();
+  it("below the minimum version the force-update screen opens and the back action cannot leave it", async () => {
+    await setAppConfig({ app_min_version: "99.0.0", app_max_version: "99.0.0" });
+    const { page } = opened;
+    await signIn(page, { untilShell: false });
+
+    await page.getByText("Требуется обновление").waitFor();
+    expect(await page.getByTestId("app_version").textContent()).toMatch(/^Версия: \d+\.\d+\.\d+ \(\d+\)$/);
+    await page.getByTestId("update_download_button").waitFor();
+    expect(await page.getByTestId("update_download_button").textContent()).toBe("Скачать обновление 99.0.0");
+
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId("force_update_screen").isVisible()).toBe(true);
+    expect(await page.getByTestId("main_tab_bar").count()).toBe(0);
   });
 });
