@@ -23,6 +23,7 @@ const pages = {
         catalogue: fileURLToPath(new URL("./catalogue.html", import.meta.url)),
         feedback: fileURLToPath(new URL("./e2e-pages/feedback.html", import.meta.url)),
         views: fileURLToPath(new URL("./e2e-pages/views.html", import.meta.url)),
+        camera: fileURLToPath(new URL("./e2e-pages/camera.html", import.meta.url)),
       }
     : {}),
 };

@@ -25,16 +25,49 @@ export interface OpenedPage {
   close(): Promise<void>;
 }
 
-/** Opens a page of the application in a fresh browser context (empty storage), sized like a handheld. */
-export async function openPage(path = "/", options: BrowserContextOptions = {}): Promise<OpenedPage> {
-  const context = await (await sharedBrowser()).newContext({
+async function newPage(browser: Browser, path: string, options: BrowserContextOptions): Promise<Page> {
+  const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
     locale: "ru-RU",
     ...options,
   });
   const page = await context.newPage();
   await page.goto(appUrl(path));
-  return { page, close: () => context.close() };
+  return page;
+}
+
+/** Opens a page of the application in a fresh browser context (empty storage), sized like a handheld. */
+export async function openPage(path = "/", options: BrowserContextOptions = {}): Promise<OpenedPage> {
+  const page = await newPage(await sharedBrowser(), path, options);
+  return { page, close: () => page.context().close() };
+}
+
+/**
+ * Like `openPage`, in a browser of its own whose camera shows `videoPath` (a .y4m or .mjpeg file,
+ * played in a loop); the camera permission is granted.
+ */
+export async function openPageWithFakeCamera(
+  videoPath: string,
+  path = "/",
+  options: BrowserContextOptions = {},
+): Promise<OpenedPage> {
+  const own = await chromium.launch({
+    executablePath: inject("chromiumPath"),
+    headless: true,
+    args: [
+      ...chromiumArgs,
+      "--use-fake-device-for-media-stream",
+      "--use-fake-ui-for-media-stream",
+      `--use-file-for-fake-video-capture=${videoPath}`,
+    ],
+  });
+  try {
+    const page = await newPage(own, path, { permissions: ["camera"], ...options });
+    return { page, close: () => own.close() };
+  } catch (error) {
+    await own.close();
+    throw error;
+  }
 }
 
 /** The stand-in's test controls (reset, journal, faults, clock), through its authentication port. */
