@@ -57,6 +57,8 @@ import {
   type AppUpdaterServiceOptions,
 } from "../features/app_update/data/services/app_updater_service_impl";
 import { UpdaterBloc } from "../features/app_update/presentation/updater_bloc";
+import { AssemblyTaskApiImpl } from "../features/assembly_task/data/assembly_task_api";
+import { AssemblyTaskRepositoryImpl } from "../features/assembly_task/data/assembly_task_repository_impl";
 import { LoginLocalDataSourceImpl } from "../features/auth_flow/data/datasources/code_local_data_source";
 import { LoginRemoteDataSourceImpl } from "../features/auth_flow/data/datasources/code_remote_data_source";
 import { PhoneRemoteDatasourceImpl } from "../features/auth_flow/data/datasources/phone_remote_datasource";
@@ -348,6 +350,10 @@ export async function initAppScope(c: Container, options: AppScopeOptions): Prom
     (r) => new BoxAcceptanceApiImpl(r.get(Tokens.httpClient), r.get(Tokens.appBaseUrl)),
   );
   c.registerEager(ConfigApi, (r) => new ConfigApi(r.get(Tokens.httpClient), r.get(Tokens.appBaseUrl)));
+  c.registerEager(
+    AssemblyTaskApiImpl,
+    (r) => new AssemblyTaskApiImpl(r.get(Tokens.httpClient), r.get(Tokens.appBaseUrl)),
+  );
   // Update packages come from absolute addresses through the bare client: a package host gets
   // neither the access token nor the warehouse header.
   c.registerEager(AppUpdateApi, (r) => new AppUpdateApi(r.get(Tokens.bareHttpClient), host.fileStore));
@@ -355,6 +361,10 @@ export async function initAppScope(c: Container, options: AppScopeOptions): Prom
     Tokens.appUpdateRepository,
     (r) =>
       new AppUpdateRepositoryImpl(r.get(AppUpdateApi), host.fileStore, r.get(ExceptionToFailureConverter)),
+  );
+  c.registerEager(
+    Tokens.assemblyTaskRepository,
+    (r) => new AssemblyTaskRepositoryImpl(r.get(AssemblyTaskApiImpl), r.get(ExceptionToFailureConverter)),
   );
   c.registerEager(
     Tokens.codeRemoteDataSource,

@@ -27,6 +27,7 @@ import type { StorageLocalDataSource } from "../core/services/warehouse/storage_
 import type { StorageService } from "../core/services/warehouse/storage_service";
 import type { AppUpdateRepository } from "../features/app_update/domain/repositories/app_update_repository";
 import type { AppUpdaterService } from "../features/app_update/domain/services/app_updater_service";
+import type { AssemblyTaskRepository } from "../features/assembly_task/domain/assembly_task_repository";
 import type { CodeLocalDataSource } from "../features/auth_flow/data/datasources/code_local_data_source";
 import type { CodeRemoteDataSource } from "../features/auth_flow/data/datasources/code_remote_data_source";
 import type { PhoneRemoteDatasource } from "../features/auth_flow/data/datasources/phone_remote_datasource";
@@ -102,6 +103,7 @@ export const Tokens = {
   phoneRepository: new Token<PhoneRepository>("PhoneRepository"),
   moreRepository: new Token<MoreRepository>("MoreRepository"),
   appUpdateRepository: new Token<AppUpdateRepository>("AppUpdateRepository"),
+  assemblyTaskRepository: new Token<AssemblyTaskRepository>("AssemblyTaskRepository"),
   codeRemoteDataSource: new Token<CodeRemoteDataSource>("CodeRemoteDataSource"),
   configRepository: new Token<ConfigRepository>("ConfigRepository"),
   basketsRemoteDataSource: new Token<BasketsRemoteDataSource>("BasketsRemoteDataSource"),

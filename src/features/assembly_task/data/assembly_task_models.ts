@@ -1,0 +1,166 @@
+import type { z } from "zod";
+import { goodsModelJson, TaskGoodModelX } from "../../../core/data/supply_box/goods_model";
+import {
+  jsonBool,
+  jsonDefault,
+  jsonInt,
+  jsonList,
+  jsonModel,
+  jsonOptional,
+  jsonOptionalList,
+  jsonString,
+} from "../../../core/values/json";
+import { AssemblyTaskEntity, AssemblyTaskShortEntity } from "../domain/assembly_task_entities";
+import { assemblyTaskStatusJson } from "../domain/assembly_task_status";
+
+/*
+ * Wire models of the assembly-task endpoints, keys exactly as the service sends them. A value of the wrong
+ * type, or a missing required one, fails the read of the whole reply.
+ */
+
+export const assemblyTaskShortModelJson = jsonModel({
+  task_id: jsonString(),
+  status: assemblyTaskStatusJson(),
+  created_at: jsonString(),
+});
+export type AssemblyTaskShortModel = z.output<typeof assemblyTaskShortModelJson>;
+
+export const assemblyTaskListJson = jsonList(assemblyTaskShortModelJson);
+
+export const assemblyTaskModelJson = jsonModel({
+  task_uuid: jsonString(),
+  status: assemblyTaskStatusJson(),
+  src_storage_id: jsonInt(),
+  employee_id: jsonOptional(jsonInt()),
+  task_goods_list: jsonOptionalList(goodsModelJson),
+  is_cell_changed: jsonDefault(jsonBool(), false),
+});
+export type AssemblyTaskModel = z.output<typeof assemblyTaskModelJson>;
+
+// yyyy-MM-dd, then optionally a time (hh:mm, seconds, fraction) and a zone (Z, ±hh, ±hhmm, ±hh:mm).
+const isoDateTime =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+/**
+ * An ISO-8601 date-time as a moment. A text without a zone is local time (date-only texts included); a text
+ * that is no date-time, or names a day or hour that does not exist, throws.
+ */
+export function parseIsoDateTime(text: string): Date {
+  const match = isoDateTime.exec(text.trim());
+  if (!match) throw new RangeError(`Not an ISO-8601 date-time: "${text}"`);
+  const [, y, mo, d, h = "0", mi = "0", s = "0", fraction = "", zone] = match;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  const ms = Math.floor(Number(`0.${fraction || "0"}`) * 1000);
+  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) {
+    throw new RangeError(`Not an ISO-8601 date-time: "${text}"`);
+  }
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (day > daysInMonth) throw new RangeError(`Not an ISO-8601 date-time: "${text}"`);
+  if (zone === undefined) {
+    const local = new Date(year, month - 1, day, hour, minute, second, ms);
+    // Years 0-99 would otherwise read as 1900-1999.
+    local.setFullYear(year);
+    return local;
+  }
+  let offsetMinutes = 0;
+  if (zone.toUpperCase() !== "Z") {
+    const digits = zone.slice(1).replace(":", "");
+    offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || "0");
+    if (zone.startsWith("-")) offsetMinutes = -offsetMinutes;
+  }
+  const utc = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
+  utc.setUTCFullYear(year);
+  return new Date(utc.getTime() - offsetMinutes * 60_000);
+}
+
+export const AssemblyTaskShortModelX = {
+  toEntity(model: AssemblyTaskShortModel): AssemblyTaskShortEntity {
+    return new AssemblyTaskShortEntity({
+      id: model.task_id,
+      status: model.status,
+      createdTime: parseIsoDateTime(model.created_at),
+    });
+  },
+} as const;
+
+export const AssemblyTaskModelX = {
+  toEntity(model: AssemblyTaskModel): AssemblyTaskEntity {
+    return new AssemblyTaskEntity({
+      uuid: model.task_uuid,
+      status: model.status,
+      sourceStorageId: model.src_storage_id,
+      assignedEmployeeId: model.employee_id ?? null,
+      cellChanged: model.is_cell_changed,
+      goods: model.task_goods_list.map(TaskGoodModelX.toEntity),
+    });
+  },
+} as const;
+
+/** Body of a sticker attach; `kiz` only when a marking code goes with it. */
+export interface ChangeGoodStatusRequest {
+  readonly barcode: string;
+  readonly shk: string;
+  readonly task_id: string;
+  readonly kiz?: string;
+}
+
+export interface GoodNotFoundRequest {
+  readonly task_id: string;
+  readonly srid: string;
+}
+
+export interface MoveGoodsToTransferBoxRequest {
+  readonly task_id: string;
+  readonly shk: string;
+  readonly box_code: string;
+}
+
+export interface ReserveTaskRequest {
+  readonly task_id: string;
+}
+
+export interface VerifyQualityMarkRequest {
+  readonly kiz: string;
+}
+
+/** The request bodies in their key order, with the values as given (the repository encodes them first). */
+export const AssemblyTaskRequests = {
+  changeGoodStatus(fields: {
+    barcode: string;
+    shk: string;
+    taskId: string;
+    kiz?: string | null;
+  }): ChangeGoodStatusRequest {
+    const body: ChangeGoodStatusRequest = {
+      barcode: fields.barcode,
+      shk: fields.shk,
+      task_id: fields.taskId,
+    };
+    return fields.kiz === null || fields.kiz === undefined ? body : { ...body, kiz: fields.kiz };
+  },
+
+  goodNotFound(fields: { taskId: string; srid: string }): GoodNotFoundRequest {
+    return { task_id: fields.taskId, srid: fields.srid };
+  },
+
+  moveGoodsToTransferBox(fields: {
+    taskId: string;
+    shk: string;
+    boxCode: string;
+  }): MoveGoodsToTransferBoxRequest {
+    return { task_id: fields.taskId, shk: fields.shk, box_code: fields.boxCode };
+  },
+
+  reserveTask(taskId: string): ReserveTaskRequest {
+    return { task_id: taskId };
+  },
+
+  verifyQualityMark(kiz: string): VerifyQualityMarkRequest {
+    return { kiz };
+  },
+} as const;

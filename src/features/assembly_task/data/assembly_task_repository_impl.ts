@@ -1,0 +1,106 @@
+import { type Observable, Subject } from "rxjs";
+import { TaskGoodModelX } from "../../../core/data/supply_box/goods_model";
+import type { GoodsEntity } from "../../../core/domain/supply_box/goods_entity";
+import { encodeToBase64 } from "../../../core/extensions/scanned_code_x";
+import type { ExceptionToFailureConverter } from "../../../core/failures/exception_to_failure_converter";
+import { Err, Ok, type Result } from "../../../core/result/result";
+import type { AssemblyTaskEntity, AssemblyTaskShortEntity } from "../domain/assembly_task_entities";
+import type { AssemblyTaskRepository } from "../domain/assembly_task_repository";
+import type { AssemblyTaskApi } from "./assembly_task_api";
+import { AssemblyTaskModelX, AssemblyTaskRequests, AssemblyTaskShortModelX } from "./assembly_task_models";
+
+/**
+ * `AssemblyTaskRepository` over `AssemblyTaskApi`. The goods barcode and sticker of an attach, and the sticker
+ * and box code of a move, go out as Base64 of their UTF-8 text; everything else as scanned.
+ */
+export class AssemblyTaskRepositoryImpl implements AssemblyTaskRepository {
+  readonly assemblyTasksStream: Observable<readonly AssemblyTaskShortEntity[]>;
+
+  /**
+   * @param tasks the broadcast controller of fetched task lists; it lives as long as the application and
+   *   is never completed.
+   */
+  constructor(
+    private readonly api: AssemblyTaskApi,
+    private readonly converter: ExceptionToFailureConverter,
+    private readonly tasks: Subject<readonly AssemblyTaskShortEntity[]> = new Subject(),
+  ) {
+    this.assemblyTasksStream = tasks.asObservable();
+  }
+
+  fetchAssemblyTasks(): Promise<Result<void>> {
+    return this.guard(async () => {
+      const list = Object.freeze((await this.api.getAssemblyTasks()).map(AssemblyTaskShortModelX.toEntity));
+      this.tasks.next(list);
+    });
+  }
+
+  fetchAssemblyTask(taskId: string): Promise<Result<AssemblyTaskEntity>> {
+    return this.guard(async () => AssemblyTaskModelX.toEntity(await this.api.getAssemblyTaskInfo(taskId)));
+  }
+
+  reserveTask(taskId: string): Promise<Result<AssemblyTaskEntity>> {
+    return this.guard(async () => AssemblyTaskModelX.toEntity(await this.api.reserveTask(taskId)));
+  }
+
+  fetchTaskGoodByBarcode(barcode: string, taskId: string): Promise<Result<GoodsEntity>> {
+    return this.guard(async () =>
+      TaskGoodModelX.toEntity(await this.api.getTaskGoodByBarcode(barcode, taskId)),
+    );
+  }
+
+  attachQrCodeToGood(
+    barcode: string,
+    shk: string,
+    kiz: string | null | undefined,
+    taskId: string,
+  ): Promise<Result<AssemblyTaskEntity>> {
+    return this.guard(async () => {
+      const request = AssemblyTaskRequests.changeGoodStatus({
+        barcode: encodeToBase64(barcode),
+        shk: encodeToBase64(shk),
+        taskId,
+        kiz,
+      });
+      return AssemblyTaskModelX.toEntity(await this.api.attachQrCodeToGood(request));
+    });
+  }
+
+  verifyQualityMark(kiz: string): Promise<Result<void>> {
+    return this.guard(() => this.api.verifyQualityMark(kiz));
+  }
+
+  notFoundGood(srid: string, taskId: string): Promise<Result<AssemblyTaskEntity>> {
+    return this.guard(async () =>
+      AssemblyTaskModelX.toEntity(
+        await this.api.markGoodAsNotFound(AssemblyTaskRequests.goodNotFound({ taskId, srid })),
+      ),
+    );
+  }
+
+  checkShipmentTareExists(code: string): Promise<Result<boolean>> {
+    return this.guard(async () => {
+      await this.api.checkShipmentTareExists(code);
+      return true;
+    });
+  }
+
+  moveGoodsToTransferBox(boxCode: string, shk: string, taskId: string): Promise<Result<AssemblyTaskEntity>> {
+    return this.guard(async () => {
+      const request = AssemblyTaskRequests.moveGoodsToTransferBox({
+        taskId,
+        shk: encodeToBase64(shk),
+        boxCode: encodeToBase64(boxCode),
+      });
+      return AssemblyTaskModelX.toEntity(await this.api.moveGoodsToTransferBox(request));
+    });
+  }
+
+  private async guard<T>(action: () => Promise<T>): Promise<Result<T>> {
+    try {
+      return Ok(await action());
+    } catch (error) {
+      return Err(await this.converter.call(error, error instanceof Error ? error.stack : undefined));
+    }
+  }
+}
