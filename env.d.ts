@@ -11,4 +11,6 @@ interface ImportMetaEnv {
   readonly VITE_POINT_URL: string;
   readonly VITE_BASKET_URL: string;
   readonly VITE_GOODS_SHIPMENT_MASTER_KEY: string;
+  /** Host name of the maker's site, shown in the manual update instructions. */
+  readonly VITE_MAKER_SITE_HOST: string;
 }

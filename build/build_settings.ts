@@ -6,6 +6,7 @@ export const buildSettingNames = [
   "VITE_POINT_URL",
   "VITE_BASKET_URL",
   "VITE_GOODS_SHIPMENT_MASTER_KEY",
+  "VITE_MAKER_SITE_HOST",
 ] as const;
 
 export type BuildSettingName = (typeof buildSettingNames)[number];
@@ -48,6 +49,7 @@ export function validateBuildSettings(env: Record<string, string | undefined>): 
     VITE_POINT_URL: read("VITE_POINT_URL"),
     VITE_BASKET_URL: read("VITE_BASKET_URL"),
     VITE_GOODS_SHIPMENT_MASTER_KEY: read("VITE_GOODS_SHIPMENT_MASTER_KEY"),
+    VITE_MAKER_SITE_HOST: read("VITE_MAKER_SITE_HOST"),
   };
   if (problems.length === 0) {
     const checks = [
@@ -60,6 +62,9 @@ export function validateBuildSettings(env: Record<string, string | undefined>): 
     if (!settings.VITE_BASKET_URL.includes("{host}")) problems.push('VITE_BASKET_URL must contain "{host}"');
     if (!/^[0-9a-f]{64}$/.test(settings.VITE_GOODS_SHIPMENT_MASTER_KEY)) {
       problems.push("VITE_GOODS_SHIPMENT_MASTER_KEY must be 64 lowercase hexadecimal characters");
+    }
+    if (!/^[0-9a-z-]+(\.[0-9a-z-]+)+$/.test(settings.VITE_MAKER_SITE_HOST)) {
+      problems.push("VITE_MAKER_SITE_HOST must be a host name such as example.org");
     }
   }
   if (problems.length > 0) throw new Error(`Invalid build settings:\n  ${problems.join("\n  ")}`);

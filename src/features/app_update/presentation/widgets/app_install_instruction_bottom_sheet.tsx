@@ -4,10 +4,9 @@ import { AppLocalizations } from "../../../../generated/app_localizations";
 import { StepNumber } from "../../../../widgets/common/step_number";
 import "./app_update.css";
 
-/** The host name of the maker's site, from the build configuration. */
+/** The host name of the maker's site, a build setting. */
 export function makerSiteHost(): string {
-  const configured = import.meta.env.VITE_MAKER_SITE_HOST as string | undefined;
-  return configured && configured.trim() !== "" ? configured.trim() : "quorlan.example";
+  return import.meta.env.VITE_MAKER_SITE_HOST;
 }
 
 export interface AppInstallInstructionsProps {
