@@ -24,6 +24,7 @@ const pages = {
         feedback: fileURLToPath(new URL("./e2e-pages/feedback.html", import.meta.url)),
         views: fileURLToPath(new URL("./e2e-pages/views.html", import.meta.url)),
         camera: fileURLToPath(new URL("./e2e-pages/camera.html", import.meta.url)),
+        scanning: fileURLToPath(new URL("./e2e-pages/scanning.html", import.meta.url)),
       }
     : {}),
 };
