@@ -59,6 +59,7 @@ import {
 import { UpdaterBloc } from "../features/app_update/presentation/updater_bloc";
 import { AssemblyTaskApiImpl } from "../features/assembly_task/data/assembly_task_api";
 import { AssemblyTaskRepositoryImpl } from "../features/assembly_task/data/assembly_task_repository_impl";
+import { TaskDetailsBloc } from "../features/assembly_task/presentation/task_details/task_details_bloc";
 import { LoginLocalDataSourceImpl } from "../features/auth_flow/data/datasources/code_local_data_source";
 import { LoginRemoteDataSourceImpl } from "../features/auth_flow/data/datasources/code_remote_data_source";
 import { PhoneRemoteDatasourceImpl } from "../features/auth_flow/data/datasources/phone_remote_datasource";
@@ -365,6 +366,11 @@ export async function initAppScope(c: Container, options: AppScopeOptions): Prom
   c.registerEager(
     Tokens.assemblyTaskRepository,
     (r) => new AssemblyTaskRepositoryImpl(r.get(AssemblyTaskApiImpl), r.get(ExceptionToFailureConverter)),
+  );
+  c.registerFactoryParam(
+    Tokens.taskDetailsBloc,
+    (r, taskId) =>
+      new TaskDetailsBloc(taskId, r.get(Tokens.assemblyTaskRepository), r.get(Tokens.voiceoverService)),
   );
   c.registerEager(
     Tokens.codeRemoteDataSource,

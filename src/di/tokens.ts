@@ -28,6 +28,7 @@ import type { StorageService } from "../core/services/warehouse/storage_service"
 import type { AppUpdateRepository } from "../features/app_update/domain/repositories/app_update_repository";
 import type { AppUpdaterService } from "../features/app_update/domain/services/app_updater_service";
 import type { AssemblyTaskRepository } from "../features/assembly_task/domain/assembly_task_repository";
+import type { TaskDetailsBloc } from "../features/assembly_task/presentation/task_details/task_details_bloc";
 import type { CodeLocalDataSource } from "../features/auth_flow/data/datasources/code_local_data_source";
 import type { CodeRemoteDataSource } from "../features/auth_flow/data/datasources/code_remote_data_source";
 import type { PhoneRemoteDatasource } from "../features/auth_flow/data/datasources/phone_remote_datasource";
@@ -116,4 +117,6 @@ export const Tokens = {
 
   // Factories with a parameter.
   codeBloc: new ParamToken<CodeBloc, GoToCodeParams>("CodeBloc"),
+  /** The details of one assembly task, given the task's id. */
+  taskDetailsBloc: new ParamToken<TaskDetailsBloc, string>("TaskDetailsBloc"),
 } as const;
