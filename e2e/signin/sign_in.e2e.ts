@@ -63,21 +63,26 @@ describe("sign-in", () => {
     await page.getByText("Отправили его в профиль Brindale с номером +7 999 000-00-01").waitFor();
     expect(await page.getByTestId("code_field").locator(".mirabo-otp__cell").count()).toBe(4);
     expect(await page.getByTestId("resend_code_button").textContent()).toBe("Отправить повторно (59)");
-    const [login] = await control.journal({ path: "/api/v1/login" });
+    const [login] = await control.journal({ path: "/api/v1/login", method: "POST" });
     expect(login?.body).toMatchObject({ phone: 79990000001, resend: false });
   });
 
   it("shows the service's refusal of a wrong code under the cells, and takes the right one", async () => {
     const page = await open();
+    const logged: string[] = [];
+    page.on("console", (message) => logged.push(message.text()));
     await requestCode(page);
     await codeInput(page).pressSequentially("9999");
     await page.getByTestId("code_field").getByText("Неверный код").waitFor();
 
-    await codeInput(page).fill("");
-    expect(await page.getByTestId("code_field").getByText("Неверный код").count()).toBe(0);
+    await codeInput(page).press("Backspace");
+    await page.getByTestId("code_field").getByText("Неверный код").waitFor({ state: "detached" });
+    for (let i = 0; i < 3; i++) await codeInput(page).press("Backspace");
     await codeInput(page).pressSequentially("1234");
     await page.getByText("Отсканируйте ID склада").waitFor();
     expect(await page.getByTestId("code_screen").count()).toBe(0);
+    // Neither code reaches the log.
+    expect(logged.filter((line) => line.includes("9999") || line.includes("1234"))).toEqual([]);
   });
 
   it("chooses the scanned warehouse and opens the main shell on assembly", async () => {
@@ -86,7 +91,7 @@ describe("sign-in", () => {
     await page.evaluate(() => window.dispatchEvent(new CustomEvent("scan/events", { detail: "123" })));
     await expectMainShellOnAssembly(page);
 
-    const choices = await control.journal({ path: "/api/v1/pv/choose" });
+    const choices = await control.journal({ path: "/api/v1/pv/choose", method: "GET" });
     expect(choices.map((entry) => entry.query)).toEqual([{ office_id: "123" }]);
   });
 
@@ -95,16 +100,24 @@ describe("sign-in", () => {
     await signInToWarehouseChoice(page);
     await page.getByTestId("enter_manually_button").click();
     await page.getByText("Введите ID склада").waitFor();
+    // Scans do nothing while the manual page is open.
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent("scan/events", { detail: "123" })));
     await page.getByTestId("storage_id_field").locator("input").fill(" 45 ");
     await page.getByTestId("continue_button").click();
     await expectMainShellOnAssembly(page);
 
-    const choices = await control.journal({ path: "/api/v1/pv/choose" });
+    const choices = await control.journal({ path: "/api/v1/pv/choose", method: "GET" });
     expect(choices.map((entry) => entry.query)).toEqual([{ office_id: "45" }]);
   });
 
   it("shows a dropped connection and a server error of the code request, then succeeds", async () => {
-    await control.fault({ service: "auth", path: "/api/v1/login", drop: true });
+    // Until cleared: the browser silently sends a request again once when a kept-alive connection drops.
+    await control.fault({ service: "auth", path: "/api/v1/login", drop: true, times: 0 });
+    const page = await open();
+    await requestCode(page);
+    await page.getByTestId("phone_field").getByText("Ошибка соединения с сервером").waitFor();
+
+    await control.clearFaults();
     await control.fault({
       service: "auth",
       path: "/api/v1/login",
@@ -112,10 +125,6 @@ describe("sign-in", () => {
       body: "<html><body><h1>Internal Server Error</h1></body></html>",
       contentType: "text/html",
     });
-    const page = await open();
-    await requestCode(page);
-    await page.getByTestId("phone_field").getByText("Ошибка соединения с сервером").waitFor();
-
     await page.getByTestId("get_code_button").click();
     await page.getByTestId("phone_field").getByText("[500] Ошибка на сервере").waitFor();
 
