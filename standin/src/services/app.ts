@@ -1,4 +1,5 @@
 import { appConfigControlRoutes, appConfigRoutes } from "./app_config";
+import { assemblyTaskControlRoutes, assemblyTaskRoutes } from "./assembly_tasks";
 import type { ServiceDefinition } from "./service";
 import { supplyBoxRoutes } from "./supply_box";
 
@@ -6,6 +7,6 @@ import { supplyBoxRoutes } from "./supply_box";
 export const appService: ServiceDefinition = {
   name: "app",
   mount: "/wh",
-  routes: [...appConfigRoutes, ...supplyBoxRoutes],
-  controlRoutes: [...appConfigControlRoutes],
+  routes: [...appConfigRoutes, ...supplyBoxRoutes, ...assemblyTaskRoutes],
+  controlRoutes: [...appConfigControlRoutes, ...assemblyTaskControlRoutes],
 };

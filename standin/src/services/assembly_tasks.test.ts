@@ -1,0 +1,212 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type Standin, startStandin } from "../server";
+import { assemblyTaskSeed as seed, stickerNumber } from "./assembly_tasks";
+
+let standin: Standin;
+const tokens = new Map<number, string>();
+
+const b64 = (text: string) => Buffer.from(text, "utf8").toString("base64");
+
+async function post(url: string, body: unknown) {
+  const response = await fetch(url, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+async function signIn(phone: number, code: string): Promise<string> {
+  const auth = standin.urls.auth;
+  const login = await post(`${auth}/api/v1/login`, { device_uuid: "d", phone, resend: false });
+  const validated = await post(`${auth}/api/v1/validate`, {
+    code,
+    token: login.data,
+    app_version: "1.0.0",
+    device_name: "t",
+  });
+  const first = (validated.access as { token: string }).token;
+  const chosen = await fetch(`${auth}/api/v1/pv/choose?office_id=123`, { headers: { "X-Token": first } });
+  return ((await chosen.json()) as { access: { token: string } }).access.token;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: replies are read loosely in these tests
+type Body = any;
+
+async function call(path: string, init: { body?: unknown; user?: number } = {}) {
+  const response = await fetch(`${standin.urls.app}/s7${path}`, {
+    method: init.body === undefined ? "GET" : "POST",
+    headers: {
+      "X-Token": tokens.get(init.user ?? 1001)!,
+      "X-VozaReriz-External-Id": "123",
+      ...(init.body === undefined ? {} : { "Content-Type": "application/json" }),
+    },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  const text = await response.text();
+  return { status: response.status, body: (text ? JSON.parse(text) : undefined) as Body };
+}
+
+const taskInfo = async (taskId: string) => (await call(`/api/v1/tasks/info/${taskId}`)).body;
+const lineOf = (task: Body, srid: string) =>
+  task.task_goods_list.find((line: { srid: string }) => line.srid === srid);
+const attach = (fields: { barcode: string; sticker: string; taskId?: string; kiz?: string }) =>
+  call("/api/v1/tasks/goods", {
+    body: {
+      barcode: b64(fields.barcode),
+      shk: b64(fields.sticker),
+      task_id: fields.taskId ?? seed.inProgressTaskId,
+      ...(fields.kiz === undefined ? {} : { kiz: fields.kiz }),
+    },
+  });
+const move = (sticker: string, box: string) =>
+  call("/api/v1/shipment/tare/insert", {
+    body: { task_id: seed.assembledTaskId, shk: b64(sticker), box_code: b64(box) },
+  });
+
+beforeAll(async () => {
+  standin = await startStandin({ ports: { auth: 0, app: 0, point: 0, pictures: 0 }, allowedOrigins: [] });
+});
+
+afterAll(() => standin.close());
+
+beforeEach(async () => {
+  standin.reset();
+  tokens.set(1001, await signIn(79990000001, "1234"));
+  tokens.set(1002, await signIn(79990000002, "2345"));
+});
+
+describe("assembly tasks on the stand-in", () => {
+  it("lists the warehouse's tasks in every status, with ISO-8601 creation times", async () => {
+    const { status, body } = await call("/api/v1/tasks/list");
+    expect(status).toBe(200);
+    const rows = body as { task_id: string; status: string; created_at: string }[];
+    expect(rows.map((row) => row.task_id)).not.toContain(seed.otherWarehouseTaskId);
+    expect(new Set(rows.map((row) => row.status))).toEqual(
+      new Set(["CREATED", "IN_PROGRESS", "ASSEMBLED", "COMPLETED"]),
+    );
+    for (const row of rows) expect(Number.isNaN(Date.parse(row.created_at))).toBe(false);
+  });
+
+  it("takes a new task to work once; another worker is refused", async () => {
+    const reserved = await call("/api/v1/tasks/reserve", { body: { task_id: seed.newTaskId } });
+    expect(reserved.body).toMatchObject({ status: "IN_PROGRESS", employee_id: 1001, src_storage_id: 123 });
+    expect((await call("/api/v1/tasks/reserve", { body: { task_id: seed.newTaskId } })).status).toBe(200);
+    const other = await call("/api/v1/tasks/reserve", { body: { task_id: seed.newTaskId }, user: 1002 });
+    expect(other).toMatchObject({ status: 409, body: { message: "Задание уже взято в работу" } });
+  });
+
+  it("finds the line of a scanned barcode only in a task in work of this worker", async () => {
+    const query = (barcode: string, taskId: string, user?: number) =>
+      call(`/api/v1/tasks/goods/info?barcode=${barcode}&task_id=${taskId}`, { user });
+    expect((await query(seed.markedBarcode, seed.inProgressTaskId)).body).toMatchObject({
+      srid: "W1-KIZ",
+      has_kiz: true,
+      status: "CREATED",
+    });
+    expect((await query("4600000000000", seed.inProgressTaskId)).status).toBe(404);
+    expect((await query(seed.newTaskBarcode, seed.newTaskId)).status).toBe(409);
+    expect((await query(seed.plainBarcode, seed.inProgressTaskId, 1002)).status).toBe(403);
+  });
+
+  it("attaches a sticker sent as Base64 and refuses it for a second line", async () => {
+    const reply = await attach({ barcode: seed.plainBarcode, sticker: seed.freeStickers[0] });
+    expect(reply.status).toBe(200);
+    expect(lineOf(reply.body, "W1-PLAIN")).toMatchObject({ status: "ASSEMBLED", shk: 10_000_004 });
+    const again = await attach({ barcode: seed.movingBarcode, sticker: seed.freeStickers[0] });
+    expect(again).toMatchObject({ status: 409, body: { message: "Стикер уже присвоен другому товару" } });
+    const plain = await call("/api/v1/tasks/goods", {
+      body: { barcode: seed.movingBarcode, shk: seed.freeStickers[1], task_id: seed.inProgressTaskId },
+    });
+    expect(plain.status).toBe(400);
+  });
+
+  it.each([
+    [seed.validKiz, 200, undefined],
+    [seed.refusedKiz, 400, seed.refusedKizMessage],
+    ["0460000000009999999999999999", 400, "Неверный код маркировки"],
+  ])("checks the marking code %s", async (kiz, status, message) => {
+    const reply = await call("/api/v1/kiz/validate", { body: { kiz } });
+    expect(reply.status).toBe(status);
+    if (message) expect(reply.body.message).toBe(message);
+  });
+
+  it("keeps a checked marking code with the line and refuses it twice", async () => {
+    const first = await attach({
+      barcode: seed.markedBarcode,
+      sticker: seed.freeStickers[1],
+      kiz: seed.validKiz,
+    });
+    expect(first.status).toBe(200);
+    expect((await call("/api/v1/kiz/validate", { body: { kiz: seed.validKiz } })).status).toBe(409);
+  });
+
+  it("moves goods reported not found to another cell once, then marks them not found", async () => {
+    const report = (srid: string) =>
+      call("/api/v1/tasks/goods/not-found", { body: { task_id: seed.inProgressTaskId, srid } });
+    const moved = (await report(seed.movingSrid)).body;
+    expect(moved.is_cell_changed).toBe(true);
+    expect(lineOf(moved, seed.movingSrid)).toMatchObject({
+      status: "CREATED",
+      cell_code_list: [seed.movedToCell],
+    });
+    expect((await taskInfo(seed.inProgressTaskId)).is_cell_changed).toBe(false);
+    const gone = (await report(seed.movingSrid)).body;
+    expect(gone.is_cell_changed).toBe(false);
+    expect(lineOf(gone, seed.movingSrid).status).toBe("NOT_FOUND");
+  });
+
+  it("finishes picking when the last line is labelled or not found, and waits for a box", async () => {
+    await attach({ barcode: seed.plainBarcode, sticker: seed.freeStickers[0] });
+    await attach({ barcode: seed.markedBarcode, sticker: seed.freeStickers[1], kiz: seed.validKiz });
+    for (const srid of [seed.movingSrid, seed.movingSrid, seed.goneSrid]) {
+      await call("/api/v1/tasks/goods/not-found", { body: { task_id: seed.inProgressTaskId, srid } });
+    }
+    expect((await taskInfo(seed.inProgressTaskId)).status).toBe("IN_PROGRESS");
+    const last = await call("/api/v1/tasks/goods/not-found", {
+      body: { task_id: seed.inProgressTaskId, srid: seed.noCellSrid },
+    });
+    expect(last.body.status).toBe("ASSEMBLED");
+  });
+
+  it("checks transfer boxes by the scanned text and completes the task with its last goods", async () => {
+    const exists = (code: string) => call(`/api/v1/shipment/tare/exists?code=${code}`);
+    expect((await exists(seed.openTransferBoxes[1])).status).toBe(200);
+    expect((await exists(seed.closedTransferBox)).status).toBe(409);
+    expect((await exists(seed.otherWarehouseTransferBox)).status).toBe(404);
+    expect((await exists(b64(seed.openTransferBoxes[1]))).status).toBe(404);
+
+    const box = seed.openTransferBoxes[1];
+    const first = await move(seed.assembledStickers[0], box);
+    expect(first.body.status).toBe("ASSEMBLED");
+    expect((await move(seed.assembledStickers[0], box)).status).toBe(409);
+    expect((await move(seed.freeStickers[0], box)).status).toBe(404);
+    const last = await move(seed.assembledStickers[1], box);
+    expect(last.body.status).toBe("COMPLETED");
+    expect(last.body.task_goods_list.map((line: { status: string }) => line.status)).toEqual([
+      "COMPLETED",
+      "COMPLETED",
+    ]);
+  });
+
+  it("adds a created task through the test hook, at the end of the list", async () => {
+    const response = await fetch(`${new URL(standin.urls.app).origin}/__standin/assembly-tasks`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ task_id: "TASK-LATE" }),
+    });
+    expect(response.status).toBe(201);
+    const rows = (await call("/api/v1/tasks/list")).body as { task_id: string; status: string }[];
+    expect(rows.at(-1)).toMatchObject({ task_id: "TASK-LATE", status: "CREATED" });
+  });
+
+  it.each([
+    ["*CYloEx", 10_000_001],
+    ["!mJaEOB", 10_000_004],
+    ["*СНдщЙ4", 10_000_004],
+    ["*t/cHDUS", 12_345_678_901],
+  ])("reads the item number of the sticker %s", (sticker, number) => {
+    expect(stickerNumber(sticker)).toBe(number);
+  });
+});
