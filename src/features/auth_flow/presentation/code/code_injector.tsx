@@ -4,12 +4,12 @@ import { Tokens } from "../../../../di/tokens";
 import { CodeScreen } from "./code_screen";
 import type { GoToCodeParams } from "./go_to_code_params";
 
-/** The code route's view: a new `CodeBloc` made from the route's argument. */
+/** The code route's view: a new `CodeBloc` made from the route's argument; the countdown runs on the app's clock. */
 export function CodeInjector(props: { readonly params: GoToCodeParams }) {
   const container = useContainer();
   return (
     <BlocProvider create={() => container.create(Tokens.codeBloc, props.params)}>
-      <CodeScreen />
+      <CodeScreen clock={container.get(Tokens.clock)} />
     </BlocProvider>
   );
 }
