@@ -19,9 +19,12 @@ export const TaskGoodStatus = defineEnum(
 );
 export type TaskGoodStatus = EnumOf<typeof TaskGoodStatus>;
 
-/** Reader of a goods status: never fails. */
+/** Reader of a goods status: never fails, also when the key is missing. */
 export const taskGoodStatusJson = () =>
-  z.unknown().transform((wire): TaskGoodStatus => TaskGoodStatus.tryFromWire(wire) ?? TaskGoodStatus.unknown);
+  z
+    .unknown()
+    .optional()
+    .transform((wire): TaskGoodStatus => TaskGoodStatus.tryFromWire(wire) ?? TaskGoodStatus.unknown);
 
 export const TaskGoodStatusX = {
   /** The status as shown to the worker. */

@@ -23,6 +23,7 @@ export type AssemblyTaskStatus = EnumOf<typeof AssemblyTaskStatus>;
 export const assemblyTaskStatusJson = () =>
   z
     .unknown()
+    .optional()
     .transform(
       (wire): AssemblyTaskStatus => AssemblyTaskStatus.tryFromWire(wire) ?? AssemblyTaskStatus.unknown,
     );
