@@ -1,0 +1,215 @@
+// Start-up of the production build in Chromium with the CPU slowed 4x, on a new device (empty storage):
+// the JavaScript loaded until the phone page shows "Введите номер телефона" (gzip level 9 of the served
+// bytes), and the splash's first contentful paint beside that of a bare React page built by the same
+// toolchain (bench/bare_react). Budgets: at most 150 KB gzip; first paint at most 1.5 times the bare page's.
+import { execFileSync } from "node:child_process";
+import type { Server } from "node:http";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import react from "@vitejs/plugin-react";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { build } from "vite";
+import { chromiumArgs, findChromium } from "../e2e/support/chromium";
+import { serveStatic } from "../e2e/support/static_server";
+import { type Standin, startStandin } from "../standin/src/server";
+
+const CPU_SLOWDOWN = 4;
+const RUNS = 7;
+const BUDGET_GZIP_BYTES = 150 * 1024;
+const BUDGET_PAINT_RATIO = 1.5;
+const PHONE_TEXT = "Введите номер телефона";
+
+const projectRoot = fileURLToPath(new URL("..", import.meta.url));
+const appOutDir = "dist-bench-startup";
+const bareOutDir = "dist-bench-bare";
+const portBase = Number(process.env.BENCH_PORT_BASE ?? 18600) + 10;
+const ports = {
+  app: portBase,
+  auth: portBase + 1,
+  warehouse: portBase + 2,
+  point: portBase + 3,
+  pictures: portBase + 4,
+  bare: portBase + 5,
+};
+const appOrigin = `http://127.0.0.1:${ports.app}`;
+const bareOrigin = `http://127.0.0.1:${ports.bare}`;
+
+function buildApp(): void {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    NODE_ENV: "production",
+    VITE_AUTH_BASE_URL: `http://127.0.0.1:${ports.auth}`,
+    VITE_APP_API_URL: `http://127.0.0.1:${ports.warehouse}/wh`,
+    VITE_POINT_URL: `http://127.0.0.1:${ports.point}`,
+    VITE_BASKET_URL: `http://basket-{host}.localhost:${ports.pictures}`,
+  };
+  // The shipped build: no test pages or hooks.
+  delete env.VITE_TEST_HOOKS;
+  execFileSync(
+    process.execPath,
+    ["node_modules/vite/bin/vite.js", "build", "--outDir", appOutDir, "--logLevel", "error"],
+    { cwd: projectRoot, stdio: "inherit", env },
+  );
+}
+
+async function buildBareReact(): Promise<void> {
+  await build({
+    configFile: false,
+    root: `${projectRoot}/bench/bare_react`,
+    mode: "production",
+    logLevel: "error",
+    plugins: [react()],
+    build: { target: "es2022", outDir: `${projectRoot}/${bareOutDir}`, emptyOutDir: true },
+  });
+}
+
+declare global {
+  interface Window {
+    __startup?: { fcp: number | null; firstPaint: number | null; markerAt: number | null };
+  }
+}
+
+/** Runs in the page before its own scripts: records the paint entries and when `marker` first appears. */
+function paintRecorder(marker: string): void {
+  const record = {
+    fcp: null as number | null,
+    firstPaint: null as number | null,
+    markerAt: null as number | null,
+  };
+  window.__startup = record;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === "first-contentful-paint") record.fcp = entry.startTime;
+      if (entry.name === "first-paint") record.firstPaint = entry.startTime;
+    }
+  }).observe({ type: "paint", buffered: true });
+  const observer = new MutationObserver(() => {
+    if (record.markerAt === null && document.querySelector(`[data-testid="${marker}"]`)) {
+      record.markerAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+interface RunResult {
+  /** First contentful paint, ms after navigation start. */
+  readonly fcp: number;
+  /** When the marker element was put in the page, ms after navigation start. */
+  readonly markerAt: number;
+  readonly scripts: readonly { readonly url: string; readonly gzip: number }[];
+}
+
+/** One cold start in a fresh context: scripts until `ready` resolves, and the page's paint figures. */
+async function coldStart(
+  browser: Browser,
+  url: string,
+  marker: string,
+  ready: (page: Page) => Promise<void>,
+): Promise<RunResult> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: "ru-RU" });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.addInitScript(paintRecorder, marker);
+    const bodies: Promise<{ url: string; gzip: number }>[] = [];
+    let counting = true;
+    page.on("response", (response) => {
+      if (!counting || !new URL(response.url()).pathname.endsWith(".js")) return;
+      bodies.push(
+        response.body().then((body) => ({ url: response.url(), gzip: gzipSync(body, { level: 9 }).length })),
+      );
+    });
+    await page.goto(url);
+    await ready(page);
+    counting = false;
+    await page.waitForFunction(() => window.__startup?.fcp != null && window.__startup.markerAt != null);
+    const figures = await page.evaluate(() => window.__startup!);
+    const scripts = await Promise.all(bodies);
+    return { fcp: figures.fcp!, markerAt: figures.markerAt!, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const totalGzip = (run: RunResult) => run.scripts.reduce((sum, script) => sum + script.gzip, 0);
+
+export async function run(): Promise<void> {
+  const executablePath = findChromium();
+  buildApp();
+  await buildBareReact();
+  let standin: Standin | undefined;
+  const servers: Server[] = [];
+  let browser: Browser | undefined;
+  try {
+    standin = await startStandin({
+      ports: { auth: ports.auth, app: ports.warehouse, point: ports.point, pictures: ports.pictures },
+      allowedOrigins: [appOrigin],
+    });
+    servers.push(await serveStatic(`${projectRoot}/${appOutDir}`, ports.app));
+    servers.push(await serveStatic(`${projectRoot}/${bareOutDir}`, ports.bare));
+    browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
+
+    const appRuns: RunResult[] = [];
+    const bareRuns: RunResult[] = [];
+    // Alternated, so that a slow spell of the machine falls on both pages alike.
+    for (let i = 0; i < RUNS; i++) {
+      appRuns.push(
+        await coldStart(browser, `${appOrigin}/`, "splash_screen", (page) =>
+          page.getByText(PHONE_TEXT).waitFor({ timeout: 30_000 }),
+        ),
+      );
+      bareRuns.push(
+        await coldStart(browser, `${bareOrigin}/`, "bare_page", (page) =>
+          page.getByTestId("bare_page").waitFor(),
+        ),
+      );
+    }
+
+    // The same files load on every start; the largest total is reported should one run have caught more.
+    const heaviest = appRuns.reduce((a, b) => (totalGzip(b) > totalGzip(a) ? b : a));
+    const appGzip = totalGzip(heaviest);
+    const bareGzip = totalGzip(bareRuns[0]!);
+    const appPaint = median(appRuns.map((r) => r.fcp));
+    const barePaint = median(bareRuns.map((r) => r.fcp));
+    const ratio = appPaint / barePaint;
+
+    console.log(`Chromium, CPU slowed ${CPU_SLOWDOWN}x, new device, ${RUNS} cold starts of each page.`);
+    console.log(`JavaScript loaded until "${PHONE_TEXT}" shows (gzip -9 of the served files):`);
+    for (const script of [...heaviest.scripts].sort((a, b) => b.gzip - a.gzip)) {
+      console.log(`  ${kb(script.gzip).padStart(9)}  ${new URL(script.url).pathname}`);
+    }
+    console.log(`  total ${kb(appGzip)} (bare React page: ${kb(bareGzip)}); budget ${kb(BUDGET_GZIP_BYTES)}`);
+    console.log(
+      `First contentful paint, median: splash ${ms(appPaint)} (splash element in the page at ` +
+        `${ms(median(appRuns.map((r) => r.markerAt)))}), bare React page ${ms(barePaint)}; ` +
+        `ratio ${ratio.toFixed(2)}, budget ${BUDGET_PAINT_RATIO}`,
+    );
+    console.log(
+      `  splash runs: ${appRuns.map((r) => ms(r.fcp)).join(", ")}; bare runs: ${bareRuns.map((r) => ms(r.fcp)).join(", ")}`,
+    );
+    console.log(
+      appGzip <= BUDGET_GZIP_BYTES
+        ? `start-up JavaScript: within budget (${kb(appGzip)} of ${kb(BUDGET_GZIP_BYTES)})`
+        : `start-up JavaScript: over budget (${kb(appGzip)}, budget ${kb(BUDGET_GZIP_BYTES)})`,
+    );
+    console.log(
+      ratio <= BUDGET_PAINT_RATIO
+        ? `splash first paint: within budget (ratio ${ratio.toFixed(2)} of ${BUDGET_PAINT_RATIO})`
+        : `splash first paint: over budget (ratio ${ratio.toFixed(2)}, budget ${BUDGET_PAINT_RATIO})`,
+    );
+  } finally {
+    await browser?.close();
+    for (const server of servers) await new Promise<void>((done) => server.close(() => done()));
+    await standin?.close();
+  }
+}
