@@ -60,6 +60,7 @@ import { UpdaterBloc } from "../features/app_update/presentation/updater_bloc";
 import { AssemblyTaskApiImpl } from "../features/assembly_task/data/assembly_task_api";
 import { AssemblyTaskRepositoryImpl } from "../features/assembly_task/data/assembly_task_repository_impl";
 import { TaskDetailsBloc } from "../features/assembly_task/presentation/task_details/task_details_bloc";
+import { FetchTasksBloc } from "../features/assembly_task/presentation/task_list/fetch_tasks_bloc";
 import { LoginLocalDataSourceImpl } from "../features/auth_flow/data/datasources/code_local_data_source";
 import { LoginRemoteDataSourceImpl } from "../features/auth_flow/data/datasources/code_remote_data_source";
 import { PhoneRemoteDatasourceImpl } from "../features/auth_flow/data/datasources/phone_remote_datasource";
@@ -384,6 +385,10 @@ export async function initAppScope(c: Container, options: AppScopeOptions): Prom
   c.registerEager(
     Tokens.boxRepository,
     (r) => new BoxRepositoryImpl(r.get(BoxAcceptanceApiImpl), r.get(ExceptionToFailureConverter)),
+  );
+  c.registerFactory(
+    FetchTasksBloc,
+    (r) => new FetchTasksBloc(r.get(Tokens.assemblyTaskRepository), host.clock),
   );
   c.registerLazy(
     Tokens.configService,

@@ -1,0 +1,164 @@
+import { Bloc, type Emitter } from "../../../../core/bloc/bloc";
+import {
+  ErrorStatus,
+  initialStatus,
+  loadingStatus,
+  type NStatus,
+  successStatus,
+} from "../../../../core/bloc/n_status";
+import { handleAction } from "../../../../core/mixins/qj_bloc_mixin";
+import { ReadonlyMapView } from "../../../../core/values/readonly_collections";
+import { defineRecord, defineUnion, field, type ValueOf } from "../../../../core/values/union";
+import type { Clock, TimerHandle } from "../../../../platform/clock/clock";
+import type { AssemblyTaskShortEntity } from "../../domain/assembly_task_entities";
+import type { AssemblyTaskRepository } from "../../domain/assembly_task_repository";
+import { AssemblyTaskStatus } from "../../domain/assembly_task_status";
+import {
+  type GroupedAssemblyTasks,
+  groupAndSortAssemblyTasks,
+} from "../../domain/group_and_sort_assembly_tasks";
+
+export const FetchTasksState = defineRecord("FetchTasksState", {
+  status: field<NStatus>(),
+  groupedTasks: field<GroupedAssemblyTasks>(),
+  /** A refresh is running. */
+  isRefreshing: field<boolean>(),
+});
+export type FetchTasksState = ValueOf<typeof FetchTasksState>;
+
+export const FetchTasksStateExtension = {
+  /** Tasks in the status "created", over all groups. */
+  createdTasksCount(state: FetchTasksState): number {
+    let count = 0;
+    for (const tasks of state.groupedTasks.values()) {
+      for (const task of tasks) if (task.status === AssemblyTaskStatus.created) count++;
+    }
+    return count;
+  },
+} as const;
+
+export const FetchTasksEvent = defineUnion("FetchTasksEvent", {
+  /** The first load: it also starts the 60-s refresh. */
+  onTasksFetch: {},
+  refresh: {},
+  /** A list the repository fetched, for whatever reason. */
+  update: { tasks: field<readonly AssemblyTaskShortEntity[]>() },
+});
+export type FetchTasksEvent = ValueOf<typeof FetchTasksEvent>;
+
+export const FetchTasksEffect = defineUnion("FetchTasksEffect", {
+  /** More tasks in the status "created" than before the last update. */
+  hasNewTasks: {},
+});
+export type FetchTasksEffect = ValueOf<typeof FetchTasksEffect>;
+export const HasNewTasksEffect = FetchTasksEffect.hasNewTasks;
+
+/** How often the list is fetched again. */
+export const taskListRefreshPeriodMs = 60_000;
+
+/**
+ * The warehouse's assembly tasks, grouped by status. It does not fetch by itself: it asks the repository, and
+ * every list the repository fetched (also for the task details) arrives as an `update`. After a successful
+ * first load, and after a successful refresh while none runs, the list is fetched again every 60 s until the
+ * holder is closed.
+ */
+export class FetchTasksBloc extends Bloc<FetchTasksEvent, FetchTasksState, FetchTasksEffect> {
+  private periodic: TimerHandle | null = null;
+
+  constructor(
+    private readonly repository: AssemblyTaskRepository,
+    private readonly clock: Clock,
+  ) {
+    super(
+      FetchTasksState({ status: initialStatus, groupedTasks: new ReadonlyMapView(), isRefreshing: false }),
+    );
+    this.on(FetchTasksEvent.is, (event, emit) => {
+      switch (event.case) {
+        case "update":
+          return this.onUpdate(event.tasks, emit);
+        case "refresh":
+          return this.onRefresh(emit);
+        case "onTasksFetch":
+          return this.onFetchTasks(emit);
+      }
+    });
+    this.addDisposable(
+      this.repository.assemblyTasksStream.subscribe((tasks) => this.add(FetchTasksEvent.update({ tasks }))),
+    );
+  }
+
+  private onFetchTasks(emit: Emitter<FetchTasksState>): Promise<void> {
+    return handleAction(
+      () => this.repository.fetchAssemblyTasks(),
+      (failure) => emit(this.state.copyWith({ status: new ErrorStatus(failure) })),
+      {
+        preAction: () => emit(this.state.copyWith({ status: loadingStatus })),
+        onSuccess: () => this.startPeriodicFetching(),
+      },
+    );
+  }
+
+  private onRefresh(emit: Emitter<FetchTasksState>): Promise<void> {
+    return handleAction(
+      () => this.repository.fetchAssemblyTasks(),
+      (failure) => emit(this.state.copyWith({ status: new ErrorStatus(failure), isRefreshing: false })),
+      {
+        preAction: () => emit(this.state.copyWith({ isRefreshing: true })),
+        // A failed first load leaves no timer; the first refresh that works starts one.
+        onSuccess: () => {
+          if (this.periodic === null) this.startPeriodicFetching();
+        },
+      },
+    );
+  }
+
+  private onUpdate(tasks: readonly AssemblyTaskShortEntity[], emit: Emitter<FetchTasksState>): void {
+    const before = FetchTasksStateExtension.createdTasksCount(this.state);
+    const groupedTasks = reuseUnchanged(this.state.groupedTasks, groupAndSortAssemblyTasks(tasks));
+    emit(this.state.copyWith({ status: successStatus, groupedTasks, isRefreshing: false }));
+    if (FetchTasksStateExtension.createdTasksCount(this.state) > before) {
+      this.emitEffect(FetchTasksEffect.hasNewTasks());
+    }
+  }
+
+  private startPeriodicFetching(): void {
+    this.cancelPeriodicFetching();
+    if (this.isClosed) return;
+    const timer = this.clock.setInterval(() => {
+      if (!this.isClosed) this.add(FetchTasksEvent.refresh());
+    }, taskListRefreshPeriodMs);
+    this.periodic = this.addDisposable(timer);
+  }
+
+  private cancelPeriodicFetching(): void {
+    const timer = this.periodic;
+    this.periodic = null;
+    if (timer) this.releaseDisposable(timer);
+  }
+}
+
+/**
+ * The new grouping with every task, group and the whole map taken over from the old one where they are equal,
+ * so that views keyed on identity leave unchanged rows alone.
+ */
+function reuseUnchanged(previous: GroupedAssemblyTasks, next: GroupedAssemblyTasks): GroupedAssemblyTasks {
+  if (previous.size === 0) return next;
+  const known = new Map<string, AssemblyTaskShortEntity>();
+  for (const group of previous.values()) for (const task of group) known.set(task.id, task);
+  let sameMap = previous.size === next.size;
+  const previousOrder = [...previous.keys()];
+  const entries = [...next].map(([status, group], index) => {
+    const old = previous.get(status);
+    let sameGroup = old !== undefined && old.length === group.length;
+    const tasks = group.map((task, position) => {
+      const candidate = known.get(task.id);
+      const kept = candidate?.equals(task) ? candidate : task;
+      if (sameGroup && old![position] !== kept) sameGroup = false;
+      return kept;
+    });
+    const kept = sameGroup ? old! : Object.freeze(tasks);
+    if (kept !== old || previousOrder[index] !== status) sameMap = false;
+    return [status, kept] as const;
+  });
+  return sameMap ? previous : new ReadonlyMapView(entries);
+}
