@@ -1,5 +1,6 @@
 import { AppLocalizations } from "../../../generated/app_localizations";
 import { DsScaffold } from "../../../widgets/frame/ds_scaffold";
+import { TaskDetailsInjector } from "../presentation/task_details/task_details_injector";
 
 /** The assembly-task tab's root (route "taskAssemble"). */
 export function TaskListRoute() {
@@ -7,6 +8,6 @@ export function TaskListRoute() {
 }
 
 /** One assembly task (route "taskDetail"), given its identifier. */
-export function TaskDetailsRoute(_props: { readonly taskId: string }) {
-  return <DsScaffold title={AppLocalizations.current.taskDetailsTitle} />;
+export function TaskDetailsRoute(props: { readonly taskId: string }) {
+  return <TaskDetailsInjector taskId={props.taskId} />;
 }

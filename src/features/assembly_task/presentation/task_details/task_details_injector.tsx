@@ -1,0 +1,14 @@
+import { BlocProvider } from "../../../../core/bloc/react/bloc_provider";
+import { useContainer } from "../../../../di/container_context";
+import { Tokens } from "../../../../di/tokens";
+import { TaskDetailsScreen } from "./task_details_screen";
+
+/** The "taskDetail" route's view: a new `TaskDetailsBloc` for the task, closed with the page. */
+export function TaskDetailsInjector({ taskId }: { readonly taskId: string }) {
+  const container = useContainer();
+  return (
+    <BlocProvider create={() => container.create(Tokens.taskDetailsBloc, taskId)}>
+      <TaskDetailsScreen toastService={container.get(Tokens.toastService)} />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,240 @@
+import { MiraboFillButton } from "qj_mirabo_kit";
+import { useCallback, useLayoutEffect, useRef } from "react";
+import { useBloc, useBlocState } from "../../../../core/bloc/react/bloc_hooks";
+import type { GoodsEntity } from "../../../../core/domain/supply_box/goods_entity";
+import { useEffects } from "../../../../core/mixins/effect_listener_mixin";
+import { useScanListener } from "../../../../core/mixins/scan/scanned_code_mixin";
+import type { BottomSheetService } from "../../../../core/services/bottom_sheet/bottom_sheet_service";
+import type { DialogService } from "../../../../core/services/dialog/dialog_service";
+import type { ToastService } from "../../../../core/services/toast/toast_service";
+import { equals } from "../../../../core/values/equals";
+import { useContainer } from "../../../../di/container_context";
+import { Tokens } from "../../../../di/tokens";
+import { AppLocalizations } from "../../../../generated/app_localizations";
+import { AppRoutes } from "../../../../router/app_routes";
+import { useNavigator } from "../../../../router/navigator_context";
+import { useCameraScanHost } from "../../../../widgets/frame/camera_scan_host";
+import { DsBottomSectionWidget, DsScaffold } from "../../../../widgets/frame/ds_scaffold";
+import { ActionConfigs, MiraboAppBar } from "../../../../widgets/frame/mirabo_app_bar";
+import { NStatusBuilder } from "../../../../widgets/frame/n_status_builder";
+import type { AssemblyTaskEntity } from "../../domain/assembly_task_entities";
+import { AssemblyTaskStatus } from "../../domain/assembly_task_status";
+import { AssignGoodStickerDialog } from "./assign_good_sticker_dialog";
+import { DialogSlot } from "./dialog_slot";
+import { ScanQualityMarkDialog } from "./scan_quality_mark_dialog";
+import {
+  TaskDetailsBloc,
+  TaskDetailsDialog,
+  type TaskDetailsEffect,
+  TaskDetailsEvent,
+  type TaskDetailsState,
+} from "./task_details_bloc";
+import { TaskDetailsBodyWidget, TaskDetailsErrorWidget } from "./task_details_body";
+import { TaskGoodsBottomSheet } from "./task_goods_bottom_sheet";
+import { TaskStatusBadge } from "./task_status_badge";
+import "./task_details.css";
+
+export interface TaskDetailsScreenProps {
+  readonly toastService: ToastService;
+  /** The container's when absent. */
+  readonly dialogService?: DialogService;
+  /** The container's when absent. */
+  readonly bottomSheetService?: BottomSheetService;
+}
+
+const APP_BAR_HEIGHT = 74;
+
+/** The first storage cell with a code, of the good with this srid in the task. */
+export function notFoundCellOf(task: AssemblyTaskEntity | null, srid: string): string | null {
+  const good = task?.findGoodsBySrid(srid);
+  return good?.cells.find((cell) => cell.cellCode !== "")?.cellCode ?? null;
+}
+
+/** Resolves at the first state after the call whose refresh has ended. */
+function refreshSettled(bloc: TaskDetailsBloc): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = bloc.subscribe((state) => {
+      if (state.isRefreshing) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+function TaskTitle({ task }: { readonly task: AssemblyTaskEntity }) {
+  return (
+    <div className="task-details-title" data-testid="task_details_title">
+      <div className="task-details-title__uuid">{task.uuid.toUpperCase()}</div>
+      <div className="task-details-title__count">
+        {AppLocalizations.current.taskGoodsCount(task.goods.length)}
+      </div>
+      <TaskStatusBadge status={task.status} />
+    </div>
+  );
+}
+
+function hasBottomSection(state: TaskDetailsState): boolean {
+  if (!state.status.isSuccess) return false;
+  const task = state.taskEntity;
+  return task === null || task.assignedEmployeeId === null || task.status === AssemblyTaskStatus.assembled;
+}
+
+/**
+ * One assembly task: its goods by status, "Взять в работу" for a task nobody has taken, and every
+ * scan handed to the state holder, whose effects become the dialogs, the toasts and the return to
+ * the task list.
+ */
+export function TaskDetailsScreen(props: TaskDetailsScreenProps) {
+  const container = useContainer();
+  const dialogService = props.dialogService ?? container.get(Tokens.dialogService);
+  const bottomSheetService = props.bottomSheetService ?? container.get(Tokens.bottomSheetService);
+  const { toastService } = props;
+  const bloc = useBloc(TaskDetailsBloc);
+  const state = useBlocState(bloc);
+  const navigator = useNavigator();
+  const cameraHost = useCameraScanHost();
+  const l = AppLocalizations.current;
+
+  const mounted = useRef(false);
+  const dialogSlot = useRef<DialogSlot | null>(null);
+  dialogSlot.current ??= new DialogSlot();
+  useLayoutEffect(() => {
+    mounted.current = true;
+    const slot = dialogSlot.current!;
+    return () => {
+      mounted.current = false;
+      // A dialog of a screen that is gone would wait for scans nobody reads.
+      slot.close();
+    };
+  }, []);
+
+  useScanListener(null, (code) => {
+    bloc.add(TaskDetailsEvent.codeScanned({ scannedCode: code }));
+    return true;
+  });
+
+  const openAssignSticker = async (barcode: string) => {
+    const slot = dialogSlot.current!.open();
+    await AssignGoodStickerDialog.show(dialogService, barcode, { attach: slot.attach });
+    bloc.add(TaskDetailsEvent.dialogClosed({ dialog: TaskDetailsDialog.assignSticker }));
+  };
+
+  const openQualityMark = async (barcode: string) => {
+    const slot = dialogSlot.current!.open();
+    const noMark = await ScanQualityMarkDialog.show(dialogService, barcode, { attach: slot.attach });
+    if (noMark) bloc.add(TaskDetailsEvent.skipQualityCheck());
+    bloc.add(TaskDetailsEvent.dialogClosed({ dialog: TaskDetailsDialog.qualityMark }));
+  };
+
+  useEffects(bloc, (effect: TaskDetailsEffect) => {
+    switch (effect.case) {
+      case "scanQualityMarkRequired":
+        void toastService.showWarningToast(l.taskScanQualityMarkToast);
+        return;
+      case "taskAlreadyCompleted":
+        void toastService.showWarningToast(l.taskCompletedToast);
+        return;
+      case "taskNotTakenToWork":
+        void toastService.showWarningToast(l.taskNeedTakeToWorkToast);
+        return;
+      case "taskCompleted":
+        void toastService.showSuccessToast(l.taskCompleateMessage);
+        if (mounted.current) navigator.go(AppRoutes.taskAssemble);
+        return;
+      case "goodsMovedToTransferBox":
+        void toastService.showSuccessToast(l.taskGoodsMovedToBoxToast(effect.boxCode));
+        return;
+      case "goodStickerAttached":
+        void toastService.showSuccessToast(l.taskStickerAssignedToast);
+        return;
+      case "closeDialog":
+        if (mounted.current) dialogSlot.current!.close();
+        return;
+      case "openAssignStickerDialog":
+        void openAssignSticker(effect.barcode);
+        return;
+      case "openQualityMarkDialog":
+        void openQualityMark(effect.barcode);
+        return;
+    }
+  });
+
+  // After a not-found report the service may have moved the good: say where to look for it.
+  useLayoutEffect(() => {
+    let previous = bloc.state.lastOutOfStockGood;
+    return bloc.subscribe((next) => {
+      const good = next.lastOutOfStockGood;
+      if (equals(good, previous)) return;
+      previous = good;
+      if (good === null || next.taskEntity?.cellChanged !== true) return;
+      const cell = notFoundCellOf(next.taskEntity, good.srid);
+      if (cell === null) return;
+      void toastService.showWarningToast(AppLocalizations.current.taskSearchGoodInCellToast(cell));
+    });
+  }, [bloc, toastService]);
+
+  const onRefresh = useCallback(() => {
+    const settled = refreshSettled(bloc);
+    bloc.add(TaskDetailsEvent.refresh());
+    return settled;
+  }, [bloc]);
+
+  const task = state.taskEntity;
+  const onTapGood =
+    task !== null && task.status !== AssemblyTaskStatus.created
+      ? (good: GoodsEntity) => void TaskGoodsBottomSheet.show(bottomSheetService, good, bloc)
+      : undefined;
+  const retry = () => bloc.add(TaskDetailsEvent.loadTaskDetails());
+
+  const bottomSection = !hasBottomSection(state) ? undefined : (
+    <DsBottomSectionWidget>
+      {task?.status === AssemblyTaskStatus.assembled ? (
+        <div className="task-details-hint" data-testid="task_assembled_hint">
+          {l.taskAssembledHint}
+        </div>
+      ) : (
+        <MiraboFillButton
+          label={l.taskTakeToWorkButton}
+          size="large"
+          fillType="brand"
+          onPressed={() => bloc.add(TaskDetailsEvent.reserveTask())}
+          testId="take_to_work_button"
+        />
+      )}
+    </DsBottomSectionWidget>
+  );
+
+  return (
+    <DsScaffold
+      testId="task_details_screen"
+      isLoading={state.status.isLoading}
+      appBar={
+        <MiraboAppBar
+          title={l.taskDetailsTitle}
+          appBarHeight={APP_BAR_HEIGHT}
+          action={ActionConfigs.scanByCamera(cameraHost)}
+          titleWidget={task ? <TaskTitle task={task} /> : undefined}
+        />
+      }
+      bottomSection={bottomSection}
+    >
+      <NStatusBuilder
+        status={state.status}
+        errorBuilder={() => <TaskDetailsErrorWidget onRetry={retry} />}
+        successBuilder={() =>
+          task ? (
+            <TaskDetailsBodyWidget
+              task={task}
+              transferBoxScanned={state.transferBoxScanned}
+              lastOutOfStockGood={state.lastOutOfStockGood}
+              onRefresh={onRefresh}
+              onTapGood={onTapGood}
+            />
+          ) : (
+            <TaskDetailsErrorWidget onRetry={retry} />
+          )
+        }
+      />
+    </DsScaffold>
+  );
+}
