@@ -4,6 +4,7 @@ import { browserClock } from "../../../platform/clock/browser_clock";
 import { FakeEncryptedStore } from "../../../platform/encrypted_store/fake_encrypted_store";
 import { fakePackageInfoSource } from "../../../platform/package_info/fake_package_info_source";
 import { FakePreferencesStore } from "../../../platform/preferences/fake_preferences_store";
+import { type StandinFault, startTestStandin, type TestStandin } from "../../../test/standin";
 import { ExceptionToFailureConverter } from "../../failures/exception_to_failure_converter";
 import { messageCurrent } from "../../failures/failure";
 import { HttpMethodFailure } from "../../failures/http_failures";
@@ -26,7 +27,6 @@ import { ApiClient } from "./api_client";
 import { AuthApi, ChooseStorageApi } from "./auth_api";
 import { AuthDioProvider, type ClientOptions, DioProvider, type NetworkBaseUrls } from "./http_clients";
 import { ProxyConfig } from "./proxy_config";
-import { type StandinFault, startTestStandin, type TestStandin } from "../../../test/standin";
 
 let standin: TestStandin;
 let baseUrls: NetworkBaseUrls;

@@ -3,7 +3,6 @@ import axios, { type AxiosInstance } from "axios";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ExceptionToFailureConverter } from "../../../../core/failures/exception_to_failure_converter";
 import { LoggerService } from "../../../../core/services/logger/logger_service";
-import { startTestStandin, type TestStandin } from "../../../../test/standin";
 import { BasketsApi } from "../../../../core/services/shards/baskets_api";
 import {
   BasketsLocalDataSourceImpl,
@@ -12,6 +11,7 @@ import {
 import { BasketsService } from "../../../../core/services/shards/baskets_service";
 import { LocalStorageServiceImpl } from "../../../../core/services/storage/local_storage_service_impl";
 import { FakePreferencesStore } from "../../../../platform/preferences/fake_preferences_store";
+import { startTestStandin, type TestStandin } from "../../../../test/standin";
 import { ConfigApi } from "../api/config_api";
 import { ConfigRepositoryImpl } from "./config_repository_impl";
 
