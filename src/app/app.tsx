@@ -5,6 +5,8 @@ import { InvalidQrCodeException } from "../core/exceptions/toast_exceptions";
 import { setNavigationHook } from "../core/extensions/navigation_x";
 import { useMultiEffects } from "../core/mixins/multi_effect_listener_mixin";
 import { ScannerServiceContext } from "../core/mixins/scan/scanner_service_context";
+import { CameraScannerProvider } from "../core/mobile_scanner/camera_scanner_context";
+import { ScannerUtils } from "../core/mobile_scanner/scanner_utils";
 import { FeedbackLayer } from "../core/services/feedback/feedback_layer";
 import { KeyboardInputService } from "../core/services/keyboard_input_service/keyboard_input_service";
 import { logService } from "../core/services/logger/logger_service";
@@ -17,7 +19,7 @@ import { TimeService } from "../core/services/time/time_service";
 import { useContainer } from "../di/container_context";
 import { Tokens } from "../di/tokens";
 import { ScannerMode } from "../features/app_settings/domain/scanner_mode";
-import { SettingsBloc } from "../features/app_settings/presentation/settings_bloc";
+import { isScanButtonEnabled, SettingsBloc } from "../features/app_settings/presentation/settings_bloc";
 import { forceUpdateRedirect } from "../features/app_update/presentation/force_update_redirect";
 import { UpdaterBloc, UpdaterEvent } from "../features/app_update/presentation/updater_bloc";
 import { AppBloc } from "../features/splash/presentation/app_bloc";
@@ -54,6 +56,7 @@ export function App() {
       clock: container.get(Tokens.clock),
       rootOverlay: container.get(RootOverlay),
       modalStack: container.get(ModalStack),
+      scannerUtils: container.get(ScannerUtils),
     }),
     [container],
   );
@@ -61,6 +64,15 @@ export function App() {
   const settings = useBloc(SettingsBloc);
   const updater = useBloc(UpdaterBloc);
   const isDarkTheme = useBlocSelector(settings, (state) => state.isDarkTheme);
+  const scanButtonEnabled = useBlocSelector(settings, isScanButtonEnabled);
+  // One camera port for the scan buttons, the app-bar action and the scan prompts, pages and pop-ups alike.
+  const cameraScanner = useMemo(
+    () => ({
+      isScanButtonEnabled: scanButtonEnabled,
+      showScannerBottomSheet: services.scannerUtils.showScannerBottomSheet,
+    }),
+    [scanButtonEnabled, services],
+  );
 
   const isForceUpdateScreenOpen = () => navigator.location === AppRoutes.forceUpdate.path;
   useMultiEffects((listen) => {
@@ -168,8 +180,10 @@ export function App() {
             data-testid="app_root"
             className={themeChanging ? "app-root app-root--theme-changing" : "app-root"}
           >
-            <RouterView navigator={navigator} navigatorKey={services.keyProvider.rootNavigatorKey} />
-            <FeedbackLayer rootOverlay={services.rootOverlay} modalStack={modalStack} />
+            <CameraScannerProvider value={cameraScanner}>
+              <RouterView navigator={navigator} navigatorKey={services.keyProvider.rootNavigatorKey} />
+              <FeedbackLayer rootOverlay={services.rootOverlay} modalStack={modalStack} />
+            </CameraScannerProvider>
           </div>
         </MiraboAssetResolverProvider>
       </MiraboThemeProvider>

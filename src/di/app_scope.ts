@@ -1,6 +1,7 @@
 import { BoxAcceptanceApiImpl } from "../core/data/supply_box/box_acceptance_api";
 import { BoxRepositoryImpl } from "../core/data/supply_box/box_repository_impl";
 import { ExceptionToFailureConverter } from "../core/failures/exception_to_failure_converter";
+import { ScannerUtils } from "../core/mobile_scanner/scanner_utils";
 import { AuthService } from "../core/services/auth/auth_service";
 import { BottomSheetServiceImpl } from "../core/services/bottom_sheet/bottom_sheet_service_impl";
 import { DeviceInfoServiceImpl } from "../core/services/device_info/device_info_service";
@@ -195,6 +196,18 @@ export async function initAppScope(c: Container, options: AppScopeOptions): Prom
         clock: host.clock,
         currentLocation: () => r.get(AppNavigationService).currentLocation,
         converter: r.get(ExceptionToFailureConverter),
+      }),
+  );
+  c.registerLazy(
+    ScannerUtils,
+    (r) =>
+      new ScannerUtils({
+        bottomSheetService: r.get(Tokens.bottomSheetService),
+        scannerService: r.get(ScannerService),
+        createController: host.cameraScanner,
+        clock: host.clock,
+        lifecycle: host.lifecycle,
+        modals: r.get(ModalStack),
       }),
   );
   c.registerEager(ProxyConfig, (r) => {

@@ -4,6 +4,14 @@ import {
   type OnlineSignal,
 } from "../core/services/auth/online_signal";
 import type { PlatformAdapters as HttpAdapters } from "../core/services/network/proxy_config";
+import {
+  type AppLifecycleSource,
+  BrowserAppLifecycleSource,
+  FakeAppLifecycleSource,
+} from "../platform/camera/app_lifecycle";
+import { browserCameraScannerFactory } from "../platform/camera/browser_camera_scanner";
+import type { CameraScannerControllerFactory } from "../platform/camera/camera_scanner";
+import { FakeCameraScannerController } from "../platform/camera/fake_camera_scanner";
 import { browserClock } from "../platform/clock/browser_clock";
 import type { Clock } from "../platform/clock/clock";
 import { FakeClock } from "../platform/clock/fake_clock";
@@ -54,6 +62,10 @@ export interface HostAdapters {
   readonly createSoundPlayer: () => SoundPlayer;
   readonly haptics: Haptics;
   readonly onlineSignal: OnlineSignal;
+  /** Makes the camera controller of each camera-scanner view. */
+  readonly cameraScanner: CameraScannerControllerFactory;
+  /** Whether the application is in the foreground. */
+  readonly lifecycle: AppLifecycleSource;
   /** Where the keyboard collector listens; the page's document when absent. */
   readonly document?: Document;
   /** The HTTP transport under the clients (tests hand in their own); the platform's when absent. */
@@ -77,6 +89,8 @@ export function browserHost(): HostAdapters {
     createSoundPlayer: feedback.createSoundPlayer,
     haptics: feedback.haptics,
     onlineSignal: browserOnlineSignal,
+    cameraScanner: browserCameraScannerFactory({ clock }),
+    lifecycle: new BrowserAppLifecycleSource(),
   };
 }
 
@@ -91,10 +105,14 @@ export interface FakeHost extends HostAdapters {
   readonly focus: FakeFocusWatcher;
   readonly haptics: FakeHaptics;
   readonly onlineSignal: FakeOnlineSignal;
+  readonly lifecycle: FakeAppLifecycleSource;
+  /** The camera controllers made so far, oldest first. */
+  readonly cameraControllers: FakeCameraScannerController[];
 }
 
 export function fakeHost(overrides: Partial<HostAdapters> = {}): FakeHost {
   const clock = new FakeClock();
+  const cameraControllers: FakeCameraScannerController[] = [];
   return {
     clock,
     preferences: new FakePreferencesStore(),
@@ -108,6 +126,13 @@ export function fakeHost(overrides: Partial<HostAdapters> = {}): FakeHost {
     createSoundPlayer: () => new FakeSoundPlayer({ clock }),
     haptics: new FakeHaptics(),
     onlineSignal: new FakeOnlineSignal(),
+    cameraScanner: () => {
+      const controller = new FakeCameraScannerController();
+      cameraControllers.push(controller);
+      return controller;
+    },
+    cameraControllers,
+    lifecycle: new FakeAppLifecycleSource(),
     ...overrides,
   } as FakeHost;
 }

@@ -13,12 +13,7 @@ export {
   scanTitleText,
 } from "./common/scan_qr_code_widget";
 export { StepNumber } from "./common/step_number";
-export {
-  type CameraScanHost,
-  CameraScanHostProvider,
-  type ScannerSheetOptions,
-  useCameraScanHost,
-} from "./frame/camera_scan_host";
+export { type CameraScanHost, type ScannerSheetOptions, useCameraScanHost } from "./frame/camera_scan_host";
 export {
   DsRefreshIndicator,
   type DsRefreshIndicatorProps,

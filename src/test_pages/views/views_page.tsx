@@ -10,10 +10,10 @@ import {
 } from "qj_mirabo_kit";
 import { type ReactNode, StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { CameraScannerProvider } from "../../core/mobile_scanner/camera_scanner_context";
 import { resolveAppAsset } from "../../generated/assets";
 import {
   ActionConfigs,
-  CameraScanHostProvider,
   CellWidget,
   CenterDividerTitleCounter,
   DsBottomSectionWidget,
@@ -37,19 +37,7 @@ const scenario = params.get("case") ?? "showcase";
 const isDark = params.get("dark") === "1";
 
 const canPop = { canPop: () => true, pop: () => {} };
-const cameraHost = {
-  isScanButtonEnabled: () => true,
-  showScannerBottomSheet: async () => {},
-  ScannerButton: () => (
-    <MiraboFillButton
-      label="Отсканировать"
-      size={ButtonSize.small}
-      type={QjButtonType.fill}
-      fillType={FillType.brand}
-      onPressed={() => {}}
-    />
-  ),
-};
+const cameraHost = { isScanButtonEnabled: true, showScannerBottomSheet: async () => {} };
 const noop = () => {};
 
 function BottomButton() {
@@ -227,9 +215,9 @@ createRoot(root).render(
     <MiraboThemeProvider isDark={isDark}>
       <MiraboAssetResolverProvider resolve={resolveAppAsset}>
         <PageNavigatorProvider navigator={canPop}>
-          <CameraScanHostProvider host={cameraHost}>
+          <CameraScannerProvider value={cameraHost}>
             {(cases[scenario] ?? cases.showcase!)()}
-          </CameraScanHostProvider>
+          </CameraScannerProvider>
         </PageNavigatorProvider>
       </MiraboAssetResolverProvider>
     </MiraboThemeProvider>

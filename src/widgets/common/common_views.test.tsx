@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { CameraScanHostProvider } from "../frame/camera_scan_host";
+import { CameraScannerProvider } from "../../core/mobile_scanner/camera_scanner_context";
 import { CenterDividerTitleCounter } from "./center_divider_title_counter";
 import { ChuckOnDoubleTap } from "./chuck_on_double_tap";
 import { ScanQrCodeWidget } from "./scan_qr_code_widget";
@@ -24,12 +24,8 @@ describe("debug hot spot", () => {
   });
 });
 
-function ScannerButton() {
-  return <button type="button">Отсканировать</button>;
-}
-
 describe("ScanQrCodeWidget", () => {
-  const host = { isScanButtonEnabled: () => true, showScannerBottomSheet: async () => {}, ScannerButton };
+  const camera = { isScanButtonEnabled: true, showScannerBottomSheet: async () => {} };
 
   it.each([
     [{ kind: "box" as const }, "Отсканируйте стикер коробки"],
@@ -41,17 +37,23 @@ describe("ScanQrCodeWidget", () => {
     expect(screen.getByTestId("scan_prompt_title").textContent).toBe(title);
   });
 
-  it("shows the camera-scan button unless told not to", () => {
+  it("shows the camera-scan button in the camera mode unless told not to", () => {
     const { rerender } = render(
-      <CameraScanHostProvider host={host}>
+      <CameraScannerProvider value={camera}>
         <ScanQrCodeWidget kind="box" />
-      </CameraScanHostProvider>,
+      </CameraScannerProvider>,
     );
     expect(screen.getByText("Отсканировать")).toBeTruthy();
     rerender(
-      <CameraScanHostProvider host={host}>
+      <CameraScannerProvider value={camera}>
         <ScanQrCodeWidget kind="box" hideScannerButton />
-      </CameraScanHostProvider>,
+      </CameraScannerProvider>,
+    );
+    expect(screen.queryByText("Отсканировать")).toBeNull();
+    rerender(
+      <CameraScannerProvider value={{ ...camera, isScanButtonEnabled: false }}>
+        <ScanQrCodeWidget kind="box" />
+      </CameraScannerProvider>,
     );
     expect(screen.queryByText("Отсканировать")).toBeNull();
   });

@@ -1,7 +1,7 @@
 import { MiraboAssetPicture } from "qj_mirabo_kit";
+import { BottomSheetScannerBtn } from "../../core/mobile_scanner/scan_buttons";
 import { AppLocalizations } from "../../generated/app_localizations";
 import { Assets } from "../../generated/assets";
-import { useCameraScanHost } from "../frame/camera_scan_host";
 import "./common.css";
 
 /** What a scan prompt asks for. */
@@ -30,7 +30,6 @@ export interface ScanQrCodeWidgetProps {
 
 /** The scan prompt: a picture, what to scan, and the camera-scan button. */
 export function ScanQrCodeWidget(props: ScanQrCodeWidgetProps) {
-  const { ScannerButton } = useCameraScanHost();
   const showButton = !(props.hideScannerButton ?? false);
   return (
     <div className="scan-prompt" data-testid="scan_qr_code_widget">
@@ -40,7 +39,11 @@ export function ScanQrCodeWidget(props: ScanQrCodeWidgetProps) {
       <div className="scan-prompt__title" data-testid="scan_prompt_title">
         {scanTitleText(props.kind, props.customText)}
       </div>
-      {showButton && <div className="scan-prompt__button">{ScannerButton ? <ScannerButton /> : null}</div>}
+      {showButton && (
+        <div className="scan-prompt__button">
+          <BottomSheetScannerBtn />
+        </div>
+      )}
     </div>
   );
 }

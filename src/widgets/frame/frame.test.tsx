@@ -71,7 +71,7 @@ describe("MiraboAppBar layout", () => {
 describe("ActionConfigs.scanByCamera", () => {
   function host(enabled: boolean) {
     const show = vi.fn(async () => {});
-    const value: CameraScanHost = { isScanButtonEnabled: () => enabled, showScannerBottomSheet: show };
+    const value: CameraScanHost = { isScanButtonEnabled: enabled, showScannerBottomSheet: show };
     return { value, show };
   }
 

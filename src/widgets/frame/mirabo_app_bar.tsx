@@ -18,11 +18,11 @@ export interface ActionConfig {
 /** The standard app-bar actions. */
 export const ActionConfigs = {
   /**
-   * Opens the camera scanner sheet; nothing while the scan button is off in the settings. The setting is read
-   * now, when the bar is built: a changed scanner mode shows the next time the screen is built.
+   * Opens the camera scanner sheet; nothing while the scan button is off in the settings. The screen passes the
+   * camera port it reads (`useCameraScanHost()`), so the bar follows a change of the scanner mode.
    */
   scanByCamera(host: CameraScanHost, options: { closeOnDetect?: boolean } = {}): ActionConfig | undefined {
-    if (!host.isScanButtonEnabled()) return undefined;
+    if (!host.isScanButtonEnabled) return undefined;
     const closeOnDetect = options.closeOnDetect ?? true;
     return {
       iconPath: Assets.svg.scan,
