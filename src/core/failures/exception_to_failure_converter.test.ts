@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosResponse, CanceledError, type InternalAxiosRequestConfig } from "axios";
 import { describe, expect, it } from "vitest";
-import { z } from "zod";
+import * as z from "zod/mini";
 import { ValueNotFoundSecureStorageException } from "../exceptions/qj_exception";
 import { LoggerService } from "../services/logger/logger_service";
 import { UnknownFailure, WrongFormatFailure } from "./app_failures";

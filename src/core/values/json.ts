@@ -1,19 +1,24 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import type { EnumHelpers, EnumMember, WireValue } from "./enums";
 import { orderedKeys } from "./ordered_json";
 
 /*
  * Building blocks of the wire-model readers. A reader is a zod schema per model with the keys
  * exactly as the server sends them; keys a model does not declare are dropped, and a failed read
- * throws (the repository's converter turns that into UnknownFailure).
+ * throws (the repository's converter turns that into UnknownFailure). The schemas are those of
+ * "zod/mini" (functions rather than methods: `z.pipe(schema, z.transform(f))`), which keeps the
+ * start-up bundle small.
  */
 
 /** Any JSON number, truncated to an integer; only safe integers are accepted. A text such as "12" is refused. */
 export const jsonInt = () =>
-  z
-    .number()
-    .transform((n) => Math.trunc(n) || 0)
-    .pipe(z.int());
+  z.pipe(
+    z.pipe(
+      z.number(),
+      z.transform((n: number) => Math.trunc(n) || 0),
+    ),
+    z.int(),
+  );
 
 /** Any JSON number. */
 export const jsonDouble = () => z.number();
@@ -23,24 +28,28 @@ export const jsonString = () => z.string();
 export const jsonBool = () => z.boolean();
 
 /** An optional field: missing or null reads as undefined (the key is left out of the result). */
-export function jsonOptional<T extends z.ZodType>(schema: T) {
-  return schema.nullish().transform((value): z.output<T> | undefined => value ?? undefined);
+export function jsonOptional<T extends z.ZodMiniType>(schema: T) {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((value: z.output<T> | null | undefined): z.output<T> | undefined => value ?? undefined),
+  );
 }
 
 /** An optional field with a default for missing or null. A function default is called per read. */
-export function jsonDefault<T extends z.ZodType>(schema: T, fallback: z.output<T> | (() => z.output<T>)) {
-  return schema
-    .nullish()
-    .transform(
-      (value): z.output<T> =>
+export function jsonDefault<T extends z.ZodMiniType>(schema: T, fallback: z.output<T> | (() => z.output<T>)) {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform(
+      (value: z.output<T> | null | undefined): z.output<T> =>
         value ?? (typeof fallback === "function" ? (fallback as () => z.output<T>)() : fallback),
-    );
+    ),
+  );
 }
 
-export const jsonList = <T extends z.ZodType>(item: T) => z.array(item);
+export const jsonList = <T extends z.ZodMiniType>(item: T) => z.array(item);
 
 /** A list that reads as empty when missing or null. */
-export const jsonOptionalList = <T extends z.ZodType>(item: T) =>
+export const jsonOptionalList = <T extends z.ZodMiniType>(item: T) =>
   jsonDefault(z.array(item), (): z.output<T>[] => []);
 
 /** A model: an object with the declared keys; other keys are ignored. */
@@ -53,16 +62,19 @@ export const jsonModel: typeof z.object = z.object;
 export function jsonEnum<E extends string, N extends string, W extends WireValue>(
   definition: EnumHelpers<E, N, W>,
 ) {
-  return z.union([z.string(), z.number(), z.boolean()]).transform((wire, ctx): EnumMember<E, N, W> => {
-    const member = definition.tryFromWire(wire) ?? definition.fallback;
-    if (member) return member;
-    ctx.issues.push({
-      code: "custom",
-      input: wire,
-      message: `${definition.enumName}: unknown wire value ${String(wire)}`,
-    });
-    return z.NEVER;
-  });
+  return z.pipe(
+    z.union([z.string(), z.number(), z.boolean()]),
+    z.transform((wire: string | number | boolean, ctx): EnumMember<E, N, W> => {
+      const member = definition.tryFromWire(wire) ?? definition.fallback;
+      if (member) return member;
+      ctx.issues.push({
+        code: "custom",
+        input: wire,
+        message: `${definition.enumName}: unknown wire value ${String(wire)}`,
+      });
+      return z.NEVER;
+    }),
+  );
 }
 
 function toOrderedMap(input: unknown): unknown {
@@ -76,12 +88,12 @@ function toOrderedMap(input: unknown): unknown {
  * An object keyed by texts (often digits) read into a Map in the reply's key order. The order only
  * survives when the reply was parsed with `parseJsonOrdered`.
  */
-export function jsonOrderedMap<V extends z.ZodType>(value: V) {
-  return z.preprocess(toOrderedMap, z.map(z.string(), value));
+export function jsonOrderedMap<V extends z.ZodMiniType>(value: V) {
+  return z.pipe(z.transform(toOrderedMap), z.map(z.string(), value));
 }
 
 /** Reads a value with a schema; throws on a mismatch. */
-export function readJson<T extends z.ZodType>(schema: T, data: unknown): z.output<T> {
+export function readJson<T extends z.ZodMiniType>(schema: T, data: unknown): z.output<T> {
   return schema.parse(data);
 }
 

@@ -1,4 +1,4 @@
-import type { z } from "zod";
+import type * as z from "zod/mini";
 import { CellInfoEntity, GoodsEntity, ScannedCodeEntity } from "../../domain/supply_box/goods_entity";
 import { taskGoodStatusJson } from "../../domain/supply_box/task_good_status";
 import { GoodInfoByVendorCodeUtils } from "../../services/shards/good_info_by_vendor_code_utils";

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { defineEnum, type EnumOf } from "../../values/enums";
 
 /** State of a supply box; an unknown wire value reads as `none`. */
@@ -29,12 +29,15 @@ const missingStatusMessage = `A value must be provided. Supported values: ${Supp
  * that is not a text, fails the read.
  */
 export const supplyBoxStatusJson = () =>
-  z.unknown().transform((wire, ctx): SupplyBoxStatus => {
-    if (typeof wire === "string") return SupplyBoxStatus.fromWire(wire);
-    ctx.issues.push({
-      code: "custom",
-      input: wire,
-      message: wire === null || wire === undefined ? missingStatusMessage : "The box status must be a text",
-    });
-    return z.NEVER;
-  });
+  z.pipe(
+    z.unknown(),
+    z.transform((wire, ctx): SupplyBoxStatus => {
+      if (typeof wire === "string") return SupplyBoxStatus.fromWire(wire);
+      ctx.issues.push({
+        code: "custom",
+        input: wire,
+        message: wire === null || wire === undefined ? missingStatusMessage : "The box status must be a text",
+      });
+      return z.NEVER;
+    }),
+  );

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import type { AppLocalizations } from "../../../generated/app_localizations";
 import { defineEnum, type EnumOf } from "../../values/enums";
 
@@ -21,10 +21,10 @@ export type TaskGoodStatus = EnumOf<typeof TaskGoodStatus>;
 
 /** Reader of a goods status: never fails, also when the key is missing. */
 export const taskGoodStatusJson = () =>
-  z
-    .unknown()
-    .optional()
-    .transform((wire): TaskGoodStatus => TaskGoodStatus.tryFromWire(wire) ?? TaskGoodStatus.unknown);
+  z.pipe(
+    z.optional(z.unknown()),
+    z.transform((wire): TaskGoodStatus => TaskGoodStatus.tryFromWire(wire) ?? TaskGoodStatus.unknown),
+  );
 
 export const TaskGoodStatusX = {
   /** The status as shown to the worker. */

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import type { FileStore } from "../../../platform/file_store/file_store";
 import { CachedImageInfoModel, CachedImagesInfoModel } from "./cached_image_models";
 import { cachedImageDirectory, cachedImageIndexPath, isFileInFolder } from "./cached_image_paths";
@@ -21,7 +21,7 @@ const indexJson = z.object({
     z.object({
       imageUrl: z.string(),
       filePath: z.string(),
-      fileDownloadTimestamp: z.number().int(),
+      fileDownloadTimestamp: z.int(),
     }),
   ),
 });

@@ -1,4 +1,5 @@
 import type { AxiosInstance } from "axios";
+import * as z from "zod/mini";
 import { jsonInt, jsonModel, jsonString, readJson } from "../../values/json";
 import { type TokenModel, TokensModel, tokenModelSchema } from "../tokens/tokens_models";
 import { ApiClient } from "./api_client";
@@ -33,22 +34,28 @@ export interface AuthInfoResponse {
   readonly userId: number;
 }
 
-const loginCodeResponseSchema = jsonModel({
-  data: jsonString(),
-  code: jsonString(),
-  code_length: jsonInt(),
-}).transform(
-  (reply): LoginCodeResponse => ({ data: reply.data, code: reply.code, codeLength: reply.code_length }),
+const loginCodeResponseSchema = z.pipe(
+  jsonModel({
+    data: jsonString(),
+    code: jsonString(),
+    code_length: jsonInt(),
+  }),
+  z.transform(
+    (reply): LoginCodeResponse => ({ data: reply.data, code: reply.code, codeLength: reply.code_length }),
+  ),
 );
 
 // "ws_access" is required in the reply but not used.
-const authInfoResponseSchema = jsonModel({
-  access: tokenModelSchema,
-  refresh: tokenModelSchema,
-  ws_access: tokenModelSchema,
-  user_id: jsonInt(),
-}).transform(
-  (reply): AuthInfoResponse => ({ access: reply.access, refresh: reply.refresh, userId: reply.user_id }),
+const authInfoResponseSchema = z.pipe(
+  jsonModel({
+    access: tokenModelSchema,
+    refresh: tokenModelSchema,
+    ws_access: tokenModelSchema,
+    user_id: jsonInt(),
+  }),
+  z.transform(
+    (reply): AuthInfoResponse => ({ access: reply.access, refresh: reply.refresh, userId: reply.user_id }),
+  ),
 );
 
 /** The authentication service's calls, sent through the authentication client on the "baseUrl" address. */

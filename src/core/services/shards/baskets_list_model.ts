@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 
 /** One row of the picture-host table: volumes `range[0]`..`range[1]` (both inclusive) live on `host`. */
 export interface BasketRow {
@@ -29,7 +29,7 @@ export function readBasketRows(elements: readonly unknown[]): BasketRow[] {
   return elements.flatMap((element) => readBasketRow(element) ?? []);
 }
 
-const basketsListJson = z.object({ baskets: z.array(z.unknown()).nullish() });
+const basketsListJson = z.object({ baskets: z.nullish(z.array(z.unknown())) });
 
 /** The picture-host table as the point service sends it and as it is stored under "baskets_list". */
 export class BasketsListModel {

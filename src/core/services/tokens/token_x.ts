@@ -1,6 +1,6 @@
 import { decode, ExtData } from "@msgpack/msgpack";
 import { jwtDecode } from "jwt-decode";
-import { z } from "zod";
+import * as z from "zod/mini";
 import { jsonDefault, jsonInt, jsonModel, jsonOptional, jsonString, readJson } from "../../values/json";
 
 /** One user allowed to work at the warehouse, from the access token's "allowed" claim. */
@@ -12,20 +12,23 @@ export interface TokenUserModel {
   readonly country: string;
 }
 
-const tokenUserSchema = jsonModel({
-  UserID: jsonInt(),
-  QJUserID: jsonInt(),
-  Name: jsonString(),
-  Phone: jsonString(),
-  Country: jsonDefault(jsonString(), "ru"),
-}).transform(
-  (user): TokenUserModel => ({
-    userId: user.UserID,
-    qjUserId: user.QJUserID,
-    name: user.Name,
-    phone: user.Phone,
-    country: user.Country,
+const tokenUserSchema = z.pipe(
+  jsonModel({
+    UserID: jsonInt(),
+    QJUserID: jsonInt(),
+    Name: jsonString(),
+    Phone: jsonString(),
+    Country: jsonDefault(jsonString(), "ru"),
   }),
+  z.transform(
+    (user): TokenUserModel => ({
+      userId: user.UserID,
+      qjUserId: user.QJUserID,
+      name: user.Name,
+      phone: user.Phone,
+      country: user.Country,
+    }),
+  ),
 );
 
 const claimsSchema = jsonModel({

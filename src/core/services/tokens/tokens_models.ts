@@ -1,4 +1,4 @@
-import type { z } from "zod";
+import type * as z from "zod/mini";
 import { jsonInt, jsonModel, jsonString, readJson } from "../../values/json";
 
 /** One token and its lifetime in seconds, counted from the moment the pair is received. */

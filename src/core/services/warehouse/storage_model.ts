@@ -1,26 +1,26 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { StorageEntity } from "./storage_entity";
 import { type TypePoint, TypePointConverter } from "./type_point";
 import { UserModel } from "./user_model";
 import { wholeNumber } from "./user_role_model";
 
 const storageModelJson = z.object({
-  id: wholeNumber.nullish(),
-  external_id: wholeNumber.nullish(),
-  street: z.string().nullish(),
-  house: z.string().nullish(),
-  name: z.string().nullish(),
-  is_active: z.boolean().nullish(),
-  block_time: z.string().nullish(),
-  country: z.string().nullish(),
-  block_reason: z.string().nullish(),
-  shard: wholeNumber.nullish(),
-  role: wholeNumber.nullish(),
-  is_repackaged: z.boolean().nullish(),
-  permission: z.array(z.string()).nullish(),
-  permissions: z.array(z.string()).nullish(),
-  users: z.array(z.unknown()).nullish(),
-  type_point: z.unknown().optional(),
+  id: z.nullish(wholeNumber),
+  external_id: z.nullish(wholeNumber),
+  street: z.nullish(z.string()),
+  house: z.nullish(z.string()),
+  name: z.nullish(z.string()),
+  is_active: z.nullish(z.boolean()),
+  block_time: z.nullish(z.string()),
+  country: z.nullish(z.string()),
+  block_reason: z.nullish(z.string()),
+  shard: z.nullish(wholeNumber),
+  role: z.nullish(wholeNumber),
+  is_repackaged: z.nullish(z.boolean()),
+  permission: z.nullish(z.array(z.string())),
+  permissions: z.nullish(z.array(z.string())),
+  users: z.nullish(z.array(z.unknown())),
+  type_point: z.optional(z.unknown()),
 });
 
 export interface StorageModelFields {

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { UserEntity } from "./storage_entity";
 import { UserRoleModel, wholeNumber } from "./user_role_model";
 import { OwnerRoleStatus, PassportApproveStatus } from "./user_statuses";
@@ -9,39 +9,39 @@ function statusField<M>(statuses: {
   readonly unexpectedValue: M;
   tryFromWire(wire: unknown): M | undefined;
 }) {
-  return z
-    .unknown()
-    .optional()
-    .transform((value, context) => {
+  return z.pipe(
+    z.optional(z.unknown()),
+    z.transform((value, context) => {
       if (value === undefined || value === null) return statuses.unexpectedValue;
       const member = statuses.tryFromWire(value);
       if (member === undefined || typeof value !== "string") {
-        context.addIssue({ code: "custom", message: `Unknown ${statuses.enumName} value` });
+        context.issues.push({ code: "custom", input: value, message: `Unknown ${statuses.enumName} value` });
         return z.NEVER;
       }
       return member;
-    });
+    }),
+  );
 }
 
 const userModelJson = z.object({
-  additional_phone: wholeNumber.nullish(),
-  additional_phone_country: z.string().nullish(),
-  country: z.string().nullish(),
-  first_name: z.string().nullish(),
-  is_auto_deleted: z.boolean().nullish(),
-  is_deleted: z.boolean().nullish(),
-  last_name: z.string().nullish(),
-  last_push_id: wholeNumber.nullish(),
-  middle_name: z.string().nullish(),
-  name: z.string().nullish(),
+  additional_phone: z.nullish(wholeNumber),
+  additional_phone_country: z.nullish(z.string()),
+  country: z.nullish(z.string()),
+  first_name: z.nullish(z.string()),
+  is_auto_deleted: z.nullish(z.boolean()),
+  is_deleted: z.nullish(z.boolean()),
+  last_name: z.nullish(z.string()),
+  last_push_id: z.nullish(wholeNumber),
+  middle_name: z.nullish(z.string()),
+  name: z.nullish(z.string()),
   owner: statusField(OwnerRoleStatus),
   passport_approve_status: statusField(PassportApproveStatus),
-  phone: wholeNumber.nullish(),
-  rating: z.number().nullish(),
-  roles: z.array(z.unknown()).nullish(),
-  snils: wholeNumber.nullish(),
-  telegram_login: z.string().nullish(),
-  user_id: wholeNumber.nullish(),
+  phone: z.nullish(wholeNumber),
+  rating: z.nullish(z.number()),
+  roles: z.nullish(z.array(z.unknown())),
+  snils: z.nullish(wholeNumber),
+  telegram_login: z.nullish(z.string()),
+  user_id: z.nullish(wholeNumber),
 });
 
 export interface UserModelFields {

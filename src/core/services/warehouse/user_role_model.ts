@@ -1,13 +1,16 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { UserRoleEntity } from "./storage_entity";
 
 /** JSON numbers in any form, truncated to whole numbers. */
-export const wholeNumber = z.number().transform((value) => Math.trunc(value));
+export const wholeNumber = z.pipe(
+  z.number(),
+  z.transform((value: number) => Math.trunc(value)),
+);
 
 const userRoleModelJson = z.object({
   is_owner: z.boolean(),
-  permission: z.string().nullish(),
-  vozareriz_id: wholeNumber.nullish(),
+  permission: z.nullish(z.string()),
+  vozareriz_id: z.nullish(wholeNumber),
 });
 
 export interface UserRoleModelFields {

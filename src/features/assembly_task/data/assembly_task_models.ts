@@ -1,4 +1,4 @@
-import type { z } from "zod";
+import type * as z from "zod/mini";
 import { goodsModelJson, TaskGoodModelX } from "../../../core/data/supply_box/goods_model";
 import {
   jsonBool,

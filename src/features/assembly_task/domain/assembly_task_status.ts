@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { defineEnum, type EnumOf } from "../../../core/values/enums";
 
 /** State of an assembly task; the order is the order of the screens. */
@@ -21,9 +21,9 @@ export type AssemblyTaskStatus = EnumOf<typeof AssemblyTaskStatus>;
 
 /** Reader of a task status: missing, null or any value outside the table reads as `unknown`; never fails. */
 export const assemblyTaskStatusJson = () =>
-  z
-    .unknown()
-    .optional()
-    .transform(
+  z.pipe(
+    z.optional(z.unknown()),
+    z.transform(
       (wire): AssemblyTaskStatus => AssemblyTaskStatus.tryFromWire(wire) ?? AssemblyTaskStatus.unknown,
-    );
+    ),
+  );

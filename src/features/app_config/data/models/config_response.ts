@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import {
   AppUpdateEntity,
   AppUpdatePackageEntity,
@@ -13,9 +13,9 @@ const configEntriesResponse = z.object({
 });
 
 const configFlagsResponse = z.object({
-  is_stocktaking_enabled: z.boolean().nullish(),
-  is_impersonal_return_enabled: z.boolean().nullish(),
-  is_storage_closing: z.boolean().nullish(),
+  is_stocktaking_enabled: z.nullish(z.boolean()),
+  is_impersonal_return_enabled: z.nullish(z.boolean()),
+  is_storage_closing: z.nullish(z.boolean()),
 });
 
 const configResponse = z.object({ version: configEntriesResponse, flags: configFlagsResponse });
