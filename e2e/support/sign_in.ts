@@ -1,0 +1,23 @@
+import type { Page } from "playwright-core";
+
+/** A scan as the handheld's scanner delivers it (the host's "scan/events" event). */
+export async function scan(page: Page, text: string): Promise<void> {
+  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent("scan/events", { detail })), text);
+}
+
+/**
+ * Signs the first demo worker (phone 79990000001, code 1234) in at warehouse 123 through the screens: phone,
+ * code, warehouse scan. Resolves once the main shell shows its tab bar, unless told otherwise.
+ */
+export async function signIn(page: Page, options: { untilShell?: boolean } = {}): Promise<void> {
+  await page.getByText("Введите номер телефона").waitFor({ timeout: 15_000 });
+  await page.locator('[data-testid="phone_field"] input').click();
+  await page.keyboard.type("9990000001");
+  await page.getByTestId("get_code_button").click();
+  await page.getByTestId("code_screen").waitFor();
+  await page.locator('[data-testid="code_field"] input').first().focus();
+  await page.keyboard.type("1234");
+  await page.getByText("Отсканируйте ID склада").waitFor();
+  await scan(page, "123");
+  if (options.untilShell ?? true) await page.getByTestId("main_tab_bar").waitFor();
+}
