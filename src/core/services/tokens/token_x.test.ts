@@ -5,27 +5,28 @@ import { TokenX } from "./token_x";
 import { TokenModelX, TokensInfoModel, TokensInfoModelX } from "./tokens_models";
 
 describe("TokenX", () => {
-  it("reads the shard and the allowed users, Country defaulting to ru", () => {
+  it("reads the shard and the allowed users, Country defaulting to ru", async () => {
     const token = fixtureJwt({ s: 7 }, [
       ivan,
       { UserID: 1002, QJUserID: 50002, Name: "Мария", Phone: "7999", Country: null },
     ]);
     expect(TokenX.getShard(token)).toBe(7);
-    expect(TokenX.getUserList(token)).toEqual([
+    expect(await TokenX.getUserList(token)).toEqual([
       { userId: 1001, qjUserId: 50001, name: "Иван", phone: "79990000001", country: "ru" },
       { userId: 1002, qjUserId: 50002, name: "Мария", phone: "7999", country: "ru" },
     ]);
   });
 
-  it("gives nothing for absent claims", () => {
+  it("gives nothing for absent claims", async () => {
     const token = fixtureJwt({ exp: 1 });
     expect(TokenX.getShard(token)).toBeUndefined();
-    expect(TokenX.getUserList(token)).toBeUndefined();
+    expect(await TokenX.getUserList(token)).toBeUndefined();
   });
 
-  it("reads extension values as nothing and integers of every width", () => {
+  it("reads extension values as nothing and integers of every width", async () => {
     const users = [{ ...ivan, UserID: 2 ** 40, Extra: new ExtData(5, new Uint8Array([1])) }];
-    expect(TokenX.getUserList(fixtureJwt({ allowed: allowedClaim(users) }))?.[0]?.userId).toBe(2 ** 40);
+    const read = await TokenX.getUserList(fixtureJwt({ allowed: allowedClaim(users) }));
+    expect(read?.[0]?.userId).toBe(2 ** 40);
   });
 
   it.each([
@@ -46,8 +47,8 @@ describe("TokenX", () => {
       () => TokenX.getUserList(fixtureJwt({}, [{ ...ivan, Name: undefined as unknown as string }])),
       /./,
     ],
-  ])("throws for %s", (_case, read, message) => {
-    expect(read).toThrow(message);
+  ])("throws for %s", async (_case, read, message) => {
+    await expect(async () => read()).rejects.toThrow(message);
   });
 });
 

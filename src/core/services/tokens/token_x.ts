@@ -1,4 +1,3 @@
-import { decode, ExtData } from "@msgpack/msgpack";
 import { jwtDecode } from "jwt-decode";
 import * as z from "zod/mini";
 import { jsonDefault, jsonInt, jsonModel, jsonOptional, jsonString, readJson } from "../../values/json";
@@ -55,27 +54,39 @@ function base64Bytes(text: string): Uint8Array {
   return bytes;
 }
 
+type MessagePack = typeof import("@msgpack/msgpack");
+
+// The decoder is only needed after a token refresh, so it stays out of the start-up bundle.
+let messagePack: Promise<MessagePack> | undefined;
+const loadMessagePack = () => {
+  messagePack ??= import("@msgpack/msgpack");
+  return messagePack;
+};
+
 /** Plain JSON values of a decoded MessagePack value: extension values read as null, binary data is refused. */
-function toPlainJson(value: unknown): unknown {
-  if (value instanceof ExtData || value instanceof Date) return null;
+function toPlainJson(value: unknown, extData: MessagePack["ExtData"]): unknown {
+  if (value instanceof extData || value instanceof Date) return null;
   if (value instanceof Uint8Array) throw new InvalidMessagePackError();
   if (typeof value === "bigint") return Number(value);
-  if (Array.isArray(value)) return value.map(toPlainJson);
+  if (Array.isArray(value)) return value.map((item) => toPlainJson(item, extData));
   if (value instanceof Map) {
-    return Object.fromEntries([...value].map(([key, item]) => [String(key), toPlainJson(item)]));
+    return Object.fromEntries([...value].map(([key, item]) => [String(key), toPlainJson(item, extData)]));
   }
   if (typeof value === "object" && value !== null) {
-    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, toPlainJson(item)]));
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, toPlainJson(item, extData)]));
   }
   return value;
 }
 
-function decodeMessagePack(bytes: Uint8Array): unknown {
+async function decodeMessagePack(bytes: Uint8Array): Promise<unknown> {
+  const { decode, ExtData } = await loadMessagePack();
+  let decoded: unknown;
   try {
-    return decode(bytes);
+    decoded = decode(bytes);
   } catch {
     throw new InvalidMessagePackError();
   }
+  return toPlainJson(decoded, ExtData);
 }
 
 /**
@@ -89,11 +100,14 @@ export const TokenX = {
     return claimsOf(token).s;
   },
 
-  /** The users of the "allowed" claim (standard Base64 of a MessagePack array of maps); undefined when absent. */
-  getUserList(token: string): TokenUserModel[] | undefined {
+  /**
+   * The users of the "allowed" claim (standard Base64 of a MessagePack array of maps); undefined when absent.
+   * Rejects where `getShard` would throw, and for a list that cannot be read.
+   */
+  async getUserList(token: string): Promise<TokenUserModel[] | undefined> {
     const allowed = claimsOf(token).allowed;
     if (allowed === undefined) return undefined;
-    const decoded = toPlainJson(decodeMessagePack(base64Bytes(allowed)));
+    const decoded = await decodeMessagePack(base64Bytes(allowed));
     return readJson(z.array(tokenUserSchema), decoded);
   },
 };

@@ -63,7 +63,7 @@ export class TokensRepositoryImpl implements TokensRepository {
       );
       if (!isCurrent()) return Ok();
       await this.saveShardFromToken(tokens.access.token);
-      return this.checkTokenUser(tokens.access.token);
+      return await this.checkTokenUser(tokens.access.token);
     } catch (error) {
       return Err(await this.deps.converter.call(error, stackOf(error)));
     }
@@ -111,9 +111,9 @@ export class TokensRepositoryImpl implements TokensRepository {
   }
 
   /** The selected user must be on the token's list; without a selected user (or on any failure) it passes. */
-  private checkTokenUser(accessToken: string): Result<void> {
+  private async checkTokenUser(accessToken: string): Promise<Result<void>> {
     try {
-      const users = TokenX.getUserList(accessToken);
+      const users = await TokenX.getUserList(accessToken);
       const selectedUserId = this.deps.localStorage.getInt(selectedUserIdKey);
       if (!users || users.length === 0) return Err(UserListEmptyFailure.instance);
       if (!users.some((user) => user.userId === selectedUserId)) {
