@@ -79,13 +79,13 @@ describe("task details", () => {
 
     await scan(page, seed.newTaskBarcode);
     await toast(page, "warning", "Задание нужно взять в работу").waitFor();
-    // The goods of a task nobody has taken open nothing.
+    // The goods of a task nobody has taken open nothing (a sheet would also stop the tap below).
     await card(screen, "N1-1").click();
-    expect(await page.getByTestId("task_goods_sheet").count()).toBe(0);
 
     await takeToWork.click();
     await screen.getByTestId("task_status_badge").getByText("В работе").waitFor();
     await takeToWork.waitFor({ state: "detached" });
+    expect(await page.getByTestId("task_goods_sheet").count()).toBe(0);
 
     await scanAndSettle(page, seed.newTaskBarcode);
     const dialog = page.getByTestId("assign_good_sticker_dialog");

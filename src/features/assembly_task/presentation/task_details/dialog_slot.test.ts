@@ -1,0 +1,42 @@
+import { describe, expect, it } from "vitest";
+import { flushMicrotasks } from "../../../../core/bloc/test_support";
+import type { ModalController } from "../../../../core/services/modal_stack/modal_stack";
+import { DialogSlot } from "./dialog_slot";
+
+function controller(): ModalController<unknown> & { closes: number } {
+  const c = {
+    closes: 0,
+    isClosed: false,
+    close() {
+      c.closes++;
+      c.isClosed = true;
+    },
+  };
+  return c;
+}
+
+describe("DialogSlot", () => {
+  it("closes only the dialog opened last, and each at most once", () => {
+    const slot = new DialogSlot();
+    const first = controller();
+    slot.open().attach(first);
+    const second = controller();
+    slot.open().attach(second);
+    slot.close();
+    slot.close();
+    expect(first.closes).toBe(0);
+    expect(second.closes).toBe(1);
+  });
+
+  it("closes a dialog asked to close before it was first drawn, once it is", async () => {
+    const slot = new DialogSlot();
+    const handle = slot.open();
+    slot.close();
+    const dialog = controller();
+    handle.attach(dialog);
+    handle.attach(dialog);
+    expect(dialog.closes).toBe(0);
+    await flushMicrotasks();
+    expect(dialog.closes).toBe(1);
+  });
+});
