@@ -1,10 +1,9 @@
-import { AppLocalizations } from "../../../generated/app_localizations";
-import { DsScaffold } from "../../../widgets/frame/ds_scaffold";
 import { TaskDetailsInjector } from "../presentation/task_details/task_details_injector";
+import { TaskListInjector } from "../presentation/task_list/task_list_screen";
 
 /** The assembly-task tab's root (route "taskAssemble"). */
 export function TaskListRoute() {
-  return <DsScaffold title={AppLocalizations.current.taskListTitle} allowBack={false} />;
+  return <TaskListInjector />;
 }
 
 /** One assembly task (route "taskDetail"), given its identifier. */

@@ -1,23 +1,36 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useMemo } from "react";
+import { useBloc } from "../../../core/bloc/react/bloc_hooks";
 import { BlocProvider } from "../../../core/bloc/react/bloc_provider";
 import { useSessionScope } from "../../../di/session_scope";
+import {
+  FetchTasksBloc,
+  FetchTasksEvent,
+  FetchTasksStateExtension,
+  HasNewTasksEffect,
+} from "../../assembly_task/presentation/task_list/fetch_tasks_bloc";
 import { MoreBloc, MoreEvent } from "../../more/presentation/more_bloc";
 import { MainBloc } from "./main_bloc";
-import { type MainShellMarks, MainShellMarksContext, noMainShellMarks } from "./main_shell_marks";
+import {
+  countOf,
+  type MainShellMarks,
+  MainShellMarksContext,
+  noMainShellMarks,
+  signalOf,
+} from "./main_shell_marks";
 
 export interface MainInjectorProps {
   /** The `MainScreen`. */
   readonly children?: ReactNode;
-  /** The task and cart counts for the tab bar and the new-tasks signal; none until those lists exist. */
+  /** The task and cart counts for the tab bar and the new-tasks signal; the shell's own lists' when absent. */
   readonly marks?: MainShellMarks;
 }
 
 /**
  * Opens the worker's "session" scope for as long as the main shell is on screen and provides the state
- * holders every tab shares: the scope's `MainBloc` (closed by the scope) and a new `MoreBloc` (closed
- * with the shell).
+ * holders every tab shares: the scope's `MainBloc` (closed by the scope), a new `MoreBloc` and the
+ * assembly-task list's `FetchTasksBloc`, which starts loading at once (both closed with the shell).
  */
-export function MainInjector({ children, marks = noMainShellMarks }: MainInjectorProps) {
+export function MainInjector({ children, marks }: MainInjectorProps) {
   const container = useSessionScope();
   const mainBloc = container.get(MainBloc);
   return (
@@ -29,8 +42,30 @@ export function MainInjector({ children, marks = noMainShellMarks }: MainInjecto
           return bloc;
         }}
       >
-        <MainShellMarksContext.Provider value={marks}>{children}</MainShellMarksContext.Provider>
+        <BlocProvider
+          create={() => {
+            const bloc = container.get(FetchTasksBloc);
+            bloc.add(FetchTasksEvent.onTasksFetch());
+            return bloc;
+          }}
+        >
+          <TaskMarks marks={marks}>{children}</TaskMarks>
+        </BlocProvider>
       </BlocProvider>
     </BlocProvider>
   );
+}
+
+/** The marks of the tab bar from the shell's task list, unless they were given. */
+function TaskMarks({ children, marks }: MainInjectorProps) {
+  const fetchTasksBloc = useBloc(FetchTasksBloc);
+  const own = useMemo<MainShellMarks>(
+    () => ({
+      ...noMainShellMarks,
+      createdTasks: countOf(fetchTasksBloc, FetchTasksStateExtension.createdTasksCount),
+      newTasks: signalOf(fetchTasksBloc, HasNewTasksEffect.is),
+    }),
+    [fetchTasksBloc],
+  );
+  return <MainShellMarksContext.Provider value={marks ?? own}>{children}</MainShellMarksContext.Provider>;
 }

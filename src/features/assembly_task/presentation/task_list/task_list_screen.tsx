@@ -1,0 +1,305 @@
+import { MiraboPlaceholder, MiraboShimmer, MiraboSkeleton, TypographyX } from "qj_mirabo_kit";
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from "react";
+import { useBloc, useBlocSelector } from "../../../../core/bloc/react/bloc_hooks";
+import { toDdMMyyHHmm, toTimeAgo } from "../../../../core/extensions/date_time_x";
+import { useScanListener } from "../../../../core/mixins/scan/scanned_code_mixin";
+import { useContainer } from "../../../../di/container_context";
+import { Tokens } from "../../../../di/tokens";
+import { AppLocalizations } from "../../../../generated/app_localizations";
+import { Assets } from "../../../../generated/assets";
+import { AppRoutes } from "../../../../router/app_routes";
+import { useNavigator } from "../../../../router/navigator_context";
+import { CenterDividerTitleCounter } from "../../../../widgets/common/center_divider_title_counter";
+import { DsRefreshIndicator } from "../../../../widgets/frame/ds_refresh_indicator";
+import { DsScaffold } from "../../../../widgets/frame/ds_scaffold";
+import { MiraboAppBar } from "../../../../widgets/frame/mirabo_app_bar";
+import { NStatusBuilder } from "../../../../widgets/frame/n_status_builder";
+import type { AssemblyTaskShortEntity } from "../../domain/assembly_task_entities";
+import { AssemblyTaskStatus } from "../../domain/assembly_task_status";
+import type { GroupedAssemblyTasks } from "../../domain/group_and_sort_assembly_tasks";
+import { AssemblyTaskStatusUiX } from "../assembly_task_status_ui";
+import { FetchTasksBloc, FetchTasksEvent, FetchTasksStateExtension } from "./fetch_tasks_bloc";
+import { taskListProbe } from "./task_list_probe";
+import { WindowedList } from "./windowed_list";
+import "./task_list.css";
+
+/** Heights of the list's two kinds of line, in px. */
+export const TASK_ROW_HEIGHT = 64;
+export const GROUP_HEADER_HEIGHT = 48;
+
+const SKELETON_ROWS = 10;
+const skeletonStyles = new TypographyX(0xff000000);
+
+/** The page of the route "taskAssemble": the list of the `FetchTasksBloc` the main shell provides. */
+export function TaskListInjector() {
+  return <TaskListScreen />;
+}
+
+/** The warehouse's assembly tasks by status, refreshed every minute by the main shell's state holder. */
+export function TaskListScreen() {
+  const bloc = useBloc(FetchTasksBloc);
+  const l = AppLocalizations.current;
+  const status = useBlocSelector(bloc, (state) => state.status);
+  const createdCount = useBlocSelector(bloc, FetchTasksStateExtension.createdTasksCount);
+  // Scans that no screen bound to a route took end here, without a word.
+  useScanListener(null, () => true);
+  useEffect(() => (__TEST_HOOKS__ ? taskListProbe.attach(bloc) : undefined), [bloc]);
+
+  const refresh = useCallback(() => bloc.add(FetchTasksEvent.refresh()), [bloc]);
+
+  return (
+    <DsScaffold
+      testId="task_list_screen"
+      contentInsets={{ left: 0, top: 0, right: 0, bottom: 0 }}
+      appBar={
+        <MiraboAppBar
+          title={l.taskListTitle}
+          subtitle={createdCount >= 1 ? l.taskListNewTasksCount(createdCount) : undefined}
+          allowBack={false}
+          hasRoundCorners={false}
+        />
+      }
+    >
+      <NStatusBuilder
+        status={status}
+        loadingBuilder={() => <TaskListSkeleton />}
+        errorBuilder={() => (
+          <MiraboPlaceholder
+            testId="task_list_error"
+            picturePath={Assets.svg.warningConnect}
+            title={l.taskListErrorTitle}
+            description={l.taskListErrorSubtitle}
+            button={{ text: l.commonRefresh, onPressed: refresh }}
+          />
+        )}
+        successBuilder={() => <TaskListBody bloc={bloc} />}
+      />
+    </DsScaffold>
+  );
+}
+
+function TaskListBody({ bloc }: { bloc: FetchTasksBloc }) {
+  const l = AppLocalizations.current;
+  const groupedTasks = useBlocSelector(bloc, (state) => state.groupedTasks, Object.is);
+  const isRefreshing = useBlocSelector(bloc, (state) => state.isRefreshing);
+
+  // The pull ends with the first state after it that is loaded or failed.
+  const onPull = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        const unsubscribe = bloc.subscribe((state) => {
+          if (state.status.isSuccess || state.status.isError) {
+            unsubscribe();
+            resolve();
+          }
+        });
+        bloc.add(FetchTasksEvent.refresh());
+      }),
+    [bloc],
+  );
+
+  if (groupedTasks.size === 0) {
+    return (
+      <MiraboPlaceholder
+        testId="task_list_empty"
+        picturePath={Assets.svg.packagePagePurple}
+        title={l.taskListEmptyTitle}
+        description={l.taskListEmptySubtitle}
+        button={{
+          text: l.commonRefresh,
+          isLoading: isRefreshing,
+          onPressed: () => bloc.add(FetchTasksEvent.refresh()),
+        }}
+      />
+    );
+  }
+  return (
+    <DsRefreshIndicator onRefresh={onPull} testId="task_list_refresh">
+      <TaskListView groupedTasks={groupedTasks} />
+    </DsRefreshIndicator>
+  );
+}
+
+type ListLine =
+  | {
+      readonly kind: "header";
+      readonly status: AssemblyTaskStatus;
+      readonly count: number;
+      readonly isExpanded: boolean;
+      readonly canToggle: boolean;
+    }
+  | {
+      readonly kind: "task";
+      readonly task: AssemblyTaskShortEntity;
+      /** A divider above: every row but a group's first. */
+      readonly divided: boolean;
+    };
+
+const lineKey = (line: ListLine) =>
+  line.kind === "header" ? `group:${line.status.name}` : `task:${line.task.id}`;
+const lineHeight = (line: ListLine) => (line.kind === "header" ? GROUP_HEADER_HEIGHT : TASK_ROW_HEIGHT);
+
+/**
+ * The lines of the list: with one group its rows alone; with more, each group's header followed by its rows
+ * while it is expanded. A group of one task cannot be folded, so it always shows its row.
+ */
+export function taskListLines(
+  groupedTasks: GroupedAssemblyTasks,
+  collapsed: ReadonlySet<AssemblyTaskStatus>,
+): ListLine[] {
+  const lines: ListLine[] = [];
+  const withHeaders = groupedTasks.size > 1;
+  for (const [status, tasks] of groupedTasks) {
+    const canToggle = tasks.length >= 2;
+    const isExpanded = !withHeaders || !canToggle || !collapsed.has(status);
+    if (withHeaders) lines.push({ kind: "header", status, count: tasks.length, isExpanded, canToggle });
+    if (!isExpanded) continue;
+    tasks.forEach((task, index) => {
+      lines.push({ kind: "task", task, divided: index > 0 });
+    });
+  }
+  return lines;
+}
+
+const TaskListView = memo(function TaskListView({ groupedTasks }: { groupedTasks: GroupedAssemblyTasks }) {
+  const navigator = useNavigator();
+  const clock = useContainer().get(Tokens.clock);
+  const [collapsed, setCollapsed] = useState<ReadonlySet<AssemblyTaskStatus>>(() => new Set());
+  // The ages of new tasks move on with the clock.
+  const [now, setNow] = useState(() => clock.now());
+  useEffect(() => {
+    const timer = clock.setInterval(() => setNow(clock.now()), 60_000);
+    return () => timer.cancel();
+  }, [clock]);
+
+  // A group that left the list starts expanded when it comes back, as a new group view would.
+  const present = useMemo(() => new Set(groupedTasks.keys()), [groupedTasks]);
+  const folded = useMemo(
+    () => new Set([...collapsed].filter((status) => present.has(status))),
+    [collapsed, present],
+  );
+  const lines = useMemo(() => taskListLines(groupedTasks, folded), [groupedTasks, folded]);
+
+  const toggle = useCallback((status: AssemblyTaskStatus) => {
+    setCollapsed((current) => {
+      const next = new Set(current);
+      if (!next.delete(status)) next.add(status);
+      return next;
+    });
+  }, []);
+  const open = useCallback((taskId: string) => navigator.push(AppRoutes.taskDetail, taskId), [navigator]);
+  useLayoutEffect(() => {
+    if (__TEST_HOOKS__) taskListProbe.listCommitted();
+  });
+
+  const renderLine = (line: ListLine) =>
+    line.kind === "header" ? (
+      <TaskGroupHeader
+        status={line.status}
+        count={line.count}
+        isExpanded={line.isExpanded}
+        canToggle={line.canToggle}
+        onToggle={toggle}
+      />
+    ) : (
+      <TaskRow
+        task={line.task}
+        divided={line.divided}
+        now={line.task.status === AssemblyTaskStatus.created ? now : undefined}
+        onOpen={open}
+      />
+    );
+
+  return (
+    <WindowedList
+      className="task-list"
+      testId="task_list"
+      items={lines}
+      itemKey={lineKey}
+      itemHeight={lineHeight}
+      renderItem={renderLine}
+    />
+  );
+});
+
+const TaskGroupHeader = memo(function TaskGroupHeader(props: {
+  status: AssemblyTaskStatus;
+  count: number;
+  isExpanded: boolean;
+  canToggle: boolean;
+  onToggle: (status: AssemblyTaskStatus) => void;
+}) {
+  const title = AssemblyTaskStatusUiX.getText(props.status, AppLocalizations.current);
+  const header = (
+    <CenterDividerTitleCounter
+      title={title}
+      count={props.count}
+      showCount
+      isExpanded={props.isExpanded}
+      insets={{ left: 16, top: 0, right: 16, bottom: 0 }}
+    />
+  );
+  if (!props.canToggle) {
+    return (
+      <div className="task-list__header" data-testid="task_group_header" data-status={props.status.name}>
+        {header}
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="task-list__header task-list__header--toggle"
+      data-testid="task_group_header"
+      data-status={props.status.name}
+      aria-expanded={props.isExpanded}
+      onClick={() => props.onToggle(props.status)}
+    >
+      {header}
+    </button>
+  );
+});
+
+const TaskRow = memo(function TaskRow(props: {
+  task: AssemblyTaskShortEntity;
+  divided: boolean;
+  /** Set for new tasks only: the moment their age is counted to. */
+  now: number | undefined;
+  onOpen: (taskId: string) => void;
+}) {
+  if (__TEST_HOOKS__) taskListProbe.rowRendered();
+  const { task } = props;
+  return (
+    <button
+      type="button"
+      className={props.divided ? "task-list__row task-list__row--divided" : "task-list__row"}
+      data-testid="task_row"
+      data-task-id={task.id}
+      onClick={() => props.onOpen(task.id)}
+    >
+      <span className="task-list__id">{task.id.toUpperCase()}</span>
+      <span className="task-list__meta">
+        <span className="task-list__time">{toDdMMyyHHmm(task.createdTime)}</span>
+        {props.now !== undefined && (
+          <span className="task-list__age" data-testid="task_row_age">
+            {toTimeAgo(task.createdTime, AppLocalizations.current, props.now)}
+          </span>
+        )}
+      </span>
+    </button>
+  );
+});
+
+function TaskListSkeleton() {
+  const rows = Array.from({ length: SKELETON_ROWS }, (_, index) => index);
+  return (
+    <MiraboShimmer level="level1" testId="task_list_skeleton">
+      {rows.map((index) => (
+        <div key={index} className={index > 0 ? "task-list__row task-list__row--divided" : "task-list__row"}>
+          <MiraboSkeleton textStyle={skeletonStyles.bodyAccent} />
+          <MiraboSkeleton textStyle={skeletonStyles.description} />
+        </div>
+      ))}
+    </MiraboShimmer>
+  );
+}
