@@ -25,6 +25,7 @@ const pages = {
         views: fileURLToPath(new URL("./e2e-pages/views.html", import.meta.url)),
         camera: fileURLToPath(new URL("./e2e-pages/camera.html", import.meta.url)),
         scanning: fileURLToPath(new URL("./e2e-pages/scanning.html", import.meta.url)),
+        pictures: fileURLToPath(new URL("./e2e-pages/pictures.html", import.meta.url)),
       }
     : {}),
 };

@@ -1,9 +1,16 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { CachedImageLoadException } from "../../core/exceptions/qj_exception";
+import { CachedImageMemoryCache } from "../../core/services/image_cache/cached_image_memory_cache";
+import {
+  CachedImageService,
+  type ImageChunkSink,
+} from "../../core/services/image_cache/cached_image_service";
+import { FakeClock } from "../../platform/clock/fake_clock";
+import { CachedImageCacheContext } from "../cached_image/cached_image";
 import { CellInfoListWidget, CellWidget } from "./cell_widget";
 import { BsGoodsInfoRow, GoodsInfoRow } from "./goods_info_row";
 import type { GoodsData, StickerCodeData } from "./goods_view_data";
-import { ProductPicture } from "./product_picture";
 
 /** The display split of a sticker code: the last four characters apart. */
 function code(text: string): StickerCodeData {
@@ -85,14 +92,42 @@ describe("cells", () => {
   });
 });
 
-describe("ProductPicture", () => {
-  it("shows the missing-picture mark without an address or when the picture fails", () => {
-    const { rerender } = render(<ProductPicture imageUrl="" />);
+describe("product pictures", () => {
+  /** A disk cache that has the bytes of the addresses it is given, and fails for others. */
+  class DiskCache extends CachedImageService {
+    readonly loads: string[] = [];
+    constructor(private readonly stored: Record<string, Uint8Array>) {
+      super();
+    }
+    async getImage(_chunkEvents: ImageChunkSink, imageUrl: string): Promise<Uint8Array> {
+      this.loads.push(imageUrl);
+      const bytes = this.stored[imageUrl];
+      if (!bytes) throw new CachedImageLoadException("gone");
+      return bytes;
+    }
+  }
+
+  it("shows the goods picture through the picture cache, and the missing-picture mark without one", async () => {
+    const disk = new DiskCache({ "http://pictures.test/1.webp": new Uint8Array([0xff, 0xd8, 0xff, 0]) });
+    const cache = new CachedImageMemoryCache({
+      service: () => disk,
+      clock: new FakeClock(),
+      objectUrls: { create: (blob) => `blob:${blob.type}`, revoke: () => {} },
+    });
+    const show = (imageUrl: string) => (
+      <CachedImageCacheContext.Provider value={cache}>
+        <GoodsInfoRow goods={goods({ imageUrl })} isHighlighted={false} />
+      </CachedImageCacheContext.Provider>
+    );
+    const { rerender } = render(show("http://pictures.test/1.webp"));
+    const img = await screen.findByTestId("cached_image_picture");
+    expect(img.getAttribute("src")).toBe("blob:image/jpeg");
+    expect(img.dataset.imageUrl).toBe("http://pictures.test/1.webp");
+
+    rerender(show("http://pictures.test/2.webp"));
+    expect(await screen.findByTestId("no_image")).toBeTruthy();
+    rerender(show(""));
     expect(screen.getByTestId("no_image")).toBeTruthy();
-    rerender(<ProductPicture imageUrl="http://pictures.test/1.webp" />);
-    const img = screen.getByTestId("product_picture");
-    expect(img.style.visibility).toBe("hidden");
-    fireEvent.error(img);
-    expect(screen.getByTestId("no_image")).toBeTruthy();
+    expect(disk.loads).toEqual(["http://pictures.test/1.webp", "http://pictures.test/2.webp"]);
   });
 });
