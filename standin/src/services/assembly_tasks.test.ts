@@ -199,6 +199,22 @@ describe("assembly tasks on the stand-in", () => {
     expect(response.status).toBe(201);
     const rows = (await call("/api/v1/tasks/list")).body as { task_id: string; status: string }[];
     expect(rows.at(-1)).toMatchObject({ task_id: "TASK-LATE", status: "CREATED" });
+
+    await fetch(`${new URL(standin.urls.app).origin}/__standin/assembly-tasks`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ task_id: "BULK", count: 5, created_at: "2024-05-01T10:00:00Z" }),
+    });
+    const bulk = (
+      (await call("/api/v1/tasks/list")).body as { task_id: string; status: string; created_at: string }[]
+    ).filter((row) => row.task_id.startsWith("BULK-"));
+    expect(bulk.map((row) => [row.task_id, row.status, row.created_at])).toEqual([
+      ["BULK-1", "CREATED", "2024-05-01T10:00:00.000Z"],
+      ["BULK-2", "IN_PROGRESS", "2024-05-01T09:59:00.000Z"],
+      ["BULK-3", "ASSEMBLED", "2024-05-01T09:58:00.000Z"],
+      ["BULK-4", "COMPLETED", "2024-05-01T09:57:00.000Z"],
+      ["BULK-5", "CREATED", "2024-05-01T09:56:00.000Z"],
+    ]);
   });
 
   it.each([
