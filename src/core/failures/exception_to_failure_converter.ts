@@ -1,4 +1,4 @@
-import { type AxiosError, isAxiosError, isCancel } from "axios";
+import type { AxiosError } from "axios";
 import { errorText } from "../services/logger/error_text";
 import { type LoggerService, logService } from "../services/logger/logger_service";
 import { UnknownFailure } from "./app_failures";
@@ -58,6 +58,18 @@ function isCertificateCode(code: string): boolean {
 
 // Fetch reports a connection that broke off mid-reply as a plain TypeError, worded per engine.
 const BROKEN_FETCH_MESSAGE = /^terminated$|network ?error|failed to fetch|load failed/i;
+
+// The HTTP library's own tests, by the marks its errors carry: this module is loaded at start-up and the
+// library only with the first request.
+function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === "object" && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+function isCancel(error: object): boolean {
+  return Boolean((error as { __CANCEL__?: unknown }).__CANCEL__);
+}
 
 /** The error's code, or else the code of the error it wraps (undici puts the socket error there). */
 function codeOf(error: AxiosError): string {

@@ -1,23 +1,16 @@
-import axios, { type AxiosInstance } from "axios";
+import type { AxiosInstance, CreateAxiosDefaults } from "axios";
 import { EnvironmentConstants } from "../../constants/environment_constants";
-import { HttpConstants } from "../../constants/http_constants";
 import type { PackageInfoService } from "../package_info/package_info_service";
-import {
-  type AccessTokenSource,
-  AppInfoInterceptor,
-  type ForcedRefresher,
-  installInterceptors,
-  ResponseDateInterceptor,
-  type ServerClock,
-  ShardInterceptor,
-  type ShardSource,
-  StorageInterceptor,
-  TokenInterceptor,
-  UserAgentInterceptor,
-  type UserAgentOptions,
-  type WarehouseSource,
+import { deferredHttpClient } from "./deferred_http_client";
+import type {
+  AccessTokenSource,
+  ForcedRefresher,
+  ServerClock,
+  ShardSource,
+  UserAgentOptions,
+  WarehouseSource,
 } from "./interceptors";
-import { createProxyHttpClientAdapter, type PlatformAdapters, type ProxyConfig } from "./proxy_config";
+import type { PlatformAdapters, ProxyConfig } from "./proxy_config";
 import { joinUrl } from "./url";
 
 /** The three base addresses the typed API clients are given ("baseUrl", "appBaseUrl", "pointUrl"). */
@@ -63,7 +56,7 @@ export interface ClientOptions {
   readonly userAgent?: UserAgentOptions;
 }
 
-interface SharedDependencies {
+export interface SharedDependencies {
   readonly baseUrls: NetworkBaseUrls;
   readonly proxyConfig: ProxyConfig;
   readonly shards: ShardSource;
@@ -81,40 +74,16 @@ export interface AuthClientDependencies extends SharedDependencies {
   readonly serverClock: ServerClock;
 }
 
-function configuredBases(baseUrls: NetworkBaseUrls): string[] {
-  return [baseUrls.baseUrl, baseUrls.appBaseUrl, baseUrls.pointUrl];
-}
+// The clients are built on their first request (see `deferredHttpClient`): the HTTP library and the
+// request steps live in `http_client_builds.ts`, loaded then, and stay out of the start-up bundle.
+const builds = () => import("./http_client_builds");
 
-function shardStep(deps: SharedDependencies): ShardInterceptor {
-  return new ShardInterceptor(deps.shards, [deps.baseUrls.pointUrl, deps.baseUrls.appBaseUrl]);
-}
-
-function storageStep(deps: SharedDependencies): StorageInterceptor {
-  const endpoints = authEndpoints(deps.baseUrls.baseUrl);
-  return new StorageInterceptor(deps.warehouse, {
-    baseUrls: configuredBases(deps.baseUrls),
-    exceptions: [endpoints.login, endpoints.validate],
-  });
-}
-
-function userAgentStep(options: ClientOptions | undefined): UserAgentInterceptor {
-  return new UserAgentInterceptor({
-    userAgent: () => HttpConstants.userAgent,
-    ...options?.userAgent,
-  });
-}
-
-function createClient(
-  proxyConfig: ProxyConfig,
+function clientDefaults(
   options: ClientOptions | undefined,
   headers: Record<string, string>,
   withTimeout: boolean,
-): AxiosInstance {
-  return axios.create({
-    headers,
-    ...(withTimeout ? { timeout: options?.timeoutMs ?? defaultTimeoutMs } : {}),
-    adapter: createProxyHttpClientAdapter(proxyConfig, options?.platformAdapters),
-  });
+): CreateAxiosDefaults {
+  return { headers, ...(withTimeout ? { timeout: options?.timeoutMs ?? defaultTimeoutMs } : {}) };
 }
 
 /**
@@ -134,32 +103,14 @@ export class DioProvider {
     return this.client;
   }
 
-  /** Builds the client; runs once, from the constructor. */
+  /** Sets up the client (built on its first request); runs once, from the constructor. */
   initDioClient(): void {
     if (this.client) throw new Error("The main HTTP client is already built");
     const { deps } = this;
-    const endpoints = authEndpoints(deps.baseUrls.baseUrl);
-    const tokenStep = new TokenInterceptor(deps.refresher, deps.tokens, {
-      tokenedBaseUrls: configuredBases(deps.baseUrls),
-      untokenedEndpoints: [endpoints.login, endpoints.validate, endpoints.refresh],
-    });
-    const client = createClient(
-      deps.proxyConfig,
-      deps.options,
-      { Accept: jsonAccept, "Content-Type": "application/json" },
-      true,
+    this.client = deferredHttpClient(
+      clientDefaults(deps.options, { Accept: jsonAccept, "Content-Type": "application/json" }, true),
+      async (defaults) => (await builds()).buildMainClient(deps, defaults),
     );
-    installInterceptors(client, {
-      request: [
-        shardStep(deps),
-        tokenStep,
-        new AppInfoInterceptor(deps.packageInfo),
-        storageStep(deps),
-        userAgentStep(deps.options),
-      ],
-      error: [tokenStep],
-    });
-    this.client = client;
   }
 }
 
@@ -171,17 +122,10 @@ export class AuthDioProvider {
   readonly dioClient: AxiosInstance;
 
   constructor(deps: AuthClientDependencies) {
-    const client = createClient(deps.proxyConfig, deps.options, { Accept: jsonAccept }, true);
-    installInterceptors(client, {
-      request: [
-        shardStep(deps),
-        new AppInfoInterceptor(deps.packageInfo),
-        storageStep(deps),
-        userAgentStep(deps.options),
-      ],
-      response: [new ResponseDateInterceptor(deps.serverClock)],
-    });
-    this.dioClient = client;
+    this.dioClient = deferredHttpClient(
+      clientDefaults(deps.options, { Accept: jsonAccept }, true),
+      async (defaults) => (await builds()).buildAuthClient(deps, defaults),
+    );
   }
 }
 
@@ -193,6 +137,8 @@ export class CachedImageDioProvider {
   readonly dioClient: AxiosInstance;
 
   constructor(proxyConfig: ProxyConfig, options?: Pick<ClientOptions, "platformAdapters">) {
-    this.dioClient = createClient(proxyConfig, options, {}, false);
+    this.dioClient = deferredHttpClient(clientDefaults(options, {}, false), async (defaults) =>
+      (await builds()).buildBareClient(proxyConfig, options, defaults),
+    );
   }
 }

@@ -1,10 +1,9 @@
-import axios, { type AxiosAdapter, type AxiosRequestConfig } from "axios";
+import type { AxiosRequestConfig } from "axios";
 import {
   DeleteValueLocalStorageException,
   ValueNotFoundLocalStorageException,
 } from "../../exceptions/qj_exception";
 import type { LocalStorageService } from "../storage/local_storage_service";
-import { fullAddress } from "./url";
 
 /** The adapters (or their names: "xhr", "http", "fetch") axios may choose among. */
 export type PlatformAdapters = AxiosRequestConfig["adapter"];
@@ -75,21 +74,4 @@ async function removeIgnoringRefusal(localStorage: LocalStorageService, key: str
   } catch (error) {
     if (!(error instanceof DeleteValueLocalStorageException)) throw error;
   }
-}
-
-/**
- * The connection adapter of an HTTP client: the platform's own (browser or Node), asked for each request,
- * with the route that `findProxy` answers. A direct route also keeps Node from taking a proxy from the
- * environment. Server certificates are verified by the platform and a failed check fails the request;
- * nothing here relaxes that.
- */
-export function createProxyHttpClientAdapter(
-  proxyConfig: ProxyConfig,
-  platformAdapters: PlatformAdapters = axios.defaults.adapter,
-): AxiosAdapter {
-  return (config) => {
-    const adapter = axios.getAdapter(platformAdapters, config);
-    if (proxyConfig.findProxy(fullAddress(config)) === directRoute) config.proxy = false;
-    return adapter(config);
-  };
 }
