@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { AssemblyTaskShortEntity } from "../../domain/assembly_task_entities";
 import { AssemblyTaskStatus } from "../../domain/assembly_task_status";
-import { groupAndSortAssemblyTasks } from "../../domain/group_and_sort_assembly_tasks";
+import {
+  type GroupedAssemblyTasks,
+  groupAndSortAssemblyTasks,
+} from "../../domain/group_and_sort_assembly_tasks";
 import { taskListLines } from "./task_list_screen";
 
 const { created, inProgress, completed } = AssemblyTaskStatus;
@@ -22,7 +25,7 @@ describe("taskListLines", () => {
     task("c", inProgress),
   ]);
 
-  it.each([
+  it.each<[string, GroupedAssemblyTasks, AssemblyTaskStatus[], string[]]>([
     [
       "one group: its rows alone, without a header",
       groupAndSortAssemblyTasks([task("x", completed), task("y", completed)]),

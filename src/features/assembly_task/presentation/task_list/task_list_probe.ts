@@ -1,23 +1,34 @@
 import { readJson } from "../../../../core/values/json";
 import { AssemblyTaskShortModelX, assemblyTaskListJson } from "../../data/assembly_task_models";
-import { AssemblyTaskShortEntity } from "../../domain/assembly_task_entities";
+import type { AssemblyTaskShortEntity } from "../../domain/assembly_task_entities";
 import { type FetchTasksBloc, FetchTasksEvent } from "./fetch_tasks_bloc";
+
+/** A task row as the service sends it. */
+export interface WireTaskRow {
+  readonly task_id: string;
+  readonly status: string;
+  readonly created_at: string;
+}
 
 /**
  * What the test build shows benchmarks of the task list on `window.__testHooks.taskList`: how often rows
- * rendered and when the list last committed, and a way to hand the shown state holder a list as the
+ * rendered and when the list view last committed, and ways to hand the shown state holder a list as the
  * repository would. Only the test build reaches this module.
  */
 export interface TaskListProbe {
   /** Renders of task rows since the page started. */
-  rowRenders: number;
+  readonly rowRenders: number;
   /** Commits of the list view, and the `performance.now()` of the last one. */
-  listCommits: number;
-  lastListCommitAt: number;
-  /** Hands the list (rows as the service sends them) to the state holder, as a fetch would. */
-  pushWireList(rows: unknown): void;
-  /** The list the state holder shows, as new but equal rows. */
-  replayLastList(): void;
+  readonly listCommits: number;
+  readonly lastListCommitAt: number;
+  /** The shown tasks, as the service sends them. */
+  snapshot(): WireTaskRow[];
+  /** Reads `rows` into new task values, kept for `sendPrepared` (the reading is not part of a measurement). */
+  prepare(rows: readonly WireTaskRow[]): void;
+  /** Hands the prepared list to the state holder, as the repository hands it a fetched list. */
+  sendPrepared(): void;
+  /** A refresh through the service; resolves once it has ended. */
+  refreshFromService(): Promise<void>;
 }
 
 interface ProbeState extends TaskListProbe {
@@ -27,33 +38,52 @@ interface ProbeState extends TaskListProbe {
 }
 
 let attached: FetchTasksBloc | null = null;
+let prepared: readonly AssemblyTaskShortEntity[] = [];
+let rowRenders = 0;
+let listCommits = 0;
+let lastListCommitAt = 0;
 
-function send(tasks: readonly AssemblyTaskShortEntity[]): void {
-  attached?.add(FetchTasksEvent.update({ tasks }));
+function shown(bloc: FetchTasksBloc): AssemblyTaskShortEntity[] {
+  return [...bloc.state.groupedTasks.values()].flat();
 }
 
 export const taskListProbe: ProbeState = {
-  rowRenders: 0,
-  listCommits: 0,
-  lastListCommitAt: 0,
-  pushWireList(rows) {
-    send(Object.freeze(readJson(assemblyTaskListJson, rows).map(AssemblyTaskShortModelX.toEntity)));
+  get rowRenders() {
+    return rowRenders;
   },
-  replayLastList() {
-    if (!attached) return;
-    const shown = [...attached.state.groupedTasks.values()].flat();
-    send(
-      Object.freeze(
-        shown.map(
-          (task) =>
-            new AssemblyTaskShortEntity({
-              id: task.id,
-              status: task.status,
-              createdTime: new Date(task.createdTime.getTime()),
-            }),
-        ),
-      ),
-    );
+  get listCommits() {
+    return listCommits;
+  },
+  get lastListCommitAt() {
+    return lastListCommitAt;
+  },
+  snapshot() {
+    return (attached ? shown(attached) : []).map((task) => ({
+      task_id: task.id,
+      status: task.status.wire,
+      created_at: task.createdTime.toISOString(),
+    }));
+  },
+  prepare(rows) {
+    prepared = Object.freeze(readJson(assemblyTaskListJson, rows).map(AssemblyTaskShortModelX.toEntity));
+  },
+  sendPrepared() {
+    attached?.add(FetchTasksEvent.update({ tasks: prepared }));
+  },
+  refreshFromService() {
+    const bloc = attached;
+    if (!bloc) return Promise.resolve();
+    return new Promise((resolve) => {
+      let started = false;
+      const unsubscribe = bloc.subscribe((state) => {
+        if (state.isRefreshing) started = true;
+        else if (started) {
+          unsubscribe();
+          resolve();
+        }
+      });
+      bloc.add(FetchTasksEvent.refresh());
+    });
   },
   attach(bloc) {
     attached = bloc;
@@ -63,10 +93,10 @@ export const taskListProbe: ProbeState = {
     };
   },
   rowRendered() {
-    taskListProbe.rowRenders++;
+    rowRenders++;
   },
   listCommitted() {
-    taskListProbe.listCommits++;
-    taskListProbe.lastListCommitAt = performance.now();
+    listCommits++;
+    lastListCommitAt = performance.now();
   },
 };
