@@ -35,5 +35,11 @@ export default defineConfig(({ mode }) => ({
   define: appDefines({ testHooks }),
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1" },
-  build: { target: "es2022", sourcemap: true, rollupOptions: { input: pages } },
+  build: {
+    target: "es2022",
+    sourcemap: true,
+    // Pictures are files of their own: written into the scripts they would weigh on the start-up.
+    assetsInlineLimit: (file: string) => (file.endsWith(".svg") ? false : undefined),
+    rollupOptions: { input: pages },
+  },
 }));
