@@ -3,26 +3,12 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { stickerText } from "../../src/core/services/shk_service/shk_test_encoder";
 import { assemblyTaskSeed as seed } from "../../standin/src/services/assembly_tasks";
 import { type OpenedPage, openPage, standinControl } from "../support/harness";
+import { scan, signIn } from "../support/sign_in";
 
 const control = standinControl();
 
-/** Signs the demo worker in through the screens; the app then opens the assembly tab. */
-async function signIn(page: Page): Promise<void> {
-  await page.getByText("Введите номер телефона").waitFor({ timeout: 15_000 });
-  await page.locator('[data-testid="phone_field"] input').click();
-  await page.keyboard.type("9990000001");
-  await page.getByTestId("get_code_button").click();
-  await page.getByTestId("code_screen").waitFor();
-  await page.locator('[data-testid="code_field"] input').first().focus();
-  await page.keyboard.type("1234");
-  await page.getByText("Отсканируйте ID склада").waitFor();
-  await scan(page, "123");
-  await page.getByTestId("main_tab_bar").waitFor();
-}
-
-/** A scan as the handheld's scanner delivers it. */
-async function scan(page: Page, text: string): Promise<void> {
-  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent("scan/events", { detail })), text);
+function taskRow(page: Page, taskId: string): Locator {
+  return page.locator(`[data-testid="task_row"][data-task-id="${taskId}"]`);
 }
 
 function details(page: Page): Locator {
@@ -31,7 +17,7 @@ function details(page: Page): Locator {
 
 /** Opens a task from the list and waits for its goods. */
 async function openTask(page: Page, taskId: string): Promise<Locator> {
-  await page.getByText(taskId, { exact: true }).first().click();
+  await taskRow(page, taskId).click();
   const screen = details(page);
   await screen.getByTestId("task_details_title").getByText(taskId).waitFor();
   await screen.getByTestId("task_details_body").waitFor();
@@ -163,7 +149,8 @@ describe("task details", () => {
     await scan(page, second);
     await toast(page, "success", "Сборка завершена").waitFor();
     await details(page).waitFor({ state: "detached" });
-    await page.getByText(seed.assembledTaskId, { exact: true }).waitFor();
+    await page.getByTestId("task_list_screen").waitFor();
+    await taskRow(page, seed.assembledTaskId).waitFor();
   });
 
   it("'Товара нет' → 'Не найден' moves the good to the 'Не найден' group; a good found elsewhere names its new cell", async () => {
