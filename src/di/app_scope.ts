@@ -1,16 +1,9 @@
-import { BoxAcceptanceApiImpl } from "../core/data/supply_box/box_acceptance_api";
-import { BoxRepositoryImpl } from "../core/data/supply_box/box_repository_impl";
 import { ExceptionToFailureConverter } from "../core/failures/exception_to_failure_converter";
 import { ScannerUtils } from "../core/mobile_scanner/scanner_utils";
 import { AuthService } from "../core/services/auth/auth_service";
 import { BottomSheetServiceImpl } from "../core/services/bottom_sheet/bottom_sheet_service_impl";
 import { DeviceInfoServiceImpl } from "../core/services/device_info/device_info_service";
 import { DialogServiceImpl } from "../core/services/dialog/dialog_service_impl";
-import { CachedImageHttpServiceImpl } from "../core/services/image_cache/cached_image_http_service";
-import { CachedImageLocalDataSourceImpl } from "../core/services/image_cache/cached_image_local_data_source";
-import { CachedImageRemoteDataSourceImpl } from "../core/services/image_cache/cached_image_remote_data_source";
-import { CachedImageRepositoryImpl } from "../core/services/image_cache/cached_image_repository";
-import { CachedImageService, CachedImageServiceExt } from "../core/services/image_cache/cached_image_service";
 import { KeyboardInputService } from "../core/services/keyboard_input_service/keyboard_input_service";
 import { errorText } from "../core/services/logger/error_text";
 import { LoggerService, logService } from "../core/services/logger/logger_service";
@@ -28,11 +21,6 @@ import { OverlayService } from "../core/services/overlay/overlay_service";
 import { RootOverlay } from "../core/services/overlay/root_overlay";
 import { PackageInfoServiceImpl } from "../core/services/package_info/package_info_service";
 import { ScannerService } from "../core/services/scanner_service/scanner_service";
-import { BasketsApi } from "../core/services/shards/baskets_api";
-import {
-  BasketsLocalDataSourceImpl,
-  BasketsRemoteDataSourceImpl,
-} from "../core/services/shards/baskets_data_sources";
 import { ShardLocalDataSourceImpl } from "../core/services/shards/shard_local_data_source";
 import { ShkService } from "../core/services/shk_service/shk_service";
 import { LocalStorageServiceImpl } from "../core/services/storage/local_storage_service_impl";
@@ -58,10 +46,6 @@ import {
   type AppUpdaterServiceOptions,
 } from "../features/app_update/data/services/app_updater_service_impl";
 import { UpdaterBloc } from "../features/app_update/presentation/updater_bloc";
-import { AssemblyTaskApiImpl } from "../features/assembly_task/data/assembly_task_api";
-import { AssemblyTaskRepositoryImpl } from "../features/assembly_task/data/assembly_task_repository_impl";
-import { TaskDetailsBloc } from "../features/assembly_task/presentation/task_details/task_details_bloc";
-import { FetchTasksBloc } from "../features/assembly_task/presentation/task_list/fetch_tasks_bloc";
 import { LoginLocalDataSourceImpl } from "../features/auth_flow/data/datasources/code_local_data_source";
 import { LoginRemoteDataSourceImpl } from "../features/auth_flow/data/datasources/code_remote_data_source";
 import { PhoneRemoteDatasourceImpl } from "../features/auth_flow/data/datasources/phone_remote_datasource";
@@ -71,8 +55,6 @@ import { CodeBloc } from "../features/auth_flow/presentation/code/code_bloc";
 import { PhoneBloc } from "../features/auth_flow/presentation/phone/phone_bloc";
 import { EnterStorageBloc } from "../features/auth_flow/presentation/storage/enter_storage_bloc";
 import { ScanStorageIdBloc } from "../features/auth_flow/presentation/storage/scan_storage_id_bloc";
-import { MoreRepositoryImpl } from "../features/more/data/more_repository_impl";
-import { MoreBloc } from "../features/more/presentation/more_bloc";
 import { AppBloc } from "../features/splash/presentation/app_bloc";
 import { AppNavigationService } from "../router/app_navigation_service";
 import { NavigatorKeyProvider } from "../router/navigator_key_provider";
@@ -95,7 +77,8 @@ function logFailure(what: string): (error: unknown) => void {
 }
 
 /**
- * Fills the app scope, in this order; eager singletons are built as they are registered, and the
+ * Fills the app scope, in this order (the services only the signed-in part uses join it later, see
+ * `signed_in_services.ts`); eager singletons are built as they are registered, and the
  * three awaited registrations (host package information, local storage, device information) are
  * awaited where they stand, so this resolves once all three are in. A failure of one of them
  * rejects, and start-up stops.
@@ -131,10 +114,6 @@ export async function initAppScope(c: Container, options: AppScopeOptions): Prom
   c.registerInstance(LoggerService, logService);
   c.registerLazy(Tokens.audioPlayer, () => host.createSoundPlayer());
   c.registerLazy(NavigatorKeyProvider, () => new NavigatorKeyProvider());
-  c.registerEager(
-    Tokens.cachedImageLocalDataSource,
-    () => new CachedImageLocalDataSourceImpl(host.fileStore),
-  );
   c.registerFactory(Tokens.pointUrl, () => baseUrls.pointUrl);
   c.registerFactory(Tokens.appBaseUrl, () => baseUrls.appBaseUrl);
   c.registerLazy(
@@ -230,54 +209,12 @@ export async function initAppScope(c: Container, options: AppScopeOptions): Prom
       ),
   );
   c.registerEager(
-    Tokens.basketsLocalDataSource,
-    (r) => new BasketsLocalDataSourceImpl(r.get(Tokens.localStorageService)),
-  );
-  c.registerEager(
     Tokens.tokensLocalDataSource,
     (r) =>
       new TokensLocalDataSourceImpl(r.get(Tokens.secureStorageService), r.get(Tokens.localStorageService)),
   );
   c.registerEager(CachedImageDioProvider, (r) => new CachedImageDioProvider(r.get(ProxyConfig), httpOptions));
   c.registerEager(Tokens.bareHttpClient, (r) => r.get(CachedImageDioProvider).dioClient);
-  c.registerEager(
-    Tokens.cachedImageHttpService,
-    (r) => new CachedImageHttpServiceImpl(r.get(Tokens.bareHttpClient), host.fileStore),
-  );
-  c.registerEager(
-    Tokens.cachedImageRemoteDataSource,
-    (r) => new CachedImageRemoteDataSourceImpl(r.get(Tokens.cachedImageHttpService), host.clock),
-  );
-  c.registerEager(
-    Tokens.cachedImageRepository,
-    (r) =>
-      new CachedImageRepositoryImpl(
-        r.get(Tokens.cachedImageLocalDataSource),
-        r.get(Tokens.cachedImageRemoteDataSource),
-        r.get(ExceptionToFailureConverter),
-        host.fileStore,
-        host.clock,
-      ),
-  );
-  c.registerEager(
-    CachedImageService,
-    (r) => {
-      const service = new CachedImageServiceExt(
-        r.get(Tokens.cachedImageRepository),
-        host.fileStore,
-        host.clock,
-      );
-      service.init();
-      return service;
-    },
-    {
-      // Only a test composition is ever disposed: it hands the process-wide cache back for the next.
-      dispose: (service) => {
-        (service as CachedImageServiceExt).dispose();
-        if (CachedImageService.instanceOrNull === service) CachedImageService.resetForTests();
-      },
-    },
-  );
   c.registerEager(
     AuthDioProvider,
     (r) =>
@@ -329,16 +266,6 @@ export async function initAppScope(c: Container, options: AppScopeOptions): Prom
       }),
     { dispose: (service) => service.dispose() },
   );
-  c.registerEager(
-    Tokens.moreRepository,
-    (r) =>
-      new MoreRepositoryImpl({
-        localStorage: r.get(Tokens.localStorageService),
-        secureStorage: r.get(Tokens.secureStorageService),
-        authService: r.get(AuthService),
-        converter: r.get(ExceptionToFailureConverter),
-      }),
-  );
   c.registerFactory(PhoneBloc, (r) => new PhoneBloc(r.get(Tokens.phoneRepository)));
   c.registerEager(
     DioProvider,
@@ -359,16 +286,7 @@ export async function initAppScope(c: Container, options: AppScopeOptions): Prom
     ChooseStorageApi,
     (r) => new ChooseStorageApi(r.get(Tokens.httpClient), r.get(Tokens.baseUrl)),
   );
-  c.registerEager(BasketsApi, (r) => new BasketsApi(r.get(Tokens.httpClient), r.get(Tokens.pointUrl)));
-  c.registerEager(
-    BoxAcceptanceApiImpl,
-    (r) => new BoxAcceptanceApiImpl(r.get(Tokens.httpClient), r.get(Tokens.appBaseUrl)),
-  );
   c.registerEager(ConfigApi, (r) => new ConfigApi(r.get(Tokens.httpClient), r.get(Tokens.appBaseUrl)));
-  c.registerEager(
-    AssemblyTaskApiImpl,
-    (r) => new AssemblyTaskApiImpl(r.get(Tokens.httpClient), r.get(Tokens.appBaseUrl)),
-  );
   // Update packages come from absolute addresses through the bare client: a package host gets
   // neither the access token nor the warehouse header.
   c.registerEager(AppUpdateApi, (r) => new AppUpdateApi(r.get(Tokens.bareHttpClient), host.fileStore));
@@ -378,30 +296,12 @@ export async function initAppScope(c: Container, options: AppScopeOptions): Prom
       new AppUpdateRepositoryImpl(r.get(AppUpdateApi), host.fileStore, r.get(ExceptionToFailureConverter)),
   );
   c.registerEager(
-    Tokens.assemblyTaskRepository,
-    (r) => new AssemblyTaskRepositoryImpl(r.get(AssemblyTaskApiImpl), r.get(ExceptionToFailureConverter)),
-  );
-  c.registerFactoryParam(
-    Tokens.taskDetailsBloc,
-    (r, taskId) =>
-      new TaskDetailsBloc(taskId, r.get(Tokens.assemblyTaskRepository), r.get(Tokens.voiceoverService)),
-  );
-  c.registerEager(
     Tokens.codeRemoteDataSource,
     (r) => new LoginRemoteDataSourceImpl(r.get(AuthApi), r.get(ChooseStorageApi)),
   );
   c.registerEager(
     Tokens.configRepository,
     (r) => new ConfigRepositoryImpl(r.get(ConfigApi), r.get(ExceptionToFailureConverter)),
-  );
-  c.registerEager(Tokens.basketsRemoteDataSource, (r) => new BasketsRemoteDataSourceImpl(r.get(BasketsApi)));
-  c.registerEager(
-    Tokens.boxRepository,
-    (r) => new BoxRepositoryImpl(r.get(BoxAcceptanceApiImpl), r.get(ExceptionToFailureConverter)),
-  );
-  c.registerFactory(
-    FetchTasksBloc,
-    (r) => new FetchTasksBloc(r.get(Tokens.assemblyTaskRepository), host.clock),
   );
   c.registerLazy(
     Tokens.configService,
@@ -452,10 +352,6 @@ export async function initAppScope(c: Container, options: AppScopeOptions): Prom
         secureStorage: r.get(Tokens.secureStorageService),
         storageService: r.get(Tokens.storageService),
       }),
-  );
-  c.registerFactory(
-    MoreBloc,
-    (r) => new MoreBloc(r.get(Tokens.storageService), r.get(Tokens.moreRepository)),
   );
   c.registerEager(
     Tokens.codeRepository,

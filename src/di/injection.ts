@@ -15,6 +15,16 @@ export async function configureDependencies(options: Partial<AppScopeOptions> = 
   return getIt;
 }
 
+/**
+ * Adds the services of the signed-in part to a filled container's app scope (loading their code),
+ * unless they are in already. The application does this itself before its first view behind
+ * sign-in; a page that shows such views without the application's navigation calls it first.
+ */
+export async function loadSignedInServices(container: Container = getIt): Promise<void> {
+  const { ensureSignedInServices } = await import("./signed_in_services");
+  ensureSignedInServices(container);
+}
+
 /** Addresses of a test composition; nothing answers on them unless a test's HTTP adapter does. */
 export const testBaseUrls = {
   baseUrl: "http://auth.test",
@@ -38,5 +48,7 @@ export async function buildTestContainer(
     ...options,
     host,
   });
+  // A test composition is complete from the start: the signed-in services join at once.
+  await loadSignedInServices(container);
   return { container, host };
 }

@@ -4,7 +4,7 @@ import { MiraboAssetResolverProvider, MiraboThemeProvider } from "qj_mirabo_kit"
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { GoodInfoByVendorCodeUtils } from "../../core/services/shards/good_info_by_vendor_code_utils";
-import { configureDependencies } from "../../di/injection";
+import { configureDependencies, loadSignedInServices } from "../../di/injection";
 import { resolveAppAsset } from "../../generated/assets";
 import { GoodsInfoRow } from "../../widgets/goods/goods_info_row";
 
@@ -14,6 +14,8 @@ const vendorCode = 14_399_999;
 const rootElement = document.getElementById("root");
 if (!rootElement) throw new Error("The page has no #root element");
 await configureDependencies();
+// The picture cache is one of the services the signed-in part brings.
+await loadSignedInServices();
 const goods = {
   shk: null,
   cells: [{ cellCode: "12-4-1" }],

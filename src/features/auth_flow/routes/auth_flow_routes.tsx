@@ -1,25 +1,6 @@
-import { CodeInjector } from "../presentation/code/code_injector";
-import type { GoToCodeParams } from "../presentation/code/go_to_code_params";
 import { PhoneInjector } from "../presentation/phone/phone_injector";
-import { ManualStorageIdInjector } from "../presentation/storage/manual_storage_id_injector";
-import { ScanStorageIdInjector } from "../presentation/storage/scan_storage_id_injector";
 
-/** Route "phone". */
+/** Route "phone". The pages after it are in `sign_in_step_routes.tsx`, loaded when they open. */
 export function PhoneRoute() {
   return <PhoneInjector />;
-}
-
-/** Route "code", given its checked `GoToCodeParams`. */
-export function CodeRoute(props: { readonly params: GoToCodeParams }) {
-  return <CodeInjector params={props.params} />;
-}
-
-/** Route "scanStorage". */
-export function ScanStorageRoute() {
-  return <ScanStorageIdInjector />;
-}
-
-/** Route "manualStorage". */
-export function ManualStorageRoute() {
-  return <ManualStorageIdInjector />;
 }
