@@ -3,7 +3,10 @@ import { MainInjector } from "../presentation/main_injector";
 import { MainScreen } from "../presentation/main_screen";
 import type { MainShellMarks } from "../presentation/main_shell_marks";
 
-/** The main shell's view in the route table: `render: (shell) => <MainShellRoute shell={shell} />`. */
+/**
+ * The main shell's view; the route table's `MainShellView` puts it inside the state holders the tabs share
+ * and passes the marks.
+ */
 export function MainShellRoute(props: { readonly shell: MainShellHandle; readonly marks?: MainShellMarks }) {
   return (
     <MainInjector marks={props.marks}>

@@ -1,7 +1,6 @@
-import { useLayoutEffect } from "react";
+import type { ReactNode } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react/bloc_hooks";
 import type { BottomSheetService } from "../../../core/services/bottom_sheet/bottom_sheet_service";
-import type { ToastService } from "../../../core/services/toast/toast_service";
 import { useContainer } from "../../../di/container_context";
 import { Tokens } from "../../../di/tokens";
 import { AppLocalizations } from "../../../generated/app_localizations";
@@ -9,8 +8,6 @@ import { Assets } from "../../../generated/assets";
 import { AppRoutes } from "../../../router/app_routes";
 import { useNavigator } from "../../../router/navigator_context";
 import { DsScaffold } from "../../../widgets/frame/ds_scaffold";
-import { UpdaterBloc, UpdaterEvent } from "../../app_update/presentation/updater_bloc";
-import { AppUpdateSettingsWidget } from "../../app_update/presentation/widgets/app_update_settings_widget";
 import { MenuItemWidget } from "./menu_item_widget";
 import { MoreBloc, MoreEvent } from "./more_bloc";
 import "./more.css";
@@ -18,8 +15,8 @@ import "./more.css";
 export interface MoreScreenProps {
   /** The container's when absent. */
   readonly bottomSheetService?: BottomSheetService;
-  /** The container's when absent. */
-  readonly toastService?: Pick<ToastService, "showSuccessToast">;
+  /** The application's update panel, shown at the end of the list; the route table puts it in. */
+  readonly updatePanel?: ReactNode;
 }
 
 /** Asks for the logout; true only for the confirming button. */
@@ -36,16 +33,10 @@ export function confirmLogout(bottomSheetService: BottomSheetService): Promise<b
 export function MoreScreen(props: MoreScreenProps) {
   const container = useContainer();
   const bottomSheetService = props.bottomSheetService ?? container.get(Tokens.bottomSheetService);
-  const toastService = props.toastService ?? container.get(Tokens.toastService);
   const navigator = useNavigator();
   const moreBloc = useBloc(MoreBloc);
-  const updaterBloc = useBloc(UpdaterBloc);
   const state = useBlocState(moreBloc);
   const l = AppLocalizations.current;
-
-  useLayoutEffect(() => {
-    updaterBloc.add(UpdaterEvent.syncLastCheckAt());
-  }, [updaterBloc]);
 
   const onTapLogout = async () => {
     if ((await confirmLogout(bottomSheetService)) === true) moreBloc.add(MoreEvent.logout());
@@ -79,9 +70,7 @@ export function MoreScreen(props: MoreScreenProps) {
           onTap={() => void onTapLogout()}
           testId="more_logout"
         />
-        <div className="more-screen__update">
-          <AppUpdateSettingsWidget toastService={toastService} bottomSheetService={bottomSheetService} />
-        </div>
+        {props.updatePanel !== undefined && <div className="more-screen__update">{props.updatePanel}</div>}
       </div>
     </DsScaffold>
   );
