@@ -1,12 +1,7 @@
 import { type ComponentType, lazy } from "react";
 import { SupplyBoxInfoEntity } from "../core/domain/supply_box/supply_box_entities";
 import { GoToCodeParams } from "../features/auth_flow/presentation/code/go_to_code_params";
-import {
-  CodeRoute,
-  ManualStorageRoute,
-  PhoneRoute,
-  ScanStorageRoute,
-} from "../features/auth_flow/routes/auth_flow_routes";
+import { PhoneRoute } from "../features/auth_flow/routes/auth_flow_routes";
 import {
   ReturnBoxCardParams,
   ReturnBoxFlowParams,
@@ -24,6 +19,30 @@ function lazyView<M, P = any>(load: () => Promise<M>, pick: (module: M) => Compo
   return lazy(async () => ({ default: pick(await load()) }));
 }
 
+/**
+ * A view behind sign-in, loaded like `lazyView` together with the services only the signed-in part
+ * uses; they join the app scope before the view first renders (and so before the main shell opens its
+ * session scope).
+ */
+// biome-ignore lint/suspicious/noExplicitAny: the props are those of the picked component
+function signedInView<M, P extends object = any>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+) {
+  return lazy(async () => {
+    const [module, services] = await Promise.all([load(), import("../di/signed_in_services")]);
+    const View = pick(module);
+    // biome-ignore lint/correctness/noComponentHookFactories: made once per view, when lazy() first loads it
+    function SignedInView(props: P) {
+      services.useSignedInServices();
+      return <View {...props} />;
+    }
+    return { default: SignedInView };
+  });
+}
+
+const signInSteps = () => import("../features/auth_flow/routes/sign_in_step_routes");
+
 const supplies = () => import("../features/supplies/routes/supplies_routes");
 const boxAcceptance = () => import("../features/box_acceptance/routes/box_acceptance_routes");
 const storage = () => import("../features/storage/routes/storage_routes");
@@ -34,40 +53,43 @@ const assemblyTask = () => import("../features/assembly_task/routes/assembly_tas
 const closeRvk = () => import("../features/close_rvk/routes/close_rvk_routes");
 const outgoing = () => import("../features/outgoing/routes/outgoing_routes");
 
-const SupplyBoxListRoute = lazyView(supplies, (m) => m.SupplyBoxListRoute);
-const SuppliesAcceptanceRoute = lazyView(supplies, (m) => m.SuppliesAcceptanceRoute);
-const BoxAcceptanceShellRoute = lazyView(boxAcceptance, (m) => m.BoxAcceptanceShellRoute);
-const BoxAcceptanceRoute = lazyView(boxAcceptance, (m) => m.BoxAcceptanceRoute);
-const ConfirmBoxAcceptanceRoute = lazyView(boxAcceptance, (m) => m.ConfirmBoxAcceptanceRoute);
-const ReturnBoxEntryRoute = lazyView(boxAcceptance, (m) => m.ReturnBoxEntryRoute);
-const ReturnBoxListRoute = lazyView(boxAcceptance, (m) => m.ReturnBoxListRoute);
-const ReturnBoxCardRoute = lazyView(boxAcceptance, (m) => m.ReturnBoxCardRoute);
-const StorageFeaturesRoute = lazyView(storage, (m) => m.StorageFeaturesRoute);
-const CartListRoute = lazyView(storage, (m) => m.CartListRoute);
-const CartDetailsRoute = lazyView(storage, (m) => m.CartDetailsRoute);
-const ChangeCellRoute = lazyView(storage, (m) => m.ChangeCellRoute);
-const SearchByCellRoute = lazyView(searchByCell, (m) => m.SearchByCellRoute);
-const SearchByBarcodeRoute = lazyView(searchByBarcode, (m) => m.SearchByBarcodeRoute);
-const InventoryRoute = lazyView(inventory, (m) => m.InventoryRoute);
-const TaskListRoute = lazyView(assemblyTask, (m) => m.TaskListRoute);
-const TaskDetailsRoute = lazyView(assemblyTask, (m) => m.TaskDetailsRoute);
-const CloseRvkScanRoute = lazyView(closeRvk, (m) => m.CloseRvkScanRoute);
-const CloseRvkTareRoute = lazyView(closeRvk, (m) => m.CloseRvkTareRoute);
-const OutgoingRoute = lazyView(outgoing, (m) => m.OutgoingRoute);
-const TrbxGoodsListRoute = lazyView(outgoing, (m) => m.TrbxGoodsListRoute);
+const SupplyBoxListRoute = signedInView(supplies, (m) => m.SupplyBoxListRoute);
+const SuppliesAcceptanceRoute = signedInView(supplies, (m) => m.SuppliesAcceptanceRoute);
+const BoxAcceptanceShellRoute = signedInView(boxAcceptance, (m) => m.BoxAcceptanceShellRoute);
+const BoxAcceptanceRoute = signedInView(boxAcceptance, (m) => m.BoxAcceptanceRoute);
+const ConfirmBoxAcceptanceRoute = signedInView(boxAcceptance, (m) => m.ConfirmBoxAcceptanceRoute);
+const ReturnBoxEntryRoute = signedInView(boxAcceptance, (m) => m.ReturnBoxEntryRoute);
+const ReturnBoxListRoute = signedInView(boxAcceptance, (m) => m.ReturnBoxListRoute);
+const ReturnBoxCardRoute = signedInView(boxAcceptance, (m) => m.ReturnBoxCardRoute);
+const StorageFeaturesRoute = signedInView(storage, (m) => m.StorageFeaturesRoute);
+const CartListRoute = signedInView(storage, (m) => m.CartListRoute);
+const CartDetailsRoute = signedInView(storage, (m) => m.CartDetailsRoute);
+const ChangeCellRoute = signedInView(storage, (m) => m.ChangeCellRoute);
+const SearchByCellRoute = signedInView(searchByCell, (m) => m.SearchByCellRoute);
+const SearchByBarcodeRoute = signedInView(searchByBarcode, (m) => m.SearchByBarcodeRoute);
+const InventoryRoute = signedInView(inventory, (m) => m.InventoryRoute);
+const TaskListRoute = signedInView(assemblyTask, (m) => m.TaskListRoute);
+const TaskDetailsRoute = signedInView(assemblyTask, (m) => m.TaskDetailsRoute);
+const CloseRvkScanRoute = signedInView(closeRvk, (m) => m.CloseRvkScanRoute);
+const CloseRvkTareRoute = signedInView(closeRvk, (m) => m.CloseRvkTareRoute);
+const OutgoingRoute = signedInView(outgoing, (m) => m.OutgoingRoute);
+const TrbxGoodsListRoute = signedInView(outgoing, (m) => m.TrbxGoodsListRoute);
 // The shell and the "Еще" tab compose several features; the compositions live here, in the router.
-const MainShellRoute = lazyView(
+const MainShellRoute = signedInView(
   () => import("./main_shell_view"),
   (m) => m.MainShellView,
 );
-const MoreScreen = lazyView(
+const MoreScreen = signedInView(
   () => import("./more_tab_view"),
   (m) => m.MoreTabView,
 );
-const SettingsInjector = lazyView(
+const SettingsInjector = signedInView(
   () => import("../features/app_settings/presentation/settings_screen"),
   (m) => m.SettingsInjector,
 );
+const CodeRoute = lazyView(signInSteps, (m) => m.CodeRoute);
+const ScanStorageRoute = lazyView(signInSteps, (m) => m.ScanStorageRoute);
+const ManualStorageRoute = lazyView(signInSteps, (m) => m.ManualStorageRoute);
 const ForceUpdateScreen = lazyView(
   () => import("../features/app_update/presentation/screens/force_update_screen"),
   (m) => m.ForceUpdateScreen,
