@@ -14,7 +14,7 @@ import { serveStatic } from "../e2e/support/static_server";
 import { type Standin, startStandin } from "../standin/src/server";
 
 const CPU_SLOWDOWN = 4;
-const RUNS = 7;
+const RUNS = 9;
 const BUDGET_GZIP_BYTES = 150 * 1024;
 const BUDGET_PAINT_RATIO = 1.5;
 const PHONE_TEXT = "Введите номер телефона";
@@ -161,18 +161,19 @@ export async function run(): Promise<void> {
 
     const appRuns: RunResult[] = [];
     const bareRuns: RunResult[] = [];
+    const startApp = () =>
+      coldStart(browser!, `${appOrigin}/`, "splash_screen", (page) =>
+        page.getByText(PHONE_TEXT).waitFor({ timeout: 30_000 }),
+      );
+    const startBare = () =>
+      coldStart(browser!, `${bareOrigin}/`, "bare_page", (page) => page.getByTestId("bare_page").waitFor());
+    // One start of each that is not counted: the browser's first pages are slower than the rest.
+    await startApp();
+    await startBare();
     // Alternated, so that a slow spell of the machine falls on both pages alike.
     for (let i = 0; i < RUNS; i++) {
-      appRuns.push(
-        await coldStart(browser, `${appOrigin}/`, "splash_screen", (page) =>
-          page.getByText(PHONE_TEXT).waitFor({ timeout: 30_000 }),
-        ),
-      );
-      bareRuns.push(
-        await coldStart(browser, `${bareOrigin}/`, "bare_page", (page) =>
-          page.getByTestId("bare_page").waitFor(),
-        ),
-      );
+      appRuns.push(await startApp());
+      bareRuns.push(await startBare());
     }
 
     // The same files load on every start; the largest total is reported should one run have caught more.

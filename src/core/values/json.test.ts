@@ -7,6 +7,7 @@ import {
   jsonDouble,
   jsonEnum,
   jsonInt,
+  jsonLazy,
   jsonList,
   jsonModel,
   jsonOptional,
@@ -72,6 +73,23 @@ describe("reading a model", () => {
     const a = readJson(GoodModel, base);
     const b = readJson(GoodModel, base);
     expect(a.barcodes).not.toBe(b.barcodes);
+  });
+});
+
+describe("a lazy reader", () => {
+  it("is built at its first read, once, and reads as the reader it wraps", () => {
+    let builds = 0;
+    const Lazy = jsonLazy(() => {
+      builds += 1;
+      return jsonModel({ good: GoodModel, note: jsonOptional(jsonString()) });
+    });
+    expect(builds).toBe(0);
+
+    const read = readJson(Lazy, { good: { ...base, gi_id: 7.9 }, note: null });
+    expect(read.good.gi_id).toBe(7);
+    expect(read.note).toBeUndefined();
+    expect(() => readJson(Lazy, { good: { ...base, gi_id: "7" } })).toThrow();
+    expect(builds).toBe(1);
   });
 });
 

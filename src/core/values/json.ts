@@ -52,6 +52,14 @@ export const jsonList = <T extends z.ZodMiniType>(item: T) => z.array(item);
 export const jsonOptionalList = <T extends z.ZodMiniType>(item: T) =>
   jsonDefault(z.array(item), (): z.output<T>[] => []);
 
+/**
+ * A reader built on its first read. Wrap a module's top-level readers in it: defining them then costs
+ * nothing until a reply is read, and the start-up loads many models it never reads.
+ */
+export function jsonLazy<T extends z.ZodMiniType>(build: () => T) {
+  return z.lazy(build);
+}
+
 /** A model: an object with the declared keys; other keys are ignored. */
 export const jsonModel: typeof z.object = z.object;
 

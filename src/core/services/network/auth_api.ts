@@ -1,6 +1,6 @@
 import type { AxiosInstance } from "axios";
 import * as z from "zod/mini";
-import { jsonInt, jsonModel, jsonString, readJson } from "../../values/json";
+import { jsonInt, jsonLazy, jsonModel, jsonString, readJson } from "../../values/json";
 import { type TokenModel, TokensModel, tokenModelSchema } from "../tokens/tokens_models";
 import { ApiClient } from "./api_client";
 import { loginPath, refreshPath, validatePath } from "./http_clients";
@@ -34,27 +34,31 @@ export interface AuthInfoResponse {
   readonly userId: number;
 }
 
-const loginCodeResponseSchema = z.pipe(
-  jsonModel({
-    data: jsonString(),
-    code: jsonString(),
-    code_length: jsonInt(),
-  }),
-  z.transform(
-    (reply): LoginCodeResponse => ({ data: reply.data, code: reply.code, codeLength: reply.code_length }),
+const loginCodeResponseSchema = jsonLazy(() =>
+  z.pipe(
+    jsonModel({
+      data: jsonString(),
+      code: jsonString(),
+      code_length: jsonInt(),
+    }),
+    z.transform(
+      (reply): LoginCodeResponse => ({ data: reply.data, code: reply.code, codeLength: reply.code_length }),
+    ),
   ),
 );
 
 // "ws_access" is required in the reply but not used.
-const authInfoResponseSchema = z.pipe(
-  jsonModel({
-    access: tokenModelSchema,
-    refresh: tokenModelSchema,
-    ws_access: tokenModelSchema,
-    user_id: jsonInt(),
-  }),
-  z.transform(
-    (reply): AuthInfoResponse => ({ access: reply.access, refresh: reply.refresh, userId: reply.user_id }),
+const authInfoResponseSchema = jsonLazy(() =>
+  z.pipe(
+    jsonModel({
+      access: tokenModelSchema,
+      refresh: tokenModelSchema,
+      ws_access: tokenModelSchema,
+      user_id: jsonInt(),
+    }),
+    z.transform(
+      (reply): AuthInfoResponse => ({ access: reply.access, refresh: reply.refresh, userId: reply.user_id }),
+    ),
   ),
 );
 

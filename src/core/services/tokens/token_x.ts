@@ -1,6 +1,14 @@
 import { jwtDecode } from "jwt-decode";
 import * as z from "zod/mini";
-import { jsonDefault, jsonInt, jsonModel, jsonOptional, jsonString, readJson } from "../../values/json";
+import {
+  jsonDefault,
+  jsonInt,
+  jsonLazy,
+  jsonModel,
+  jsonOptional,
+  jsonString,
+  readJson,
+} from "../../values/json";
 
 /** One user allowed to work at the warehouse, from the access token's "allowed" claim. */
 export interface TokenUserModel {
@@ -11,29 +19,33 @@ export interface TokenUserModel {
   readonly country: string;
 }
 
-const tokenUserSchema = z.pipe(
-  jsonModel({
-    UserID: jsonInt(),
-    QJUserID: jsonInt(),
-    Name: jsonString(),
-    Phone: jsonString(),
-    Country: jsonDefault(jsonString(), "ru"),
-  }),
-  z.transform(
-    (user): TokenUserModel => ({
-      userId: user.UserID,
-      qjUserId: user.QJUserID,
-      name: user.Name,
-      phone: user.Phone,
-      country: user.Country,
+const tokenUserSchema = jsonLazy(() =>
+  z.pipe(
+    jsonModel({
+      UserID: jsonInt(),
+      QJUserID: jsonInt(),
+      Name: jsonString(),
+      Phone: jsonString(),
+      Country: jsonDefault(jsonString(), "ru"),
     }),
+    z.transform(
+      (user): TokenUserModel => ({
+        userId: user.UserID,
+        qjUserId: user.QJUserID,
+        name: user.Name,
+        phone: user.Phone,
+        country: user.Country,
+      }),
+    ),
   ),
 );
 
-const claimsSchema = jsonModel({
-  s: jsonOptional(jsonInt()),
-  allowed: jsonOptional(jsonString()),
-});
+const claimsSchema = jsonLazy(() =>
+  jsonModel({
+    s: jsonOptional(jsonInt()),
+    allowed: jsonOptional(jsonString()),
+  }),
+);
 
 export class InvalidMessagePackError extends Error {
   override readonly name = "InvalidMessagePackError";

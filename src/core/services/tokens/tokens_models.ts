@@ -1,5 +1,5 @@
 import type * as z from "zod/mini";
-import { jsonInt, jsonModel, jsonString, readJson } from "../../values/json";
+import { jsonInt, jsonLazy, jsonModel, jsonString, readJson } from "../../values/json";
 
 /** One token and its lifetime in seconds, counted from the moment the pair is received. */
 export interface TokenModel {
@@ -19,14 +19,18 @@ export interface TokensInfoModel {
   readonly refreshTimeInMilliseconds: number;
 }
 
-export const tokenModelSchema = jsonModel({ token: jsonString(), ttl: jsonInt() });
+export const tokenModelSchema = jsonLazy(() => jsonModel({ token: jsonString(), ttl: jsonInt() }));
 
-export const tokensModelSchema = jsonModel({ access: tokenModelSchema, refresh: tokenModelSchema });
+export const tokensModelSchema = jsonLazy(() =>
+  jsonModel({ access: tokenModelSchema, refresh: tokenModelSchema }),
+);
 
-export const tokensInfoModelSchema = jsonModel({
-  tokens: tokensModelSchema,
-  refreshTimeInMilliseconds: jsonInt(),
-});
+export const tokensInfoModelSchema = jsonLazy(() =>
+  jsonModel({
+    tokens: tokensModelSchema,
+    refreshTimeInMilliseconds: jsonInt(),
+  }),
+);
 
 function tokenOf(model: TokenModel): TokenModel {
   return { token: model.token, ttl: model.ttl };

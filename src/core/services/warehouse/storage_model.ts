@@ -1,27 +1,30 @@
 import * as z from "zod/mini";
+import { jsonLazy } from "../../values/json";
 import { StorageEntity } from "./storage_entity";
 import { type TypePoint, TypePointConverter } from "./type_point";
 import { UserModel } from "./user_model";
 import { wholeNumber } from "./user_role_model";
 
-const storageModelJson = z.object({
-  id: z.nullish(wholeNumber),
-  external_id: z.nullish(wholeNumber),
-  street: z.nullish(z.string()),
-  house: z.nullish(z.string()),
-  name: z.nullish(z.string()),
-  is_active: z.nullish(z.boolean()),
-  block_time: z.nullish(z.string()),
-  country: z.nullish(z.string()),
-  block_reason: z.nullish(z.string()),
-  shard: z.nullish(wholeNumber),
-  role: z.nullish(wholeNumber),
-  is_repackaged: z.nullish(z.boolean()),
-  permission: z.nullish(z.array(z.string())),
-  permissions: z.nullish(z.array(z.string())),
-  users: z.nullish(z.array(z.unknown())),
-  type_point: z.optional(z.unknown()),
-});
+const storageModelJson = jsonLazy(() =>
+  z.object({
+    id: z.nullish(wholeNumber),
+    external_id: z.nullish(wholeNumber),
+    street: z.nullish(z.string()),
+    house: z.nullish(z.string()),
+    name: z.nullish(z.string()),
+    is_active: z.nullish(z.boolean()),
+    block_time: z.nullish(z.string()),
+    country: z.nullish(z.string()),
+    block_reason: z.nullish(z.string()),
+    shard: z.nullish(wholeNumber),
+    role: z.nullish(wholeNumber),
+    is_repackaged: z.nullish(z.boolean()),
+    permission: z.nullish(z.array(z.string())),
+    permissions: z.nullish(z.array(z.string())),
+    users: z.nullish(z.array(z.unknown())),
+    type_point: z.optional(z.unknown()),
+  }),
+);
 
 export interface StorageModelFields {
   readonly id?: number | null;

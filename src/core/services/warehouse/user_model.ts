@@ -1,4 +1,5 @@
 import * as z from "zod/mini";
+import { jsonLazy } from "../../values/json";
 import { UserEntity } from "./storage_entity";
 import { UserRoleModel, wholeNumber } from "./user_role_model";
 import { OwnerRoleStatus, PassportApproveStatus } from "./user_statuses";
@@ -23,26 +24,28 @@ function statusField<M>(statuses: {
   );
 }
 
-const userModelJson = z.object({
-  additional_phone: z.nullish(wholeNumber),
-  additional_phone_country: z.nullish(z.string()),
-  country: z.nullish(z.string()),
-  first_name: z.nullish(z.string()),
-  is_auto_deleted: z.nullish(z.boolean()),
-  is_deleted: z.nullish(z.boolean()),
-  last_name: z.nullish(z.string()),
-  last_push_id: z.nullish(wholeNumber),
-  middle_name: z.nullish(z.string()),
-  name: z.nullish(z.string()),
-  owner: statusField(OwnerRoleStatus),
-  passport_approve_status: statusField(PassportApproveStatus),
-  phone: z.nullish(wholeNumber),
-  rating: z.nullish(z.number()),
-  roles: z.nullish(z.array(z.unknown())),
-  snils: z.nullish(wholeNumber),
-  telegram_login: z.nullish(z.string()),
-  user_id: z.nullish(wholeNumber),
-});
+const userModelJson = jsonLazy(() =>
+  z.object({
+    additional_phone: z.nullish(wholeNumber),
+    additional_phone_country: z.nullish(z.string()),
+    country: z.nullish(z.string()),
+    first_name: z.nullish(z.string()),
+    is_auto_deleted: z.nullish(z.boolean()),
+    is_deleted: z.nullish(z.boolean()),
+    last_name: z.nullish(z.string()),
+    last_push_id: z.nullish(wholeNumber),
+    middle_name: z.nullish(z.string()),
+    name: z.nullish(z.string()),
+    owner: statusField(OwnerRoleStatus),
+    passport_approve_status: statusField(PassportApproveStatus),
+    phone: z.nullish(wholeNumber),
+    rating: z.nullish(z.number()),
+    roles: z.nullish(z.array(z.unknown())),
+    snils: z.nullish(wholeNumber),
+    telegram_login: z.nullish(z.string()),
+    user_id: z.nullish(wholeNumber),
+  }),
+);
 
 export interface UserModelFields {
   readonly additionalPhone?: number | null;

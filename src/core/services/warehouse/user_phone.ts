@@ -1,4 +1,5 @@
 import * as z from "zod/mini";
+import { jsonLazy } from "../../values/json";
 import { defineRecord, field, type ValueOf } from "../../values/union";
 import { CountryCodes } from "./country";
 
@@ -9,7 +10,7 @@ export const UserPhone = defineRecord("UserPhone", {
 });
 export type UserPhone = ValueOf<typeof UserPhone>;
 
-const userPhoneJson = z.object({ phone: z.string(), countryCode: z.string() });
+const userPhoneJson = jsonLazy(() => z.object({ phone: z.string(), countryCode: z.string() }));
 
 /** Reads the stored JSON object; a "countryCode" that names no member fails the read. */
 export function userPhoneFromJson(json: unknown): UserPhone {

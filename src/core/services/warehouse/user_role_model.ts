@@ -1,17 +1,22 @@
 import * as z from "zod/mini";
+import { jsonLazy } from "../../values/json";
 import { UserRoleEntity } from "./storage_entity";
 
 /** JSON numbers in any form, truncated to whole numbers. */
-export const wholeNumber = z.pipe(
-  z.number(),
-  z.transform((value: number) => Math.trunc(value)),
+export const wholeNumber = jsonLazy(() =>
+  z.pipe(
+    z.number(),
+    z.transform((value: number) => Math.trunc(value)),
+  ),
 );
 
-const userRoleModelJson = z.object({
-  is_owner: z.boolean(),
-  permission: z.nullish(z.string()),
-  vozareriz_id: z.nullish(wholeNumber),
-});
+const userRoleModelJson = jsonLazy(() =>
+  z.object({
+    is_owner: z.boolean(),
+    permission: z.nullish(z.string()),
+    vozareriz_id: z.nullish(wholeNumber),
+  }),
+);
 
 export interface UserRoleModelFields {
   readonly isOwner: boolean;

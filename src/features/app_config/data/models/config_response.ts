@@ -4,21 +4,28 @@ import {
   AppUpdatePackageEntity,
 } from "../../../../core/domain/app_config/entities/app_update_entity";
 import { ConfigEntity, ConfigFlagsEntity } from "../../../../core/domain/app_config/entities/config_entity";
+import { jsonLazy } from "../../../../core/values/json";
 
-const configEntriesResponse = z.object({
-  app_min_version: z.string(),
-  app_max_version: z.string(),
-  app_max_version_sha256_checksum: z.string(),
-  app_max_version_url: z.string(),
-});
+const configEntriesResponse = jsonLazy(() =>
+  z.object({
+    app_min_version: z.string(),
+    app_max_version: z.string(),
+    app_max_version_sha256_checksum: z.string(),
+    app_max_version_url: z.string(),
+  }),
+);
 
-const configFlagsResponse = z.object({
-  is_stocktaking_enabled: z.nullish(z.boolean()),
-  is_impersonal_return_enabled: z.nullish(z.boolean()),
-  is_storage_closing: z.nullish(z.boolean()),
-});
+const configFlagsResponse = jsonLazy(() =>
+  z.object({
+    is_stocktaking_enabled: z.nullish(z.boolean()),
+    is_impersonal_return_enabled: z.nullish(z.boolean()),
+    is_storage_closing: z.nullish(z.boolean()),
+  }),
+);
 
-const configResponse = z.object({ version: configEntriesResponse, flags: configFlagsResponse });
+const configResponse = jsonLazy(() =>
+  z.object({ version: configEntriesResponse, flags: configFlagsResponse }),
+);
 
 export type ConfigEntriesResponse = z.output<typeof configEntriesResponse>;
 export type ConfigFlagsResponse = z.output<typeof configFlagsResponse>;
