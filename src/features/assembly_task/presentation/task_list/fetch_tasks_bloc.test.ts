@@ -191,6 +191,19 @@ describe("FetchTasksBloc", () => {
     expect(next.get(cancelled)?.map((t) => t.id)).toEqual(["c"]);
   });
 
+  it("follows the repository's lists only once started, so a holder never started holds nothing", async () => {
+    const { repository, bloc } = setup([task("a", created)]);
+    repository.subject.next([task("z", created)]);
+    await flushMicrotasks();
+    expect(bloc.state.status.isInitial).toBe(true);
+    expect(repository.subject.observed).toBe(false);
+    bloc.add(FetchTasksEvent.onTasksFetch());
+    await flushMicrotasks();
+    expect([...bloc.state.groupedTasks.values()].flat().map((t) => t.id)).toEqual(["a"]);
+    await bloc.close();
+    expect(repository.subject.observed).toBe(false);
+  });
+
   it("reads as the text forms of its events, effect and state", () => {
     const { bloc } = setup();
     expect(String(FetchTasksEvent.refresh())).toBe("FetchTasksEvent.refresh()");

@@ -57,13 +57,14 @@ export const HasNewTasksEffect = FetchTasksEffect.hasNewTasks;
 export const taskListRefreshPeriodMs = 60_000;
 
 /**
- * The warehouse's assembly tasks, grouped by status. It does not fetch by itself: it asks the repository, and
- * every list the repository fetched (also for the task details) arrives as an `update`. After a successful
+ * The warehouse's assembly tasks, grouped by status. It does not fetch by itself: it asks the repository, and,
+ * once started, every list the repository fetched (also for the task details) arrives as an `update`. After a successful
  * first load, and after a successful refresh while none runs, the list is fetched again every 60 s until the
  * holder is closed.
  */
 export class FetchTasksBloc extends Bloc<FetchTasksEvent, FetchTasksState, FetchTasksEffect> {
   private periodic: TimerHandle | null = null;
+  private following = false;
 
   constructor(
     private readonly repository: AssemblyTaskRepository,
@@ -77,11 +78,22 @@ export class FetchTasksBloc extends Bloc<FetchTasksEvent, FetchTasksState, Fetch
         case "update":
           return this.onUpdate(event.tasks, emit);
         case "refresh":
+          this.followRepository();
           return this.onRefresh(emit);
         case "onTasksFetch":
+          this.followRepository();
           return this.onFetchTasks(emit);
       }
     });
+  }
+
+  /**
+   * Follows the repository's lists from the first load or refresh on. A holder that was made but never
+   * started (a view's render that React threw away) keeps no subscription and is simply dropped.
+   */
+  private followRepository(): void {
+    if (this.following) return;
+    this.following = true;
     this.addDisposable(
       this.repository.assemblyTasksStream.subscribe((tasks) => this.add(FetchTasksEvent.update({ tasks }))),
     );
