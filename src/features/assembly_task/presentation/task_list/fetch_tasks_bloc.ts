@@ -65,6 +65,8 @@ export const taskListRefreshPeriodMs = 60_000;
 export class FetchTasksBloc extends Bloc<FetchTasksEvent, FetchTasksState, FetchTasksEffect> {
   private periodic: TimerHandle | null = null;
   private following = false;
+  /** The list the groups were made of. */
+  private lastList: readonly AssemblyTaskShortEntity[] = [];
 
   constructor(
     private readonly repository: AssemblyTaskRepository,
@@ -125,6 +127,12 @@ export class FetchTasksBloc extends Bloc<FetchTasksEvent, FetchTasksState, Fetch
   }
 
   private onUpdate(tasks: readonly AssemblyTaskShortEntity[], emit: Emitter<FetchTasksState>): void {
+    // The same list again (the usual refresh) keeps the groups as they are, without grouping anew.
+    if (sameTasks(this.lastList, tasks)) {
+      emit(this.state.copyWith({ status: successStatus, isRefreshing: false }));
+      return;
+    }
+    this.lastList = tasks;
     const before = FetchTasksStateExtension.createdTasksCount(this.state);
     const groupedTasks = reuseUnchanged(this.state.groupedTasks, groupAndSortAssemblyTasks(tasks));
     emit(this.state.copyWith({ status: successStatus, groupedTasks, isRefreshing: false }));
@@ -147,6 +155,13 @@ export class FetchTasksBloc extends Bloc<FetchTasksEvent, FetchTasksState, Fetch
     this.periodic = null;
     if (timer) this.releaseDisposable(timer);
   }
+}
+
+function sameTasks(a: readonly AssemblyTaskShortEntity[], b: readonly AssemblyTaskShortEntity[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!a[i]!.equals(b[i])) return false;
+  return true;
 }
 
 /**

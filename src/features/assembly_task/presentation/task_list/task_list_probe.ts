@@ -13,7 +13,7 @@ export interface WireTaskRow {
 /**
  * What the test build shows benchmarks of the task list on `window.__testHooks.taskList`: how often rows
  * rendered and when the list view last committed, and ways to hand the shown state holder a list as the
- * repository would. Only the test build reaches this module.
+ * repository would. Only the test build calls it.
  */
 export interface TaskListProbe {
   /** Renders of task rows since the page started. */
@@ -21,8 +21,6 @@ export interface TaskListProbe {
   /** Commits of the list view, and the `performance.now()` of the last one. */
   readonly listCommits: number;
   readonly lastListCommitAt: number;
-  /** The shown tasks, as the service sends them. */
-  snapshot(): WireTaskRow[];
   /** Reads `rows` into new task values, kept for `sendPrepared` (the reading is not part of a measurement). */
   prepare(rows: readonly WireTaskRow[]): void;
   /** Hands the prepared list to the state holder, as the repository hands it a fetched list. */
@@ -43,10 +41,6 @@ let rowRenders = 0;
 let listCommits = 0;
 let lastListCommitAt = 0;
 
-function shown(bloc: FetchTasksBloc): AssemblyTaskShortEntity[] {
-  return [...bloc.state.groupedTasks.values()].flat();
-}
-
 export const taskListProbe: ProbeState = {
   get rowRenders() {
     return rowRenders;
@@ -56,13 +50,6 @@ export const taskListProbe: ProbeState = {
   },
   get lastListCommitAt() {
     return lastListCommitAt;
-  },
-  snapshot() {
-    return (attached ? shown(attached) : []).map((task) => ({
-      task_id: task.id,
-      status: task.status.wire,
-      created_at: task.createdTime.toISOString(),
-    }));
   },
   prepare(rows) {
     prepared = Object.freeze(readJson(assemblyTaskListJson, rows).map(AssemblyTaskShortModelX.toEntity));
