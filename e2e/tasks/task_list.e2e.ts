@@ -151,4 +151,16 @@ describe("assembly-task list", () => {
     await list(page).waitFor();
     expect(await rowIds(page)).toContain(seed.newTaskId);
   });
+
+  it("shows an empty list as the empty view with its refresh button", async () => {
+    await control.fault({ path: "/wh/s7/api/v1/tasks/list", status: 200, body: [] });
+    await signIn(page);
+    const empty = page.getByTestId("task_list_empty");
+    await empty.getByText("Нет заданий").waitFor();
+    expect(await empty.getByText("Все сборочные задания будут появляться здесь").count()).toBe(1);
+    expect(await page.getByTestId(`main_tab_bar_item_${tasksTab}_dot`).count()).toBe(0);
+    expect(await subtitle(page).count()).toBe(0);
+    await empty.getByText("Обновить").click();
+    await list(page).waitFor();
+  });
 });
