@@ -29,6 +29,18 @@ export class AssemblyTaskShortEntity extends Equatable {
     return [this.id, this.status, this.createdTime];
   }
 
+  /** The same as comparing `props`, without building them: lists of thousands are compared on every refresh. */
+  override equals(other: unknown): boolean {
+    if (other === this) return true;
+    return (
+      other instanceof AssemblyTaskShortEntity &&
+      other.constructor === this.constructor &&
+      other.id === this.id &&
+      other.status === this.status &&
+      Object.is(other.createdTime.getTime(), this.createdTime.getTime())
+    );
+  }
+
   override toString(): string {
     return textForm("AssemblyTaskShortEntity", this);
   }

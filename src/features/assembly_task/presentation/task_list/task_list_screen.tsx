@@ -19,7 +19,6 @@ import { AssemblyTaskStatus } from "../../domain/assembly_task_status";
 import type { GroupedAssemblyTasks } from "../../domain/group_and_sort_assembly_tasks";
 import { AssemblyTaskStatusUiX } from "../assembly_task_status_ui";
 import { FetchTasksBloc, FetchTasksEvent, FetchTasksStateExtension } from "./fetch_tasks_bloc";
-import { taskListProbe } from "./task_list_probe";
 import { WindowedList } from "./windowed_list";
 import "./task_list.css";
 
@@ -28,6 +27,9 @@ export const TASK_ROW_HEIGHT = 64;
 export const GROUP_HEADER_HEIGHT = 48;
 
 const SKELETON_ROWS = 10;
+
+/** The test build's counter of renders (see task_list_probe.ts); none in a shipped build. */
+let renderCounter: { rowRendered(): void; listCommitted(): void } | null = null;
 const skeletonStyles = new TypographyX(0xff000000);
 
 /** The page of the route "taskAssemble": the list of the `FetchTasksBloc` the main shell provides. */
@@ -43,7 +45,20 @@ export function TaskListScreen() {
   const createdCount = useBlocSelector(bloc, FetchTasksStateExtension.createdTasksCount);
   // Scans that no screen bound to a route took end here, without a word.
   useScanListener(null, () => true);
-  useEffect(() => (__TEST_HOOKS__ ? taskListProbe.attach(bloc) : undefined), [bloc]);
+  useEffect(() => {
+    if (!__TEST_HOOKS__) return undefined;
+    let live = true;
+    let detach: (() => void) | undefined;
+    void import("./task_list_probe").then(({ taskListProbe }) => {
+      if (!live) return;
+      renderCounter = taskListProbe;
+      detach = taskListProbe.attach(bloc);
+    });
+    return () => {
+      live = false;
+      detach?.();
+    };
+  }, [bloc]);
 
   const refresh = useCallback(() => bloc.add(FetchTasksEvent.refresh()), [bloc]);
 
@@ -189,7 +204,7 @@ const TaskListView = memo(function TaskListView({ groupedTasks }: { groupedTasks
   }, []);
   const open = useCallback((taskId: string) => navigator.push(AppRoutes.taskDetail, taskId), [navigator]);
   useLayoutEffect(() => {
-    if (__TEST_HOOKS__) taskListProbe.listCommitted();
+    if (__TEST_HOOKS__) renderCounter?.listCommitted();
   });
 
   const renderLine = (line: ListLine) =>
@@ -267,7 +282,7 @@ const TaskRow = memo(function TaskRow(props: {
   now: number | undefined;
   onOpen: (taskId: string) => void;
 }) {
-  if (__TEST_HOOKS__) taskListProbe.rowRendered();
+  if (__TEST_HOOKS__) renderCounter?.rowRendered();
   const { task } = props;
   return (
     <button
