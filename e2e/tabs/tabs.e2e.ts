@@ -1,6 +1,8 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
+import { assemblyTaskSeed } from "../../standin/src/services/assembly_tasks";
 import { type OpenedPage, openPage, standinControl } from "../support/harness";
+import { signIn } from "../support/sign_in";
 
 const preferencePrefix = "qj.pref.";
 const control = standinControl();
@@ -13,20 +15,6 @@ async function setAppConfig(body: Record<string, unknown>): Promise<void> {
     body: JSON.stringify(body),
   });
   expect(response.ok).toBe(true);
-}
-
-/** Signs the demo worker in through the screens: phone, code, warehouse scan. */
-async function signIn(page: Page, options: { untilShell?: boolean } = {}): Promise<void> {
-  await page.getByText("Введите номер телефона").waitFor({ timeout: 15_000 });
-  await page.locator('[data-testid="phone_field"] input').click();
-  await page.keyboard.type("9990000001");
-  await page.getByTestId("get_code_button").click();
-  await page.getByTestId("code_screen").waitFor();
-  await page.locator('[data-testid="code_field"] input').first().focus();
-  await page.keyboard.type("1234");
-  await page.getByText("Отсканируйте ID склада").waitFor();
-  await page.evaluate(() => window.dispatchEvent(new CustomEvent("scan/events", { detail: "123" })));
-  if (options.untilShell ?? true) await page.getByTestId("main_tab_bar").waitFor();
 }
 
 function tab(page: Page, index: number) {
@@ -160,22 +148,31 @@ describe("main tabs", () => {
       for (const key of text) await page.keyboard.press(key);
       await page.keyboard.press("Enter");
     };
+    // A new task's details take every scan and warn that the task must be taken to work first.
+    const openNewTask = async () => {
+      await tab(page, 2).click();
+      await page.locator(`[data-testid="task_row"][data-task-id="${assemblyTaskSeed.newTaskId}"]`).click();
+      await page.getByTestId("task_details_body").waitFor();
+    };
+    const warning = page.getByTestId("warning_toast").filter({ hasText: "Задание нужно взять в работу" });
 
     // In the built-in mode typed keys are no scans.
-    await wedgeScan("4242");
+    await openNewTask();
+    await wedgeScan(assemblyTaskSeed.newTaskBarcode);
     await page.waitForTimeout(700);
-    expect(await page.getByTestId("error_toast").count()).toBe(0);
+    expect(await warning.count()).toBe(0);
+    // The details cover the whole shell; the back action returns to the tabs.
+    await page.goBack();
+    await page.getByTestId("main_tab_bar").waitFor();
 
     await openSettings(page);
     await page.getByTestId("scanner_mode_dropdown").click();
     await page.getByRole("option", { name: "Внешний сканер" }).click();
     expect(await page.getByTestId("scanner_mode_dropdown").textContent()).toContain("Внешний сканер");
 
-    // The scan goes through the scanner service to the screens; no screen of the shell takes a bare
-    // number, so it ends at the root's error listener.
-    await wedgeScan("4242");
-    await page.getByTestId("error_toast").waitFor();
-    expect(await page.getByTestId("error_toast").textContent()).toContain("Ошибка при сканировании кода");
+    await openNewTask();
+    await wedgeScan(assemblyTaskSeed.newTaskBarcode);
+    await warning.waitFor();
   });
 
   it("below the minimum version the force-update screen opens and the back action cannot leave it", async () => {
