@@ -1,4 +1,5 @@
 // Test support: a stand-in back end on free loopback ports inside a Node test, with its control client.
+import axios, { type AxiosInstance, type CreateAxiosDefaults } from "axios";
 import { type ControlClient, createControlClient, type FaultRule } from "../../standin/src/control_client";
 import { type Standin, startStandin } from "../../standin/src/server";
 
@@ -39,4 +40,53 @@ export async function startTestStandin(): Promise<TestStandin> {
     close: () => standin.close(),
     control,
   };
+}
+
+async function postJson(url: string, body: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(url, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/**
+ * Signs the first demo worker in at warehouse 123 (shard 7) straight through the stand-in's routes; returns
+ * the bound access token.
+ */
+export async function signInDemoWorker(
+  standin: Pick<Standin, "urls">,
+  appVersion = "1.0.0",
+): Promise<string> {
+  const auth = standin.urls.auth;
+  const login = await postJson(`${auth}/api/v1/login`, {
+    device_uuid: "dev",
+    phone: 79990000001,
+    resend: false,
+  });
+  const validated = await postJson(`${auth}/api/v1/validate`, {
+    code: "1234",
+    token: login.data,
+    app_version: appVersion,
+    device_name: "test",
+  });
+  const first = (validated.access as { token: string }).token;
+  const chosen = await fetch(`${auth}/api/v1/pv/choose?office_id=123`, { headers: { "X-Token": first } });
+  return ((await chosen.json()) as { access: { token: string } }).access.token;
+}
+
+/**
+ * Stands in for the main client's request steps at warehouse 123 (shard 7): the shard prefix, the token that
+ * `token()` gives when the request leaves, and the warehouse header.
+ */
+export function demoMainClient(token: () => string, defaults?: CreateAxiosDefaults): AxiosInstance {
+  const client = axios.create(defaults);
+  client.interceptors.request.use((config) => {
+    config.baseURL = `${config.baseURL}/s7/`;
+    config.headers.set("X-Token", token());
+    config.headers.set("X-VozaReriz-External-Id", "123");
+    return config;
+  });
+  return client;
 }

@@ -1,32 +1,17 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { browserClock } from "../../../platform/clock/browser_clock";
-import { FakeEncryptedStore } from "../../../platform/encrypted_store/fake_encrypted_store";
-import { fakePackageInfoSource } from "../../../platform/package_info/fake_package_info_source";
-import { FakePreferencesStore } from "../../../platform/preferences/fake_preferences_store";
+import { standinBaseUrls, wireNetworkClients } from "../../../test/network_wiring";
 import { type StandinFault, startTestStandin, type TestStandin } from "../../../test/standin";
-import { ExceptionToFailureConverter } from "../../failures/exception_to_failure_converter";
 import { messageCurrent } from "../../failures/failure";
 import { HttpMethodFailure } from "../../failures/http_failures";
-import { AuthService } from "../auth/auth_service";
-import { FakeOnlineSignal } from "../auth/online_signal";
-import { LoggerService } from "../logger/logger_service";
-import { PackageInfoServiceImpl } from "../package_info/package_info_service";
-import { newShardKey, ShardLocalDataSourceImpl } from "../shards/shard_local_data_source";
-import { LocalStorageServiceImpl } from "../storage/local_storage_service_impl";
-import { SecureStorageServiceImpl } from "../storage/secure_storage_service_impl";
-import { TimeService } from "../time/time_service";
+import type { AuthService } from "../auth/auth_service";
+import { newShardKey } from "../shards/shard_local_data_source";
 import { TokenX } from "../tokens/token_x";
-import { TokensLocalDataSourceImpl } from "../tokens/tokens_local_data_source";
 import { type TokenModel, TokensInfoModel } from "../tokens/tokens_models";
-import { TokensRemoteDataSourceImpl } from "../tokens/tokens_remote_data_source";
-import { TokensRepositoryImpl } from "../tokens/tokens_repository";
-import { StorageLocalDataSourceImpl } from "../warehouse/storage_local_data_source";
 import { StorageModel } from "../warehouse/storage_model";
 import { ApiClient } from "./api_client";
-import { AuthApi, ChooseStorageApi } from "./auth_api";
-import { AuthDioProvider, type ClientOptions, DioProvider, type NetworkBaseUrls } from "./http_clients";
-import { ProxyConfig } from "./proxy_config";
+import { ChooseStorageApi } from "./auth_api";
+import type { ClientOptions, NetworkBaseUrls } from "./http_clients";
 
 let standin: TestStandin;
 let baseUrls: NetworkBaseUrls;
@@ -35,7 +20,7 @@ const shardedConfigPath = "/wh/s7/api/v1/app/config";
 
 beforeAll(async () => {
   standin = await startTestStandin();
-  baseUrls = { baseUrl: standin.urls.auth, appBaseUrl: standin.urls.app, pointUrl: standin.urls.point };
+  baseUrls = standinBaseUrls(standin);
 });
 
 afterAll(() => standin.close());
@@ -50,43 +35,9 @@ afterEach(async () => {
 
 /** The clients as the container wires them, over fake platform stores, pointed at the stand-in. */
 async function wire(options: ClientOptions = {}) {
-  const preferences = new FakePreferencesStore();
-  const localStorage = new LocalStorageServiceImpl(preferences);
-  await localStorage.init();
-  const secureStorage = new SecureStorageServiceImpl(new FakeEncryptedStore());
-  await secureStorage.init();
-  const logger = new LoggerService({ sink: null });
-  const time = new TimeService(secureStorage, browserClock);
-  const proxyConfig = new ProxyConfig(localStorage);
-  await proxyConfig.init();
-  const warehouse = new StorageLocalDataSourceImpl(localStorage);
-  const shards = new ShardLocalDataSourceImpl(localStorage, warehouse, baseUrls.baseUrl);
-  const tokens = new TokensLocalDataSourceImpl(secureStorage, localStorage);
-  const packageInfo = new PackageInfoServiceImpl(
-    fakePackageInfoSource({ version: "1.4.2", buildNumber: "118" }),
-  );
-  const shared = { baseUrls, proxyConfig, shards, packageInfo, warehouse, options };
-  const authClient = new AuthDioProvider({ ...shared, serverClock: time }).dioClient;
-  const authApi = new AuthApi(authClient, baseUrls.baseUrl);
-  const converter = new ExceptionToFailureConverter(logger);
-  const repository = new TokensRepositoryImpl({
-    remote: new TokensRemoteDataSourceImpl(authApi),
-    local: tokens,
-    shards,
-    converter,
-    localStorage,
-    time,
-  });
-  const auth = new AuthService({
-    localStorage,
-    tokensRepository: repository,
-    time,
-    scheduler: browserClock,
-    onlineSignal: new FakeOnlineSignal(),
-    logger,
-  });
+  const wired = await wireNetworkClients(baseUrls, options);
+  const { localStorage, time, warehouse, shards, tokens, authApi, converter, auth, main } = wired;
   services.push(auth);
-  const main = new DioProvider({ ...shared, refresher: auth, tokens }).dioClient;
   const app = new ApiClient(main, baseUrls.appBaseUrl);
 
   const store = (access: TokenModel, refresh: TokenModel) =>
@@ -123,7 +74,7 @@ async function wire(options: ClientOptions = {}) {
   }
 
   return {
-    preferences,
+    preferences: wired.preferences,
     localStorage,
     time,
     tokens,

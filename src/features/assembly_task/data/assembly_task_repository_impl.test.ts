@@ -1,5 +1,5 @@
 // @vitest-environment node
-import axios, { type AxiosInstance } from "axios";
+import type { AxiosInstance } from "axios";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { assemblyTaskSeed as seed } from "../../../../standin/src/services/assembly_tasks";
 import { TaskGoodStatus } from "../../../core/domain/supply_box/task_good_status";
@@ -9,7 +9,7 @@ import { HttpMethodFailure, NotFoundFailure } from "../../../core/failures/http_
 import type { Result } from "../../../core/result/result";
 import { LoggerService } from "../../../core/services/logger/logger_service";
 import { AppLocalizations } from "../../../generated/app_localizations";
-import { startTestStandin, type TestStandin } from "../../../test/standin";
+import { demoMainClient, signInDemoWorker, startTestStandin, type TestStandin } from "../../../test/standin";
 import type { AssemblyTaskShortEntity } from "../domain/assembly_task_entities";
 import { AssemblyTaskStatus } from "../domain/assembly_task_status";
 import { AssemblyTaskStatusUiX } from "../presentation/assembly_task_status_ui";
@@ -20,40 +20,9 @@ let standin: TestStandin;
 let client: AxiosInstance;
 let token = "";
 
-async function post(url: string, body: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(url, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
-/** Signs the first demo worker in at warehouse 123 (shard 7); returns the bound access token. */
-async function signIn(): Promise<string> {
-  const auth = standin.urls.auth;
-  const login = await post(`${auth}/api/v1/login`, { device_uuid: "dev", phone: 79990000001, resend: false });
-  const validated = await post(`${auth}/api/v1/validate`, {
-    code: "1234",
-    token: login.data,
-    app_version: "1.0.0",
-    device_name: "test",
-  });
-  const first = (validated.access as { token: string }).token;
-  const chosen = await fetch(`${auth}/api/v1/pv/choose?office_id=123`, { headers: { "X-Token": first } });
-  return ((await chosen.json()) as { access: { token: string } }).access.token;
-}
-
 beforeAll(async () => {
   standin = await startTestStandin();
-  // Stands in for the main client's request steps: shard prefix, token and warehouse header.
-  client = axios.create({ headers: { "Content-Type": "application/json" } });
-  client.interceptors.request.use((config) => {
-    config.baseURL = `${config.baseURL}/s7/`;
-    config.headers.set("X-Token", token);
-    config.headers.set("X-VozaReriz-External-Id", "123");
-    return config;
-  });
+  client = demoMainClient(() => token, { headers: { "Content-Type": "application/json" } });
 });
 
 afterAll(() => standin.close());
@@ -62,7 +31,7 @@ let repository: AssemblyTaskRepositoryImpl;
 
 beforeEach(async () => {
   standin.reset();
-  token = await signIn();
+  token = await signInDemoWorker(standin);
   await standin.clearJournal();
   repository = new AssemblyTaskRepositoryImpl(
     new AssemblyTaskApiImpl(client, standin.urls.app),

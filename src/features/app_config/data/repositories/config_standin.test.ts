@@ -1,5 +1,5 @@
 // @vitest-environment node
-import axios, { type AxiosInstance } from "axios";
+import type { AxiosInstance } from "axios";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ExceptionToFailureConverter } from "../../../../core/failures/exception_to_failure_converter";
 import { LoggerService } from "../../../../core/services/logger/logger_service";
@@ -11,48 +11,22 @@ import {
 import { BasketsService } from "../../../../core/services/shards/baskets_service";
 import { LocalStorageServiceImpl } from "../../../../core/services/storage/local_storage_service_impl";
 import { FakePreferencesStore } from "../../../../platform/preferences/fake_preferences_store";
-import { startTestStandin, type TestStandin } from "../../../../test/standin";
+import {
+  demoMainClient,
+  signInDemoWorker,
+  startTestStandin,
+  type TestStandin,
+} from "../../../../test/standin";
 import { ConfigApi } from "../api/config_api";
 import { ConfigRepositoryImpl } from "./config_repository_impl";
 
 let standin: TestStandin;
 let client: AxiosInstance;
 
-async function post(url: string, body: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(url, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
-/** Signs the first demo worker in at warehouse 123 (shard 7); returns the bound access token. */
-async function signIn(): Promise<string> {
-  const auth = standin.urls.auth;
-  const login = await post(`${auth}/api/v1/login`, { device_uuid: "dev", phone: 79990000001, resend: false });
-  const validated = await post(`${auth}/api/v1/validate`, {
-    code: "1234",
-    token: login.data,
-    app_version: "1.4.2",
-    device_name: "test",
-  });
-  const first = (validated.access as { token: string }).token;
-  const chosen = await fetch(`${auth}/api/v1/pv/choose?office_id=123`, { headers: { "X-Token": first } });
-  return ((await chosen.json()) as { access: { token: string } }).access.token;
-}
-
 beforeAll(async () => {
   standin = await startTestStandin();
-  const token = await signIn();
-  // Stands in for the main client's request steps: shard prefix, token and warehouse header.
-  client = axios.create();
-  client.interceptors.request.use((config) => {
-    config.baseURL = `${config.baseURL}/s7/`;
-    config.headers.set("X-Token", token);
-    config.headers.set("X-VozaReriz-External-Id", "123");
-    return config;
-  });
+  const token = await signInDemoWorker(standin, "1.4.2");
+  client = demoMainClient(() => token);
 });
 
 afterAll(() => standin.close());

@@ -1,44 +1,20 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ExceptionToFailureConverter } from "../../../../core/failures/exception_to_failure_converter";
 import { type Failure, messageCurrent } from "../../../../core/failures/failure";
 import { ServerFailure } from "../../../../core/failures/http_failures";
 import type { Result } from "../../../../core/result/result";
-import { AuthService } from "../../../../core/services/auth/auth_service";
-import { FakeOnlineSignal } from "../../../../core/services/auth/online_signal";
+import type { AuthService } from "../../../../core/services/auth/auth_service";
 import { DeviceInfoServiceImpl } from "../../../../core/services/device_info/device_info_service";
-import { LoggerService } from "../../../../core/services/logger/logger_service";
-import { AuthApi, ChooseStorageApi } from "../../../../core/services/network/auth_api";
-import {
-  AuthDioProvider,
-  DioProvider,
-  type NetworkBaseUrls,
-} from "../../../../core/services/network/http_clients";
-import { ProxyConfig } from "../../../../core/services/network/proxy_config";
-import { PackageInfoServiceImpl } from "../../../../core/services/package_info/package_info_service";
-import {
-  newShardKey,
-  ShardLocalDataSourceImpl,
-} from "../../../../core/services/shards/shard_local_data_source";
-import { LocalStorageServiceImpl } from "../../../../core/services/storage/local_storage_service_impl";
-import { SecureStorageServiceImpl } from "../../../../core/services/storage/secure_storage_service_impl";
-import { TimeService } from "../../../../core/services/time/time_service";
+import { ChooseStorageApi } from "../../../../core/services/network/auth_api";
+import type { NetworkBaseUrls } from "../../../../core/services/network/http_clients";
+import { newShardKey } from "../../../../core/services/shards/shard_local_data_source";
 import { TokenX } from "../../../../core/services/tokens/token_x";
-import {
-  selectedUserIdKey,
-  TokensLocalDataSourceImpl,
-} from "../../../../core/services/tokens/tokens_local_data_source";
-import { TokensRemoteDataSourceImpl } from "../../../../core/services/tokens/tokens_remote_data_source";
-import { TokensRepositoryImpl } from "../../../../core/services/tokens/tokens_repository";
+import { selectedUserIdKey } from "../../../../core/services/tokens/tokens_local_data_source";
 import { CountryCodes } from "../../../../core/services/warehouse/country";
-import { StorageLocalDataSourceImpl } from "../../../../core/services/warehouse/storage_local_data_source";
 import { StorageServiceImpl } from "../../../../core/services/warehouse/storage_service_impl";
 import { UserPhone } from "../../../../core/services/warehouse/user_phone";
-import { browserClock } from "../../../../platform/clock/browser_clock";
 import { FakeDeviceInfoSource } from "../../../../platform/device_info/fake_device_info_source";
-import { FakeEncryptedStore } from "../../../../platform/encrypted_store/fake_encrypted_store";
-import { fakePackageInfoSource } from "../../../../platform/package_info/fake_package_info_source";
-import { FakePreferencesStore } from "../../../../platform/preferences/fake_preferences_store";
+import { standinBaseUrls, wireNetworkClients } from "../../../../test/network_wiring";
 import { startTestStandin, type TestStandin } from "../../../../test/standin";
 import { LoginConfirmEntity, LoginInfoEntity } from "../../domain/entities/login_entities";
 import { LoginLocalDataSourceImpl, userIdKey, userPhoneKey } from "../datasources/code_local_data_source";
@@ -52,7 +28,7 @@ let baseUrls: NetworkBaseUrls;
 
 beforeAll(async () => {
   standin = await startTestStandin();
-  baseUrls = { baseUrl: standin.urls.auth, appBaseUrl: standin.urls.app, pointUrl: standin.urls.point };
+  baseUrls = standinBaseUrls(standin);
 });
 afterAll(() => standin.close());
 beforeEach(() => standin.reset());
@@ -66,45 +42,13 @@ const deviceId = "3f1c2b9e-0000-4000-8000-00000000abcd";
 
 /** The sign-in repositories as the container wires them, over fake platform stores, against the stand-in. */
 async function wire() {
-  const preferences = new FakePreferencesStore();
-  const localStorage = new LocalStorageServiceImpl(preferences);
-  await localStorage.init();
-  const secureStorage = new SecureStorageServiceImpl(new FakeEncryptedStore());
-  await secureStorage.init();
-  const logger = new LoggerService({ sink: null });
-  const time = new TimeService(secureStorage, browserClock);
-  const proxyConfig = new ProxyConfig(localStorage);
-  await proxyConfig.init();
-  const warehouse = new StorageLocalDataSourceImpl(localStorage);
-  const shards = new ShardLocalDataSourceImpl(localStorage, warehouse, baseUrls.baseUrl);
-  const tokens = new TokensLocalDataSourceImpl(secureStorage, localStorage);
-  const packageInfo = new PackageInfoServiceImpl(fakePackageInfoSource({ version: "1.4.2" }));
+  const wired = await wireNetworkClients(baseUrls);
+  const { localStorage, secureStorage, logger, time, warehouse, shards, tokens, packageInfo } = wired;
+  const { authApi, converter, auth, main } = wired;
+  services.push(auth);
   const deviceInfo = new DeviceInfoServiceImpl(
     new FakeDeviceInfoSource({ id: deviceId, name: "Terminal X" }),
   );
-  const shared = { baseUrls, proxyConfig, shards, packageInfo, warehouse };
-  const authApi = new AuthApi(
-    new AuthDioProvider({ ...shared, serverClock: time }).dioClient,
-    baseUrls.baseUrl,
-  );
-  const converter = new ExceptionToFailureConverter(logger);
-  const auth = new AuthService({
-    localStorage,
-    tokensRepository: new TokensRepositoryImpl({
-      remote: new TokensRemoteDataSourceImpl(authApi),
-      local: tokens,
-      shards,
-      converter,
-      localStorage,
-      time,
-    }),
-    time,
-    scheduler: browserClock,
-    onlineSignal: new FakeOnlineSignal(),
-    logger,
-  });
-  services.push(auth);
-  const main = new DioProvider({ ...shared, refresher: auth, tokens }).dioClient;
   const storageService = new StorageServiceImpl(warehouse, time);
   const phoneRepository = new PhoneRepositoryImpl(
     new PhoneRemoteDatasourceImpl(authApi),
