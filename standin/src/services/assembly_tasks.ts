@@ -1,6 +1,7 @@
 import { requireWarehouseSession } from "../auth/guard";
 import { HttpError, type JsonReply, json, type RouteContext, route } from "../router";
 import { defineSlice } from "../state";
+import { bodyObject, decodeBase64Text, text } from "./request_fields";
 
 /**
  * The warehouse service's assembly tasks: the task list, one task, taking it to work, the goods line of a
@@ -375,32 +376,6 @@ export function stickerNumber(text: string): number {
   const item = Number(value >> (version === "!" ? 12n : 8n));
   if (item < 10_000_000 || item > 99_999_999_999) throw new HttpError(400, "Неверный стикер товара");
   return item;
-}
-
-/** Standard Base64 of UTF-8 text, checked strictly. */
-function decodeBase64Text(encoded: string, what: string): string {
-  const bytes = Buffer.from(encoded, "base64");
-  if (encoded === "" || bytes.toString("base64") !== encoded) throw new HttpError(400, `Неверный ${what}`);
-  try {
-    return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
-  } catch {
-    throw new HttpError(400, `Неверный ${what}`);
-  }
-}
-
-function bodyObject(context: RouteContext): Record<string, unknown> {
-  const body = context.body;
-  if (typeof body !== "object" || body === null || Array.isArray(body)) {
-    throw new HttpError(400, "Ожидался JSON-объект");
-  }
-  return body as Record<string, unknown>;
-}
-
-function text(body: Record<string, unknown>, key: string): string {
-  const value = body[key];
-  if (typeof value !== "string" || value === "")
-    throw new HttpError(400, `Поле "${key}" должно быть строкой`);
-  return value;
 }
 
 function queryText(context: RouteContext, key: string): string {

@@ -1,6 +1,7 @@
 import { requireWarehouseSession } from "../auth/guard";
 import { HttpError, type RawReply, type RouteContext, route } from "../router";
 import { defineSlice } from "../state";
+import { bodyObject, decodeBase64Text, text } from "./request_fields";
 
 /**
  * The warehouse service's supply boxes: the box list of the warehouse, the boxes in work, one box by its
@@ -258,17 +259,6 @@ function orderedJson(value: unknown): RawReply {
   return { status: 200, body: jsonText(value), contentType: "application/json; charset=utf-8" };
 }
 
-/** Standard Base64 of UTF-8 text, checked strictly (a lenient decoder would take almost anything). */
-function decodeBase64Text(encoded: string, what: string): string {
-  const bytes = Buffer.from(encoded, "base64");
-  if (encoded === "" || bytes.toString("base64") !== encoded) throw new HttpError(400, `Неверный ${what}`);
-  try {
-    return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
-  } catch {
-    throw new HttpError(400, `Неверный ${what}`);
-  }
-}
-
 function isClosed(box: SupplyBox): boolean {
   return box.status === statuses.closed || box.status === statuses.disassembled;
 }
@@ -321,25 +311,10 @@ function findBox(data: SupplyBoxData, warehouseId: number, boxCode: string): Sup
   return found;
 }
 
-function bodyObject(context: RouteContext): Record<string, unknown> {
-  const body = context.body;
-  if (typeof body !== "object" || body === null || Array.isArray(body)) {
-    throw new HttpError(400, "Ожидался JSON-объект");
-  }
-  return body as Record<string, unknown>;
-}
-
 function wholeNumber(body: Record<string, unknown>, key: string): number {
   const value = body[key];
   if (typeof value !== "number" || !Number.isSafeInteger(value))
     throw new HttpError(400, `Поле "${key}" должно быть целым числом`);
-  return value;
-}
-
-function text(body: Record<string, unknown>, key: string): string {
-  const value = body[key];
-  if (typeof value !== "string" || value === "")
-    throw new HttpError(400, `Поле "${key}" должно быть строкой`);
   return value;
 }
 
