@@ -1,18 +1,12 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { OpenedPage } from "../support/harness";
+import { describe, expect, it } from "vitest";
+import { openPageForEachTest } from "../support/harness";
 import { animationsSettled, callPage, isAttached, openFeedbackPage } from "./feedback_page";
 
-let opened: OpenedPage;
 let page: Page;
 
-beforeEach(async () => {
-  opened = await openFeedbackPage();
+openPageForEachTest(openFeedbackPage, (opened) => {
   page = opened.page;
-});
-
-afterEach(async () => {
-  await opened.close();
 });
 
 const tapBarrier = () => page.mouse.click(20, 20);

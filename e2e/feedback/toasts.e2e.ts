@@ -1,20 +1,14 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { OpenedPage } from "../support/harness";
+import { describe, expect, it } from "vitest";
+import { openPageForEachTest } from "../support/harness";
 import { animationsSettled, callPage, isAttached, openFeedbackPage, testHooks } from "./feedback_page";
 
 const ERROR_SOUND = "sounds/error_sound.mp3";
 
-let opened: OpenedPage;
 let page: Page;
 
-beforeEach(async () => {
-  opened = await openFeedbackPage();
+const pages = openPageForEachTest(openFeedbackPage, (opened) => {
   page = opened.page;
-});
-
-afterEach(async () => {
-  await opened.close();
 });
 
 const errorToast = (text: string) => callPage(page, "errorToast", text);
@@ -112,9 +106,7 @@ describe("toasts", () => {
   });
 
   it("comes and goes without animation under reduced motion, and still stays 3 s", async () => {
-    await opened.close();
-    opened = await openFeedbackPage({ reducedMotion: "reduce" });
-    page = opened.page;
+    await pages.reopen(() => openFeedbackPage({ reducedMotion: "reduce" }));
     await errorToast("Без анимации");
     const opacity = await page
       .locator('[data-testid="error_toast"] .qj-toast__frame')

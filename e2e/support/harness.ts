@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContextOptions, chromium, type Page } from "playwright-core";
-import { afterAll, inject } from "vitest";
+import { afterAll, afterEach, beforeEach, inject } from "vitest";
 import { createControlClient } from "../../standin/src/control_client";
 import { chromiumArgs } from "./chromium";
 
@@ -42,6 +42,38 @@ export async function openPage(path = "/", options: BrowserContextOptions = {}):
   return { page, close: () => page.context().close() };
 }
 
+export interface PageForEachTest {
+  /** Closes the test's page and opens another with `open` in its place (handed to `take` as well). */
+  reopen(open: () => Promise<OpenedPage>): Promise<void>;
+}
+
+/**
+ * Opens a page with `open` before each test of the block this is called in (the file or a `describe`), hands
+ * it to `take`, and closes it after the test.
+ */
+export function openPageForEachTest(
+  open: () => Promise<OpenedPage>,
+  take: (opened: OpenedPage) => void | Promise<void>,
+): PageForEachTest {
+  let opened: OpenedPage | undefined;
+  async function openWith(opener: () => Promise<OpenedPage>): Promise<void> {
+    opened = await opener();
+    await take(opened);
+  }
+  beforeEach(() => openWith(open));
+  afterEach(async () => {
+    await opened?.close();
+    opened = undefined;
+  });
+  return {
+    async reopen(opener) {
+      await opened?.close();
+      opened = undefined;
+      await openWith(opener);
+    },
+  };
+}
+
 /**
  * Like `openPage`, in a browser of its own whose camera shows `videoPath` (a .y4m or .mjpeg file,
  * played in a loop); the camera permission is granted.
@@ -73,4 +105,10 @@ export async function openPageWithFakeCamera(
 /** The stand-in's test controls (reset, journal, faults, clock), through its authentication port. */
 export function standinControl() {
   return createControlClient(inject("standinUrls").auth);
+}
+
+/** Resets the stand-in, then opens the application at `path` on a new device. */
+export async function openFreshApp(path = "/"): Promise<OpenedPage> {
+  await standinControl().reset();
+  return openPage(path);
 }

@@ -1,11 +1,9 @@
 import type { Locator, Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { stickerText } from "../../src/core/services/shk_service/shk_test_encoder";
 import { assemblyTaskSeed as seed } from "../../standin/src/services/assembly_tasks";
-import { type OpenedPage, openPage, standinControl } from "../support/harness";
+import { openFreshApp, openPageForEachTest } from "../support/harness";
 import { scan, signIn } from "../support/sign_in";
-
-const control = standinControl();
 
 function taskRow(page: Page, taskId: string): Locator {
   return page.locator(`[data-testid="task_row"][data-task-id="${taskId}"]`);
@@ -43,18 +41,11 @@ async function scanAndSettle(page: Page, text: string): Promise<void> {
 }
 
 describe("task details", () => {
-  let opened: OpenedPage;
   let page: Page;
 
-  beforeEach(async () => {
-    await control.reset();
-    opened = await openPage("/");
+  openPageForEachTest(openFreshApp, async (opened) => {
     page = opened.page;
     await signIn(page);
-  });
-
-  afterEach(async () => {
-    await opened.close();
   });
 
   it("a new task asks to be taken to work; taken, a goods barcode opens the sticker dialog and a sticker labels it", async () => {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
+import { describe, expect, inject, it } from "vitest";
 import { assemblyTaskSeed as seed } from "../../standin/src/services/assembly_tasks";
-import { type OpenedPage, openPage, standinControl } from "../support/harness";
+import { openFreshApp, openPageForEachTest, standinControl } from "../support/harness";
 import { signIn } from "../support/sign_in";
 
 const control = standinControl();
@@ -50,17 +50,10 @@ function subtitle(page: Page): Locator {
 }
 
 describe("assembly-task list", () => {
-  let opened: OpenedPage;
   let page: Page;
 
-  beforeEach(async () => {
-    await control.reset();
-    opened = await openPage("/");
+  openPageForEachTest(openFreshApp, (opened) => {
     page = opened.page;
-  });
-
-  afterEach(async () => {
-    await opened.close();
   });
 
   it("groups the tasks by status, oldest first, and counts the new ones", async () => {
