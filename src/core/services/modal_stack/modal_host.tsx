@@ -7,6 +7,12 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
+import {
+  type DownwardDrag,
+  followDownwardDrag,
+  isDownwardFling,
+  startDownwardDrag,
+} from "../../utils/downward_drag";
 import type { ModalController, ModalRecord, ModalStack } from "./modal_stack";
 import "./modal_host.css";
 
@@ -79,20 +85,7 @@ function DialogFrame({ children }: { children: ReactNode }) {
   );
 }
 
-const DRAG_SLOP_PX = 8;
-const FLING_VELOCITY_PX_PER_S = 700;
 const CLOSE_PROGRESS = 0.5;
-
-interface SheetDrag {
-  readonly pointerId: number;
-  readonly startX: number;
-  readonly startY: number;
-  mode: "pending" | "vertical" | "other";
-  offset: number;
-  lastY: number;
-  lastTime: number;
-  velocity: number;
-}
 
 /**
  * The sheet at the bottom of the screen: as tall as its content, at most the screen. It closes with
@@ -101,7 +94,7 @@ interface SheetDrag {
  */
 function SheetFrame({ record, children }: { record: ModalRecord; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
-  const drag = useRef<SheetDrag | null>(null);
+  const drag = useRef<DownwardDrag | null>(null);
   const suppressClick = useRef(false);
   useModalFocus(ref);
 
@@ -132,36 +125,18 @@ function SheetFrame({ record, children }: { record: ModalRecord; children: React
     if (target.closest("input, textarea, select, [contenteditable]")) return;
     if (sheet.hasAttribute("data-scrolls") && !target.closest("[data-sheet-handle]")) return;
     suppressClick.current = false;
-    drag.current = {
-      pointerId: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      mode: "pending",
-      offset: 0,
-      lastY: event.clientY,
-      lastTime: event.timeStamp,
-      velocity: 0,
-    };
+    drag.current = startDownwardDrag(event);
   };
 
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.pointerId !== event.pointerId) return;
-    const dx = event.clientX - d.startX;
-    const dy = event.clientY - d.startY;
-    if (d.mode === "pending" && Math.max(Math.abs(dx), Math.abs(dy)) > DRAG_SLOP_PX) {
-      d.mode = Math.abs(dy) >= Math.abs(dx) ? "vertical" : "other";
-      if (d.mode === "vertical") {
-        suppressClick.current = true;
-        event.currentTarget.setPointerCapture?.(event.pointerId);
-      }
-    }
+    const settled = followDownwardDrag(d, event);
     if (d.mode !== "vertical") return;
-    const dt = event.timeStamp - d.lastTime;
-    if (dt > 0) d.velocity = ((event.clientY - d.lastY) / dt) * 1000;
-    d.lastY = event.clientY;
-    d.lastTime = event.timeStamp;
-    d.offset = Math.max(0, dy);
+    if (settled) {
+      suppressClick.current = true;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
     setOffset(d.offset, false);
   };
 
@@ -171,7 +146,7 @@ function SheetFrame({ record, children }: { record: ModalRecord; children: React
     drag.current = null;
     if (d.mode !== "vertical") return;
     const height = ref.current?.offsetHeight || 1;
-    const fling = d.velocity > FLING_VELOCITY_PX_PER_S;
+    const fling = isDownwardFling(d);
     if (!cancelled && d.offset > 0 && (fling || d.offset > CLOSE_PROGRESS * height)) {
       // The leaving animation takes the sheet down from where the drag left it.
       record.controller.close();

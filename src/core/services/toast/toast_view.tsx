@@ -7,6 +7,12 @@ import {
   useMemo,
   useRef,
 } from "react";
+import {
+  type DownwardDrag,
+  followDownwardDrag,
+  isDownwardFling,
+  startDownwardDrag,
+} from "../../utils/downward_drag";
 import { AnimatedValue, Curves, prefersReducedMotion } from "./animation";
 import { useKeyboardInset } from "./keyboard_inset";
 import "./toast.css";
@@ -15,10 +21,6 @@ export const TOAST_ENTRY_MS = 250;
 export const TOAST_EXIT_MS = 200;
 const SWIPE_MOVEMENT_MS = 200;
 const SWIPE_COLLAPSE_MS = 300;
-/** A pointer that moves further than this is a drag, not a tap. */
-const DRAG_SLOP_PX = 8;
-/** A release faster than this (downwards) dismisses whatever the distance. */
-const FLING_VELOCITY_PX_PER_S = 700;
 /** The share of its own height a toast must be dragged down to go. */
 const DISMISS_THRESHOLD = 0.4;
 
@@ -62,16 +64,6 @@ export function ToastView(props: ToastViewProps) {
   );
 }
 
-interface DragState {
-  readonly pointerId: number;
-  readonly startX: number;
-  readonly startY: number;
-  mode: "pending" | "vertical" | "other";
-  lastY: number;
-  lastTime: number;
-  velocity: number;
-}
-
 /**
  * The frame of a toast: fades and slides in from half its height below, leaves the same way when
  * dismissed, goes on a tap, and can be swiped away downwards (only downwards).
@@ -88,7 +80,7 @@ export function ToastContainerWrapper(props: {
   const frameRef = useRef<HTMLDivElement>(null);
   const swipeRef = useRef<HTMLDivElement>(null);
   const life = useRef({ mounted: false, started: false, dismissing: false, swiped: false, curve: "forward" });
-  const drag = useRef<DragState | null>(null);
+  const drag = useRef<DownwardDrag | null>(null);
   const suppressClick = useRef(false);
 
   const controller = useMemo(
@@ -162,33 +154,16 @@ export function ToastContainerWrapper(props: {
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (drag.current || life.current.swiped) return;
     suppressClick.current = false;
-    drag.current = {
-      pointerId: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      mode: "pending",
-      lastY: event.clientY,
-      lastTime: event.timeStamp,
-      velocity: 0,
-    };
+    drag.current = startDownwardDrag(event);
     event.currentTarget.setPointerCapture?.(event.pointerId);
   };
 
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.pointerId !== event.pointerId) return;
-    const dx = event.clientX - d.startX;
-    const dy = event.clientY - d.startY;
-    if (d.mode === "pending" && Math.max(Math.abs(dx), Math.abs(dy)) > DRAG_SLOP_PX) {
-      d.mode = Math.abs(dy) >= Math.abs(dx) ? "vertical" : "other";
-      suppressClick.current = true;
-    }
+    if (followDownwardDrag(d, event)) suppressClick.current = true;
     if (d.mode !== "vertical") return;
-    const dt = event.timeStamp - d.lastTime;
-    if (dt > 0) d.velocity = ((event.clientY - d.lastY) / dt) * 1000;
-    d.lastY = event.clientY;
-    d.lastTime = event.timeStamp;
-    swipeOffset.jumpTo(Math.max(0, dy));
+    swipeOffset.jumpTo(d.offset);
   };
 
   const endDrag = (event: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
@@ -198,11 +173,7 @@ export function ToastContainerWrapper(props: {
     if (d.mode !== "vertical") return;
     const height = swipeRef.current?.offsetHeight || 1;
     const offset = swipeOffset.value;
-    if (
-      !cancelled &&
-      offset > 0 &&
-      (d.velocity > FLING_VELOCITY_PX_PER_S || offset > DISMISS_THRESHOLD * height)
-    ) {
+    if (!cancelled && offset > 0 && (isDownwardFling(d) || offset > DISMISS_THRESHOLD * height)) {
       void swipedAway();
     } else {
       void swipeOffset.animateTo(0, SWIPE_MOVEMENT_MS);
