@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { Clock } from "../../../platform/clock/clock";
+import { HostedLayers } from "../overlay/hosted_layers";
 
 export type ModalKind = "dialog" | "sheet";
 
@@ -34,32 +35,16 @@ export const MODAL_EXIT_MS: Readonly<Record<ModalKind, number>> = { dialog: 150,
  * The open dialogs and sheets, the last on top. Any code can open one and await its answer; the one
  * mounted host (`ModalHost`) draws them. Without a host, nothing opens and the answer is nothing.
  */
-export class ModalStack {
-  private records: readonly ModalRecord[] = [];
-  private readonly listeners = new Set<() => void>();
-  private hosts = 0;
+export class ModalStack extends HostedLayers<ModalRecord> {
   private nextId = 1;
 
-  constructor(private readonly clock: Clock) {}
-
-  get isAttached(): boolean {
-    return this.hosts > 0;
-  }
-
-  /** Called by the host when it mounts; the returned function detaches it. */
-  attachHost(): () => void {
-    this.hosts++;
-    let attached = true;
-    return () => {
-      if (!attached) return;
-      attached = false;
-      this.hosts--;
-    };
+  constructor(private readonly clock: Clock) {
+    super();
   }
 
   /** True while a modal is open (not counting those leaving). */
   get hasOpenModal(): boolean {
-    return this.records.some((r) => r.phase === "open");
+    return this.layers.some((r) => r.phase === "open");
   }
 
   open<T>(request: ModalRequest<T>): Promise<T | undefined> {
@@ -79,7 +64,7 @@ export class ModalStack {
         },
       };
       this.update([
-        ...this.records,
+        ...this.layers,
         {
           id,
           kind: request.kind,
@@ -94,31 +79,19 @@ export class ModalStack {
 
   /** Closes the top open modal with nothing, as the browser's back action does; false when none is open. */
   closeTop(): boolean {
-    const top = [...this.records].reverse().find((r) => r.phase === "open");
+    const top = [...this.layers].reverse().find((r) => r.phase === "open");
     if (!top) return false;
     top.controller.close();
     return true;
   }
 
-  getSnapshot = (): readonly ModalRecord[] => this.records;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   private markClosing(id: number): void {
-    const record = this.records.find((r) => r.id === id);
+    const record = this.layers.find((r) => r.id === id);
     if (!record) return;
-    this.update(this.records.map((r) => (r.id === id ? { ...r, phase: "closing" } : r)));
+    this.update(this.layers.map((r) => (r.id === id ? { ...r, phase: "closing" } : r)));
     this.clock.setTimeout(
-      () => this.update(this.records.filter((r) => r.id !== id)),
+      () => this.update(this.layers.filter((r) => r.id !== id)),
       MODAL_EXIT_MS[record.kind],
     );
-  }
-
-  private update(records: readonly ModalRecord[]): void {
-    this.records = records;
-    for (const listener of [...this.listeners]) listener();
   }
 }
