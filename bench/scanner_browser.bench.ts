@@ -1,50 +1,25 @@
 // Scan latency in the running application in Chromium with the CPU slowed 4x: from the Enter key of a
 // keyboard-wedge burst, and from the dispatch of a device scan event, to the screen's listener. Measured
 // inside the page (see src/test_pages/scanning/scanning_page.tsx). Budget: 95th percentile under 4 ms.
-import { execFileSync } from "node:child_process";
-import type { Server } from "node:http";
-import { fileURLToPath } from "node:url";
-import { type Browser, chromium, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { openScanningPage, received, typeBurst } from "../e2e/scanning/scanning_page";
-import { chromiumArgs, findChromium } from "../e2e/support/chromium";
-import { serveStatic } from "../e2e/support/static_server";
-import { type Standin, startStandin } from "../standin/src/server";
+import {
+  benchPorts,
+  buildApp,
+  handheldContext,
+  localOrigin,
+  slowCpu,
+  withBenchBrowser,
+} from "./support/browser_bench";
 
 const SCANS = 300;
 const WARM_UP = 20;
 const CPU_SLOWDOWN = 4;
 const BUDGET_P95_MS = 4;
 
-const projectRoot = fileURLToPath(new URL("..", import.meta.url));
 const outDir = "dist-bench";
-const portBase = Number(process.env.BENCH_PORT_BASE ?? 18600);
-const ports = {
-  app: portBase,
-  auth: portBase + 1,
-  warehouse: portBase + 2,
-  point: portBase + 3,
-  pictures: portBase + 4,
-};
-const origin = `http://127.0.0.1:${ports.app}`;
-
-function build(): void {
-  execFileSync(
-    process.execPath,
-    ["node_modules/vite/bin/vite.js", "build", "--outDir", outDir, "--logLevel", "warn"],
-    {
-      cwd: projectRoot,
-      stdio: "inherit",
-      env: {
-        ...process.env,
-        VITE_TEST_HOOKS: "1",
-        VITE_AUTH_BASE_URL: `http://127.0.0.1:${ports.auth}`,
-        VITE_APP_API_URL: `http://127.0.0.1:${ports.warehouse}/wh`,
-        VITE_POINT_URL: `http://127.0.0.1:${ports.point}`,
-        VITE_BASKET_URL: `http://basket-{host}.localhost:${ports.pictures}`,
-      },
-    },
-  );
-}
+const ports = benchPorts(0);
+const origin = localOrigin(ports.app);
 
 function percentile(sorted: readonly number[], p: number): number {
   const index = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
@@ -78,32 +53,20 @@ function report(label: string, latencies: readonly number[]): number {
 }
 
 export async function run(): Promise<void> {
-  const executablePath = findChromium();
-  build();
-  let standin: Standin | undefined;
-  let server: Server | undefined;
-  let browser: Browser | undefined;
-  try {
-    standin = await startStandin({
-      ports: { auth: ports.auth, app: ports.warehouse, point: ports.point, pictures: ports.pictures },
-      allowedOrigins: [origin],
-    });
-    server = await serveStatic(`${projectRoot}/${outDir}`, ports.app);
-    const launched = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
-    browser = launched;
+  const setup = {
+    ports,
+    build: () => buildApp(outDir, ports, { testHooks: true }),
+    served: [{ dir: outDir, port: ports.app }],
+  };
+  await withBenchBrowser(setup, async (browser) => {
     const opener = async (path: string, options = {}) => {
-      const context = await launched.newContext({
-        viewport: { width: 360, height: 740 },
-        locale: "ru-RU",
-        ...options,
-      });
+      const context = await handheldContext(browser, options);
       const page = await context.newPage();
       await page.goto(new URL(path, origin).toString());
       return { page, close: () => context.close() };
     };
     const { page } = await openScanningPage(opener, origin, "external");
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await slowCpu(page, CPU_SLOWDOWN);
 
     const keyboard = (text: string) => typeBurst(page, text);
     const event = (text: string) => page.evaluate((t) => window.__scanningPage!.dispatchScanEvent(t), text);
@@ -123,9 +86,5 @@ export async function run(): Promise<void> {
         : `BUDGET MISSED: 95th percentile ${worst.toFixed(2)} ms, over ${BUDGET_P95_MS} ms`,
     );
     if (worst >= BUDGET_P95_MS) process.exitCode = 1;
-  } finally {
-    await browser?.close();
-    if (server) await new Promise<void>((done) => server!.close(() => done()));
-    await standin?.close();
-  }
+  });
 }

@@ -2,16 +2,20 @@
 // the JavaScript loaded until the phone page shows "Введите номер телефона" (gzip level 9 of the served
 // bytes), and the splash's first contentful paint beside that of a bare React page built by the same
 // toolchain (bench/bare_react). Budgets: at most 150 KB gzip; first paint at most 1.5 times the bare page's.
-import { execFileSync } from "node:child_process";
-import type { Server } from "node:http";
-import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
-import { type Browser, chromium, type Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
-import { chromiumArgs, findChromium } from "../e2e/support/chromium";
-import { serveStatic } from "../e2e/support/static_server";
-import { type Standin, startStandin } from "../standin/src/server";
+import {
+  benchPorts,
+  buildApp,
+  handheldContext,
+  localOrigin,
+  median,
+  projectRoot,
+  slowCpu,
+  withBenchBrowser,
+} from "./support/browser_bench";
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 9;
@@ -19,38 +23,12 @@ const BUDGET_GZIP_BYTES = 150 * 1024;
 const BUDGET_PAINT_RATIO = 1.5;
 const PHONE_TEXT = "Введите номер телефона";
 
-const projectRoot = fileURLToPath(new URL("..", import.meta.url));
 const appOutDir = "dist-bench-startup";
 const bareOutDir = "dist-bench-bare";
-const portBase = Number(process.env.BENCH_PORT_BASE ?? 18600) + 10;
-const ports = {
-  app: portBase,
-  auth: portBase + 1,
-  warehouse: portBase + 2,
-  point: portBase + 3,
-  pictures: portBase + 4,
-  bare: portBase + 5,
-};
-const appOrigin = `http://127.0.0.1:${ports.app}`;
-const bareOrigin = `http://127.0.0.1:${ports.bare}`;
-
-function buildApp(): void {
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    NODE_ENV: "production",
-    VITE_AUTH_BASE_URL: `http://127.0.0.1:${ports.auth}`,
-    VITE_APP_API_URL: `http://127.0.0.1:${ports.warehouse}/wh`,
-    VITE_POINT_URL: `http://127.0.0.1:${ports.point}`,
-    VITE_BASKET_URL: `http://basket-{host}.localhost:${ports.pictures}`,
-  };
-  // The shipped build: no test pages or hooks.
-  delete env.VITE_TEST_HOOKS;
-  execFileSync(
-    process.execPath,
-    ["node_modules/vite/bin/vite.js", "build", "--outDir", appOutDir, "--logLevel", "error"],
-    { cwd: projectRoot, stdio: "inherit", env },
-  );
-}
+const ports = benchPorts(10);
+const barePort = ports.app + 5;
+const appOrigin = localOrigin(ports.app);
+const bareOrigin = localOrigin(barePort);
 
 async function buildBareReact(): Promise<void> {
   await build({
@@ -107,11 +85,10 @@ async function coldStart(
   marker: string,
   ready: (page: Page) => Promise<void>,
 ): Promise<RunResult> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: "ru-RU" });
+  const context = await handheldContext(browser);
   try {
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await slowCpu(page, CPU_SLOWDOWN);
     await page.addInitScript(paintRecorder, marker);
     const bodies: Promise<{ url: string; gzip: number }>[] = [];
     let counting = true;
@@ -133,40 +110,32 @@ async function coldStart(
   }
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const totalGzip = (run: RunResult) => run.scripts.reduce((sum, script) => sum + script.gzip, 0);
 
 export async function run(): Promise<void> {
-  const executablePath = findChromium();
-  buildApp();
-  await buildBareReact();
-  let standin: Standin | undefined;
-  const servers: Server[] = [];
-  let browser: Browser | undefined;
-  try {
-    standin = await startStandin({
-      ports: { auth: ports.auth, app: ports.warehouse, point: ports.point, pictures: ports.pictures },
-      allowedOrigins: [appOrigin],
-    });
-    servers.push(await serveStatic(`${projectRoot}/${appOutDir}`, ports.app));
-    servers.push(await serveStatic(`${projectRoot}/${bareOutDir}`, ports.bare));
-    browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
-
+  const setup = {
+    ports,
+    // The shipped build: no test pages or hooks.
+    build: async () => {
+      buildApp(appOutDir, ports, { testHooks: false, logLevel: "error" });
+      await buildBareReact();
+    },
+    served: [
+      { dir: appOutDir, port: ports.app },
+      { dir: bareOutDir, port: barePort },
+    ],
+  };
+  await withBenchBrowser(setup, async (browser) => {
     const appRuns: RunResult[] = [];
     const bareRuns: RunResult[] = [];
     const startApp = () =>
-      coldStart(browser!, `${appOrigin}/`, "splash_screen", (page) =>
+      coldStart(browser, `${appOrigin}/`, "splash_screen", (page) =>
         page.getByText(PHONE_TEXT).waitFor({ timeout: 30_000 }),
       );
     const startBare = () =>
-      coldStart(browser!, `${bareOrigin}/`, "bare_page", (page) => page.getByTestId("bare_page").waitFor());
+      coldStart(browser, `${bareOrigin}/`, "bare_page", (page) => page.getByTestId("bare_page").waitFor());
     // One start of each that is not counted: the browser's first pages are slower than the rest.
     await startApp();
     await startBare();
@@ -208,9 +177,5 @@ export async function run(): Promise<void> {
         ? `splash first paint: within budget (ratio ${ratio.toFixed(2)} of ${BUDGET_PAINT_RATIO})`
         : `splash first paint: over budget (ratio ${ratio.toFixed(2)}, budget ${BUDGET_PAINT_RATIO})`,
     );
-  } finally {
-    await browser?.close();
-    for (const server of servers) await new Promise<void>((done) => server.close(() => done()));
-    await standin?.close();
-  }
+  });
 }

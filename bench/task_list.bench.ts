@@ -5,14 +5,17 @@
 // build's probe (src/features/assembly_task/presentation/task_list/task_list_probe.ts). Also shown: a whole
 // refresh through the stand-in (request, reading the reply, grouping) with the same list.
 // Budgets: first render under 100 ms, unchanged refresh under 5 ms.
-import { execFileSync } from "node:child_process";
-import type { Server } from "node:http";
-import { fileURLToPath } from "node:url";
-import { type Browser, chromium, type Page } from "playwright-core";
-import { chromiumArgs, findChromium } from "../e2e/support/chromium";
+import type { Page } from "playwright-core";
 import { signIn } from "../e2e/support/sign_in";
-import { serveStatic } from "../e2e/support/static_server";
-import { type Standin, startStandin } from "../standin/src/server";
+import {
+  benchPorts,
+  buildApp,
+  handheldContext,
+  localOrigin,
+  median,
+  slowCpu,
+  withBenchBrowser,
+} from "./support/browser_bench";
 
 const TASKS = 2_000;
 const RUNS = 15;
@@ -21,36 +24,9 @@ const CPU_SLOWDOWN = 4;
 const BUDGET_RENDER_MS = 100;
 const BUDGET_UNCHANGED_MS = 5;
 
-const projectRoot = fileURLToPath(new URL("..", import.meta.url));
 const outDir = "dist-bench-tasks";
-const portBase = Number(process.env.BENCH_PORT_BASE ?? 18600) + 20;
-const ports = {
-  app: portBase,
-  auth: portBase + 1,
-  warehouse: portBase + 2,
-  point: portBase + 3,
-  pictures: portBase + 4,
-};
-const origin = `http://127.0.0.1:${ports.app}`;
-
-function build(): void {
-  execFileSync(
-    process.execPath,
-    ["node_modules/vite/bin/vite.js", "build", "--outDir", outDir, "--logLevel", "warn"],
-    {
-      cwd: projectRoot,
-      stdio: "inherit",
-      env: {
-        ...process.env,
-        VITE_TEST_HOOKS: "1",
-        VITE_AUTH_BASE_URL: `http://127.0.0.1:${ports.auth}`,
-        VITE_APP_API_URL: `http://127.0.0.1:${ports.warehouse}/wh`,
-        VITE_POINT_URL: `http://127.0.0.1:${ports.point}`,
-        VITE_BASKET_URL: `http://basket-{host}.localhost:${ports.pictures}`,
-      },
-    },
-  );
-}
+const ports = benchPorts(20);
+const origin = localOrigin(ports.app);
 
 interface WireTaskRow {
   readonly task_id: string;
@@ -148,12 +124,6 @@ function measureServiceRefresh(page: Page): Promise<Sample> {
   });
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
 function max(values: readonly number[]): number {
   return Math.max(...values);
 }
@@ -180,7 +150,7 @@ function report(name: string, samples: readonly Sample[]): void {
 
 /** The list as the stand-in sends it to warehouse 123, in its order. */
 async function serviceRows(): Promise<WireTaskRow[]> {
-  const reply = await fetch(`http://127.0.0.1:${ports.warehouse}/__standin/assembly-tasks`);
+  const reply = await fetch(`${localOrigin(ports.warehouse)}/__standin/assembly-tasks`);
   const { tasks } = (await reply.json()) as {
     tasks: { task_uuid: string; status: string; created_at: string; warehouse_id: number }[];
   };
@@ -190,33 +160,26 @@ async function serviceRows(): Promise<WireTaskRow[]> {
 }
 
 export async function run(): Promise<void> {
-  const executablePath = findChromium();
-  build();
-  let standin: Standin | undefined;
-  let server: Server | undefined;
-  let browser: Browser | undefined;
-  try {
-    standin = await startStandin({
-      ports: { auth: ports.auth, app: ports.warehouse, point: ports.point, pictures: ports.pictures },
-      allowedOrigins: [origin],
-    });
-    const added = await fetch(`http://127.0.0.1:${ports.warehouse}/__standin/assembly-tasks`, {
+  const setup = {
+    ports,
+    build: () => buildApp(outDir, ports, { testHooks: true }),
+    served: [{ dir: outDir, port: ports.app }],
+  };
+  await withBenchBrowser(setup, async (browser) => {
+    const added = await fetch(`${localOrigin(ports.warehouse)}/__standin/assembly-tasks`, {
       method: "POST",
       headers: { "Content-Type": "application/json" },
       body: JSON.stringify({ task_id: "BENCH", count: TASKS }),
     });
     if (added.status !== 201) throw new Error(`The stand-in did not add the tasks: ${added.status}`);
-    server = await serveStatic(`${projectRoot}/${outDir}`, ports.app);
-    browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
-    const context = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: "ru-RU" });
+    const context = await handheldContext(browser);
     const page = await context.newPage();
     await page.addInitScript({ content: waitHelpers });
     await page.goto(`${origin}/`);
     await signIn(page);
     await page.getByTestId("task_list").waitFor({ timeout: 30_000 });
     await page.waitForFunction(() => (window as unknown as ProbeWindow).__testHooks?.taskList !== undefined);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await slowCpu(page, CPU_SLOWDOWN);
 
     const rows = await serviceRows();
     const render = await repeat(RUNS, () => measureRender(page, rows));
@@ -248,9 +211,5 @@ export async function run(): Promise<void> {
         : `unchanged refresh: over budget (${ms(unchangedMs)}, budget ${BUDGET_UNCHANGED_MS} ms; rows and commits ${rendered})`,
     );
     await context.close();
-  } finally {
-    await browser?.close();
-    if (server) await new Promise<void>((done) => server!.close(() => done()));
-    await standin?.close();
-  }
+  });
 }
