@@ -120,26 +120,12 @@ export class Container implements Resolver {
   /** Builds the instance now and keeps it for the scope's life. Returns it. */
   registerEager<T>(key: Key<T>, build: (resolver: Resolver) => T, options: SingletonOptions<T> = {}): T {
     const scope = this.claim(key);
-    const instance = build(this);
-    this.keep(
-      scope,
-      key,
-      { kind: "eager", instance, dispose: options.dispose as Dispose<unknown> },
-      instance,
-    );
-    return instance;
+    return this.keepEager(scope, key, build(this), options);
   }
 
   /** Keeps an instance built elsewhere, as an eager singleton. */
   registerInstance<T>(key: Key<T>, instance: T, options: SingletonOptions<T> = {}): T {
-    const scope = this.claim(key);
-    this.keep(
-      scope,
-      key,
-      { kind: "eager", instance, dispose: options.dispose as Dispose<unknown> },
-      instance,
-    );
-    return instance;
+    return this.keepEager(this.claim(key), key, instance, options);
   }
 
   /** Builds the instance at the first request and keeps it for the scope's life. */
@@ -270,6 +256,16 @@ export class Container implements Resolver {
   private keep(scope: Scope, key: AnyKey, entry: Entry, instance: unknown): void {
     scope.entries.set(key, entry);
     if (entry.kind === "eager" && entry.dispose) scope.built.push({ key, instance, dispose: entry.dispose });
+  }
+
+  private keepEager<T>(scope: Scope, key: Key<T>, instance: T, options: SingletonOptions<T>): T {
+    this.keep(
+      scope,
+      key,
+      { kind: "eager", instance, dispose: options.dispose as Dispose<unknown> },
+      instance,
+    );
+    return instance;
   }
 
   private find(key: AnyKey): { scope: Scope; entry: Entry } | undefined {
