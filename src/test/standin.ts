@@ -76,6 +76,14 @@ export async function signInDemoWorker(
   return ((await chosen.json()) as { access: { token: string } }).access.token;
 }
 
+/** Resets the stand-in, signs the demo worker in as `signInDemoWorker` does and empties the journal; the token. */
+export async function signInAfresh(standin: TestStandin): Promise<string> {
+  standin.reset();
+  const token = await signInDemoWorker(standin);
+  await standin.clearJournal();
+  return token;
+}
+
 /**
  * Stands in for the main client's request steps at warehouse 123 (shard 7): the shard prefix, the token that
  * `token()` gives when the request leaves, and the warehouse header.

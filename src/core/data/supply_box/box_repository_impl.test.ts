@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { AxiosInstance } from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { demoMainClient, signInDemoWorker, startTestStandin, type TestStandin } from "../../../test/standin";
+import { demoMainClient, signInAfresh, startTestStandin, type TestStandin } from "../../../test/standin";
 import { SupplyBoxStatus } from "../../domain/supply_box/supply_box_status";
 import { UnknownFailure } from "../../failures/app_failures";
 import { ExceptionToFailureConverter } from "../../failures/exception_to_failure_converter";
@@ -27,9 +27,7 @@ let notified: string[];
 let subscriptions: { unsubscribe(): void }[];
 
 beforeEach(async () => {
-  standin.reset();
-  token = await signInDemoWorker(standin);
-  await standin.clearJournal();
+  token = await signInAfresh(standin);
   repository = new BoxRepositoryImpl(
     new BoxAcceptanceApiImpl(client, standin.urls.app),
     new ExceptionToFailureConverter(new LoggerService({ sink: null })),

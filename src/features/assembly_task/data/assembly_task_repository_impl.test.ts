@@ -9,7 +9,7 @@ import { HttpMethodFailure, NotFoundFailure } from "../../../core/failures/http_
 import type { Result } from "../../../core/result/result";
 import { LoggerService } from "../../../core/services/logger/logger_service";
 import { AppLocalizations } from "../../../generated/app_localizations";
-import { demoMainClient, signInDemoWorker, startTestStandin, type TestStandin } from "../../../test/standin";
+import { demoMainClient, signInAfresh, startTestStandin, type TestStandin } from "../../../test/standin";
 import type { AssemblyTaskShortEntity } from "../domain/assembly_task_entities";
 import { AssemblyTaskStatus } from "../domain/assembly_task_status";
 import { AssemblyTaskStatusUiX } from "../presentation/assembly_task_status_ui";
@@ -30,9 +30,7 @@ afterAll(() => standin.close());
 let repository: AssemblyTaskRepositoryImpl;
 
 beforeEach(async () => {
-  standin.reset();
-  token = await signInDemoWorker(standin);
-  await standin.clearJournal();
+  token = await signInAfresh(standin);
   repository = new AssemblyTaskRepositoryImpl(
     new AssemblyTaskApiImpl(client, standin.urls.app),
     new ExceptionToFailureConverter(new LoggerService({ sink: null })),
