@@ -85,6 +85,20 @@ export function jsonEnum<E extends string, N extends string, W extends WireValue
   );
 }
 
+/**
+ * An enumeration read by its wire value that never fails: a missing, null or unknown value, or one of
+ * another type, reads as `orElse`.
+ */
+export function jsonLenientEnum<E extends string, N extends string, W extends WireValue>(
+  definition: EnumHelpers<E, N, W>,
+  orElse: EnumMember<E, N, W>,
+) {
+  return z.pipe(
+    z.optional(z.unknown()),
+    z.transform((wire): EnumMember<E, N, W> => definition.tryFromWire(wire) ?? orElse),
+  );
+}
+
 function toOrderedMap(input: unknown): unknown {
   if (typeof input !== "object" || input === null || Array.isArray(input) || input instanceof Map)
     return input;

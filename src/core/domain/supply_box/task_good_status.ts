@@ -1,6 +1,6 @@
-import * as z from "zod/mini";
 import type { AppLocalizations } from "../../../generated/app_localizations";
 import { defineEnum, type EnumOf } from "../../values/enums";
+import { jsonLenientEnum } from "../../values/json";
 
 /** State of a goods line of an assembly task; anything unknown, missing or null reads as `unknown`. */
 export const TaskGoodStatus = defineEnum(
@@ -20,11 +20,7 @@ export const TaskGoodStatus = defineEnum(
 export type TaskGoodStatus = EnumOf<typeof TaskGoodStatus>;
 
 /** Reader of a goods status: never fails, also when the key is missing. */
-export const taskGoodStatusJson = () =>
-  z.pipe(
-    z.optional(z.unknown()),
-    z.transform((wire): TaskGoodStatus => TaskGoodStatus.tryFromWire(wire) ?? TaskGoodStatus.unknown),
-  );
+export const taskGoodStatusJson = () => jsonLenientEnum(TaskGoodStatus, TaskGoodStatus.unknown);
 
 export const TaskGoodStatusX = {
   /** The status as shown to the worker. */

@@ -1,5 +1,5 @@
-import * as z from "zod/mini";
 import { defineEnum, type EnumOf } from "../../../core/values/enums";
+import { jsonLenientEnum } from "../../../core/values/json";
 
 /** State of an assembly task; the order is the order of the screens. */
 export const AssemblyTaskStatus = defineEnum(
@@ -20,10 +20,4 @@ export const AssemblyTaskStatus = defineEnum(
 export type AssemblyTaskStatus = EnumOf<typeof AssemblyTaskStatus>;
 
 /** Reader of a task status: missing, null or any value outside the table reads as `unknown`; never fails. */
-export const assemblyTaskStatusJson = () =>
-  z.pipe(
-    z.optional(z.unknown()),
-    z.transform(
-      (wire): AssemblyTaskStatus => AssemblyTaskStatus.tryFromWire(wire) ?? AssemblyTaskStatus.unknown,
-    ),
-  );
+export const assemblyTaskStatusJson = () => jsonLenientEnum(AssemblyTaskStatus, AssemblyTaskStatus.unknown);
