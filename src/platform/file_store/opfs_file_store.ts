@@ -76,16 +76,7 @@ export class OpfsFileStore implements FileStore {
   }
 
   async delete(path: string): Promise<void> {
-    const segments = splitStorePath(path);
-    const name = segments.pop()!;
-    const folder = await this.folderAt(segments, false);
-    if (!folder) return;
-    try {
-      await folder.getFileHandle(name);
-      await folder.removeEntry(name);
-    } catch (error) {
-      if (!isNotFound(error)) throw error;
-    }
+    await this.removeIfPresent(path, "file");
   }
 
   async createFolder(path: string): Promise<void> {
@@ -93,16 +84,7 @@ export class OpfsFileStore implements FileStore {
   }
 
   async deleteFolder(path: string): Promise<void> {
-    const segments = splitStorePath(path);
-    const name = segments.pop()!;
-    const parent = await this.folderAt(segments, false);
-    if (!parent) return;
-    try {
-      await parent.getDirectoryHandle(name);
-      await parent.removeEntry(name, { recursive: true });
-    } catch (error) {
-      if (!isNotFound(error)) throw error;
-    }
+    await this.removeIfPresent(path, "folder");
   }
 
   async list(path: string): Promise<FileStoreEntry[]> {
@@ -113,6 +95,22 @@ export class OpfsFileStore implements FileStore {
       entries.push({ name, kind: handle.kind === "directory" ? "folder" : "file" });
     }
     return entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  }
+
+  /** Removes the file or folder (with what it holds) at `path`; one that is not there is no error. */
+  private async removeIfPresent(path: string, kind: "file" | "folder"): Promise<void> {
+    const segments = splitStorePath(path);
+    const name = segments.pop()!;
+    const parent = await this.folderAt(segments, false);
+    if (!parent) return;
+    try {
+      // Looked up first: an entry of the other kind counts as not there and stays.
+      if (kind === "file") await parent.getFileHandle(name);
+      else await parent.getDirectoryHandle(name);
+      await parent.removeEntry(name, kind === "folder" ? { recursive: true } : undefined);
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+    }
   }
 
   private async fileHandle(path: string): Promise<FileSystemFileHandle | undefined> {
