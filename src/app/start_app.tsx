@@ -9,10 +9,12 @@ import { ContainerProvider } from "../di/container_context";
 import type { HostAdapters } from "../di/host_adapters";
 import { configureDependencies } from "../di/injection";
 import { Tokens } from "../di/tokens";
+import { AppNavigationService } from "../router/app_navigation_service";
 import { NavigatorKeyProvider } from "../router/navigator_key_provider";
 import { AppInjector } from "./app_injector";
 import { AppErrorBoundary, FatalView } from "./fatal_view";
 import { createGlobalErrorHook, installWindowErrorLogging } from "./global_error_hook";
+import { installNavigatorTestHook } from "./navigator_test_hook";
 
 /** Installs the app-wide error hook of a filled container. */
 export function installGlobalErrorHook(container: Container): void {
@@ -58,6 +60,7 @@ export async function startApp(rootElement: HTMLElement, host?: HostAdapters): P
     root.render(<FatalView />);
     return root;
   }
+  if (__TEST_HOOKS__) installNavigatorTestHook(container.get(AppNavigationService).config);
   root.render(<AppTree container={container} />);
   return root;
 }
