@@ -86,7 +86,9 @@ describe("camera scanner sheet", () => {
     );
     const [first, second] = await received(page);
     expect(second!.value).toBe(video.text);
-    expect(second!.at - first!.at).toBeGreaterThanOrEqual(2000);
+    // `at` is stamped when the listener runs, a few milliseconds after the frame whose detection the 2-s
+    // rule timed, so the gap between two deliveries may come out a hair under 2 000 ms.
+    expect(second!.at - first!.at).toBeGreaterThanOrEqual(1950);
     expect(second!.at - first!.at).toBeLessThan(3000);
     expect(await sheetOpen(page)).toBe(true);
     await expect(page.getByTestId("camera_preview").count()).resolves.toBe(1);
