@@ -2,7 +2,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { validateBuildSettings } from "./build/build_settings.ts";
-import { appDefines } from "./build/defines.ts";
+import { appDefines, srcAlias } from "./build/defines.ts";
 
 function buildSettingsCheck(mode: string): Plugin {
   return {
@@ -32,6 +32,7 @@ const pages = {
 
 export default defineConfig(({ mode }) => ({
   plugins: [buildSettingsCheck(mode), react()],
+  resolve: { alias: srcAlias },
   define: appDefines({ testHooks }),
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1" },

@@ -1,9 +1,10 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { appDefines } from "./build/defines.ts";
+import { appDefines, srcAlias } from "./build/defines.ts";
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: srcAlias },
   define: appDefines({ testHooks: false }),
   test: {
     projects: [

@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 
 const packageJson = JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -12,3 +13,6 @@ export function appDefines(options: { testHooks: boolean }): Record<string, stri
     __TEST_HOOKS__: JSON.stringify(options.testHooks),
   };
 }
+
+/** `@/` stands for `src/` in the application's imports, for the build and the tests alike. */
+export const srcAlias = [{ find: /^@\//, replacement: fileURLToPath(new URL("../src/", import.meta.url)) }];

@@ -1,9 +1,9 @@
-import { BlocProvider } from "../core/bloc/react/bloc_provider";
-import { useContainer } from "../di/container_context";
-import { ConfigBloc } from "../features/app_config/presentation/config_bloc";
-import { SettingsBloc, SettingsEvent } from "../features/app_settings/presentation/settings_bloc";
-import { UpdaterBloc, UpdaterEvent } from "../features/app_update/presentation/updater_bloc";
-import { AppBloc, AppEvent } from "../features/splash/presentation/app_bloc";
+import { BlocProvider } from "@/core/bloc/react/bloc_provider";
+import { useContainer } from "@/di/container_context";
+import { ConfigBloc } from "@/features/app_config/presentation/config_bloc";
+import { SettingsBloc, SettingsEvent } from "@/features/app_settings/presentation/settings_bloc";
+import { UpdaterBloc, UpdaterEvent } from "@/features/app_update/presentation/updater_bloc";
+import { AppBloc, AppEvent } from "@/features/splash/presentation/app_bloc";
 import { App } from "./app";
 import { LazyBlocProvider } from "./lazy_bloc_provider";
 

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { errorText } from "../core/services/logger/error_text";
-import { logService } from "../core/services/logger/logger_service";
-import { AppLocalizations } from "../generated/app_localizations";
+import { errorText } from "@/core/services/logger/error_text";
+import { logService } from "@/core/services/logger/logger_service";
+import { AppLocalizations } from "@/generated/app_localizations";
 
 /**
  * Shown instead of a blank page when start-up fails or a view breaks: the text and a reload button.

@@ -3,7 +3,7 @@ import {
   ErrorToastException,
   InvalidQrCodeException,
   ToastException,
-} from "../core/exceptions/toast_exceptions";
+} from "@/core/exceptions/toast_exceptions";
 import { createGlobalErrorHook, installWindowErrorLogging } from "./global_error_hook";
 
 function hook(canShowToast = true) {

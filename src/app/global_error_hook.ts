@@ -1,9 +1,9 @@
-import type { ErrorHook } from "../core/exceptions/error_hook";
-import { ErrorToastException } from "../core/exceptions/toast_exceptions";
-import { errorText } from "../core/services/logger/error_text";
-import type { LoggerService } from "../core/services/logger/logger_service";
-import type { ToastService } from "../core/services/toast/toast_service";
-import type { VoiceoverService } from "../core/services/voiceover/voiceover_service";
+import type { ErrorHook } from "@/core/exceptions/error_hook";
+import { ErrorToastException } from "@/core/exceptions/toast_exceptions";
+import { errorText } from "@/core/services/logger/error_text";
+import type { LoggerService } from "@/core/services/logger/logger_service";
+import type { ToastService } from "@/core/services/toast/toast_service";
+import type { VoiceoverService } from "@/core/services/voiceover/voiceover_service";
 
 export interface GlobalErrorHookDependencies {
   /** Whether the root navigator is on screen with its overlay layer, so a toast can be shown. */

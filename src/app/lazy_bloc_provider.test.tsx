@@ -1,10 +1,10 @@
 import { render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { Bloc } from "../core/bloc/bloc";
-import { useBloc } from "../core/bloc/react/bloc_hooks";
-import { flushMicrotasks } from "../core/bloc/test_support";
-import { logService } from "../core/services/logger/logger_service";
+import { Bloc } from "@/core/bloc/bloc";
+import { useBloc } from "@/core/bloc/react/bloc_hooks";
+import { flushMicrotasks } from "@/core/bloc/test_support";
+import { logService } from "@/core/services/logger/logger_service";
 import { LazyBlocProvider } from "./lazy_bloc_provider";
 
 class FlagBloc extends Bloc<never, number> {

@@ -1,8 +1,8 @@
 import { type ReactNode, useContext, useLayoutEffect, useRef } from "react";
-import type { Closable } from "../core/bloc/bloc";
-import { type BlocScope, BlocScopeContext } from "../core/bloc/react/bloc_context";
-import { describeError } from "../core/mixins/effect_emitter_mixin";
-import { logService } from "../core/services/logger/logger_service";
+import type { Closable } from "@/core/bloc/bloc";
+import { type BlocScope, BlocScopeContext } from "@/core/bloc/react/bloc_context";
+import { describeError } from "@/core/mixins/effect_emitter_mixin";
+import { logService } from "@/core/services/logger/logger_service";
 
 /**
  * A provided state holder that is created on its first lookup. A lookup walks the scopes from the

@@ -1,5 +1,5 @@
-import { AppRoutes } from "../router/app_routes";
-import type { NavigatorStore } from "../router/navigator_store";
+import { AppRoutes } from "@/router/app_routes";
+import type { NavigatorStore } from "@/router/navigator_store";
 
 /**
  * Test build only: lets browser tests push a route by name with any argument, as a faulty screen

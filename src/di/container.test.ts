@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { deferred } from "../core/bloc/test_support";
-import { logService } from "../core/services/logger/logger_service";
+import { deferred } from "@/core/bloc/test_support";
+import { logService } from "@/core/services/logger/logger_service";
 import { Container, ContainerError, ParamToken, Token } from "./container";
 
 class Service {

@@ -1,5 +1,5 @@
-import { errorText } from "../core/services/logger/error_text";
-import { logService } from "../core/services/logger/logger_service";
+import { errorText } from "@/core/services/logger/error_text";
+import { logService } from "@/core/services/logger/logger_service";
 
 /** A class used as a key: the instance type is the class's own (abstract classes too). */
 export type Constructor<T> = abstract new (...args: never) => T;

@@ -1,49 +1,45 @@
-import {
-  browserOnlineSignal,
-  FakeOnlineSignal,
-  type OnlineSignal,
-} from "../core/services/auth/online_signal";
-import type { PlatformAdapters as HttpAdapters } from "../core/services/network/proxy_config";
+import { browserOnlineSignal, FakeOnlineSignal, type OnlineSignal } from "@/core/services/auth/online_signal";
+import type { PlatformAdapters as HttpAdapters } from "@/core/services/network/proxy_config";
 import {
   type AppLifecycleSource,
   BrowserAppLifecycleSource,
   FakeAppLifecycleSource,
-} from "../platform/camera/app_lifecycle";
-import { browserCameraScannerFactory } from "../platform/camera/browser_camera_scanner";
-import type { CameraScannerControllerFactory } from "../platform/camera/camera_scanner";
-import { FakeCameraScannerController } from "../platform/camera/fake_camera_scanner";
-import { browserClock } from "../platform/clock/browser_clock";
-import type { Clock } from "../platform/clock/clock";
-import { FakeClock } from "../platform/clock/fake_clock";
-import { BrowserDeviceInfoSource } from "../platform/device_info/browser_device_info_source";
-import type { DeviceInfoSource } from "../platform/device_info/device_info_source";
-import { FakeDeviceInfoSource } from "../platform/device_info/fake_device_info_source";
-import { BrowserEncryptedStore } from "../platform/encrypted_store/browser_encrypted_store";
-import type { EncryptedStore } from "../platform/encrypted_store/encrypted_store";
-import { FakeEncryptedStore } from "../platform/encrypted_store/fake_encrypted_store";
-import type { FileStore } from "../platform/file_store/file_store";
-import { MemoryFileStore } from "../platform/file_store/memory_file_store";
-import { isOpfsAvailable, OpfsFileStore } from "../platform/file_store/opfs_file_store";
-import { BrowserFocusWatcher } from "../platform/focus/browser_focus_watcher";
-import { FakeFocusWatcher } from "../platform/focus/fake_focus_watcher";
-import type { FocusWatcher } from "../platform/focus/focus_watcher";
-import { FakeHaptics } from "../platform/haptics/fake_haptics";
-import type { Haptics } from "../platform/haptics/haptics";
-import { browserPackageInfoSource } from "../platform/package_info/browser_package_info_source";
-import { fakePackageInfoSource } from "../platform/package_info/fake_package_info_source";
-import type { PackageInfoSource } from "../platform/package_info/package_info_source";
-import { BrowserPackageInstaller } from "../platform/package_installer/browser_package_installer";
-import { FakePackageInstaller } from "../platform/package_installer/fake_package_installer";
-import type { PackageInstaller } from "../platform/package_installer/package_installer";
-import { BrowserPreferencesStore } from "../platform/preferences/browser_preferences_store";
-import { FakePreferencesStore } from "../platform/preferences/fake_preferences_store";
-import type { PreferencesStore } from "../platform/preferences/preferences_store";
-import { BrowserScanEventSource } from "../platform/scan_events/browser_scan_event_source";
-import { FakeScanEventSource } from "../platform/scan_events/fake_scan_event_source";
-import type { ScanEventSource } from "../platform/scan_events/scan_event_source";
-import { FakeSoundPlayer } from "../platform/sound_player/fake_sound_player";
-import type { SoundPlayer } from "../platform/sound_player/sound_player";
-import { feedbackAdapters } from "../platform/test_hooks";
+} from "@/platform/camera/app_lifecycle";
+import { browserCameraScannerFactory } from "@/platform/camera/browser_camera_scanner";
+import type { CameraScannerControllerFactory } from "@/platform/camera/camera_scanner";
+import { FakeCameraScannerController } from "@/platform/camera/fake_camera_scanner";
+import { browserClock } from "@/platform/clock/browser_clock";
+import type { Clock } from "@/platform/clock/clock";
+import { FakeClock } from "@/platform/clock/fake_clock";
+import { BrowserDeviceInfoSource } from "@/platform/device_info/browser_device_info_source";
+import type { DeviceInfoSource } from "@/platform/device_info/device_info_source";
+import { FakeDeviceInfoSource } from "@/platform/device_info/fake_device_info_source";
+import { BrowserEncryptedStore } from "@/platform/encrypted_store/browser_encrypted_store";
+import type { EncryptedStore } from "@/platform/encrypted_store/encrypted_store";
+import { FakeEncryptedStore } from "@/platform/encrypted_store/fake_encrypted_store";
+import type { FileStore } from "@/platform/file_store/file_store";
+import { MemoryFileStore } from "@/platform/file_store/memory_file_store";
+import { isOpfsAvailable, OpfsFileStore } from "@/platform/file_store/opfs_file_store";
+import { BrowserFocusWatcher } from "@/platform/focus/browser_focus_watcher";
+import { FakeFocusWatcher } from "@/platform/focus/fake_focus_watcher";
+import type { FocusWatcher } from "@/platform/focus/focus_watcher";
+import { FakeHaptics } from "@/platform/haptics/fake_haptics";
+import type { Haptics } from "@/platform/haptics/haptics";
+import { browserPackageInfoSource } from "@/platform/package_info/browser_package_info_source";
+import { fakePackageInfoSource } from "@/platform/package_info/fake_package_info_source";
+import type { PackageInfoSource } from "@/platform/package_info/package_info_source";
+import { BrowserPackageInstaller } from "@/platform/package_installer/browser_package_installer";
+import { FakePackageInstaller } from "@/platform/package_installer/fake_package_installer";
+import type { PackageInstaller } from "@/platform/package_installer/package_installer";
+import { BrowserPreferencesStore } from "@/platform/preferences/browser_preferences_store";
+import { FakePreferencesStore } from "@/platform/preferences/fake_preferences_store";
+import type { PreferencesStore } from "@/platform/preferences/preferences_store";
+import { BrowserScanEventSource } from "@/platform/scan_events/browser_scan_event_source";
+import { FakeScanEventSource } from "@/platform/scan_events/fake_scan_event_source";
+import type { ScanEventSource } from "@/platform/scan_events/scan_event_source";
+import { FakeSoundPlayer } from "@/platform/sound_player/fake_sound_player";
+import type { SoundPlayer } from "@/platform/sound_player/sound_player";
+import { feedbackAdapters } from "@/platform/test_hooks";
 
 /** Everything the composition takes from the host: one adapter per host capability. */
 export interface HostAdapters {

@@ -1,4 +1,4 @@
-import { appRouteTable } from "../router/app_route_table";
+import { appRouteTable } from "@/router/app_route_table";
 import { type AppScopeOptions, initAppScope } from "./app_scope";
 import type { Container } from "./container";
 import { Container as ContainerClass } from "./container";

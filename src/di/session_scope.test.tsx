@@ -1,9 +1,9 @@
 import { render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { flushMicrotasks } from "../core/bloc/test_support";
-import { logService } from "../core/services/logger/logger_service";
-import { MainBloc } from "../features/main_screen/presentation/main_bloc";
+import { flushMicrotasks } from "@/core/bloc/test_support";
+import { logService } from "@/core/services/logger/logger_service";
+import { MainBloc } from "@/features/main_screen/presentation/main_bloc";
 import type { Container } from "./container";
 import { ContainerProvider } from "./container_context";
 import { buildTestContainer } from "./injection";

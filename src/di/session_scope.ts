@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from "react";
-import { BasketsService } from "../core/services/shards/baskets_service";
-import { MainBloc } from "../features/main_screen/presentation/main_bloc";
+import { BasketsService } from "@/core/services/shards/baskets_service";
+import { MainBloc } from "@/features/main_screen/presentation/main_bloc";
 import type { Container } from "./container";
 import { useContainer } from "./container_context";
 import { Tokens } from "./tokens";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CachedImageService } from "../core/services/image_cache/cached_image_service";
-import { logService } from "../core/services/logger/logger_service";
-import { MoreBloc } from "../features/more/presentation/more_bloc";
-import { appRouteTable } from "../router/app_route_table";
+import { CachedImageService } from "@/core/services/image_cache/cached_image_service";
+import { logService } from "@/core/services/logger/logger_service";
+import { MoreBloc } from "@/features/more/presentation/more_bloc";
+import { appRouteTable } from "@/router/app_route_table";
 import { initAppScope } from "./app_scope";
 import { Container } from "./container";
 import { fakeHost } from "./host_adapters";

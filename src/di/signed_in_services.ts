@@ -1,23 +1,23 @@
-import { BoxAcceptanceApiImpl } from "../core/data/supply_box/box_acceptance_api";
-import { BoxRepositoryImpl } from "../core/data/supply_box/box_repository_impl";
-import { ExceptionToFailureConverter } from "../core/failures/exception_to_failure_converter";
-import { AuthService } from "../core/services/auth/auth_service";
-import { CachedImageHttpServiceImpl } from "../core/services/image_cache/cached_image_http_service";
-import { CachedImageLocalDataSourceImpl } from "../core/services/image_cache/cached_image_local_data_source";
-import { CachedImageRemoteDataSourceImpl } from "../core/services/image_cache/cached_image_remote_data_source";
-import { CachedImageRepositoryImpl } from "../core/services/image_cache/cached_image_repository";
-import { CachedImageService, CachedImageServiceExt } from "../core/services/image_cache/cached_image_service";
-import { BasketsApi } from "../core/services/shards/baskets_api";
+import { BoxAcceptanceApiImpl } from "@/core/data/supply_box/box_acceptance_api";
+import { BoxRepositoryImpl } from "@/core/data/supply_box/box_repository_impl";
+import { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
+import { AuthService } from "@/core/services/auth/auth_service";
+import { CachedImageHttpServiceImpl } from "@/core/services/image_cache/cached_image_http_service";
+import { CachedImageLocalDataSourceImpl } from "@/core/services/image_cache/cached_image_local_data_source";
+import { CachedImageRemoteDataSourceImpl } from "@/core/services/image_cache/cached_image_remote_data_source";
+import { CachedImageRepositoryImpl } from "@/core/services/image_cache/cached_image_repository";
+import { CachedImageService, CachedImageServiceExt } from "@/core/services/image_cache/cached_image_service";
+import { BasketsApi } from "@/core/services/shards/baskets_api";
 import {
   BasketsLocalDataSourceImpl,
   BasketsRemoteDataSourceImpl,
-} from "../core/services/shards/baskets_data_sources";
-import { AssemblyTaskApiImpl } from "../features/assembly_task/data/assembly_task_api";
-import { AssemblyTaskRepositoryImpl } from "../features/assembly_task/data/assembly_task_repository_impl";
-import { TaskDetailsBloc } from "../features/assembly_task/presentation/task_details/task_details_bloc";
-import { FetchTasksBloc } from "../features/assembly_task/presentation/task_list/fetch_tasks_bloc";
-import { MoreRepositoryImpl } from "../features/more/data/more_repository_impl";
-import { MoreBloc } from "../features/more/presentation/more_bloc";
+} from "@/core/services/shards/baskets_data_sources";
+import { AssemblyTaskApiImpl } from "@/features/assembly_task/data/assembly_task_api";
+import { AssemblyTaskRepositoryImpl } from "@/features/assembly_task/data/assembly_task_repository_impl";
+import { TaskDetailsBloc } from "@/features/assembly_task/presentation/task_details/task_details_bloc";
+import { FetchTasksBloc } from "@/features/assembly_task/presentation/task_list/fetch_tasks_bloc";
+import { MoreRepositoryImpl } from "@/features/more/data/more_repository_impl";
+import { MoreBloc } from "@/features/more/presentation/more_bloc";
 import { type Container, ContainerError } from "./container";
 import { useContainer } from "./container_context";
 import { Tokens } from "./tokens";

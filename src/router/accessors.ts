@@ -1,4 +1,4 @@
-import { getIt } from "../di/get_it";
+import { getIt } from "@/di/get_it";
 import { AppNavigationService } from "./app_navigation_service";
 import { NavigatorKeyProvider } from "./navigator_key_provider";
 import type { NavigatorStore } from "./navigator_store";

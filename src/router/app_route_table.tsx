@@ -1,15 +1,15 @@
 import { type ComponentType, lazy } from "react";
-import { SupplyBoxInfoEntity } from "../core/domain/supply_box/supply_box_entities";
-import { GoToCodeParams } from "../features/auth_flow/presentation/code/go_to_code_params";
-import { PhoneRoute } from "../features/auth_flow/routes/auth_flow_routes";
+import { SupplyBoxInfoEntity } from "@/core/domain/supply_box/supply_box_entities";
+import { GoToCodeParams } from "@/features/auth_flow/presentation/code/go_to_code_params";
+import { PhoneRoute } from "@/features/auth_flow/routes/auth_flow_routes";
 import {
   ReturnBoxCardParams,
   ReturnBoxFlowParams,
-} from "../features/box_acceptance/routes/return_box_route_params";
-import { ClosureTareEntity } from "../features/close_rvk/routes/closure_tare_entity";
-import { TrbxGoodsListParams } from "../features/outgoing/routes/trbx_goods_list_params";
-import { SplashInjector } from "../features/splash/presentation/splash_injector";
-import { SupplyInfoEntity } from "../features/supplies/routes/supply_info_entity";
+} from "@/features/box_acceptance/routes/return_box_route_params";
+import { ClosureTareEntity } from "@/features/close_rvk/routes/closure_tare_entity";
+import { TrbxGoodsListParams } from "@/features/outgoing/routes/trbx_goods_list_params";
+import { SplashInjector } from "@/features/splash/presentation/splash_injector";
+import { SupplyInfoEntity } from "@/features/supplies/routes/supply_info_entity";
 import { AppRoutes } from "./app_routes";
 import { defineMainShell, definePage, defineStackShell, guard, type RouteTable } from "./route_definition";
 
@@ -30,7 +30,7 @@ function signedInView<M, P extends object = any>(
   pick: (module: M) => ComponentType<P>,
 ) {
   return lazy(async () => {
-    const [module, services] = await Promise.all([load(), import("../di/signed_in_services")]);
+    const [module, services] = await Promise.all([load(), import("@/di/signed_in_services")]);
     const View = pick(module);
     // biome-ignore lint/correctness/noComponentHookFactories: made once per view, when lazy() first loads it
     function SignedInView(props: P) {
@@ -41,17 +41,17 @@ function signedInView<M, P extends object = any>(
   });
 }
 
-const signInSteps = () => import("../features/auth_flow/routes/sign_in_step_routes");
+const signInSteps = () => import("@/features/auth_flow/routes/sign_in_step_routes");
 
-const supplies = () => import("../features/supplies/routes/supplies_routes");
-const boxAcceptance = () => import("../features/box_acceptance/routes/box_acceptance_routes");
-const storage = () => import("../features/storage/routes/storage_routes");
-const searchByCell = () => import("../features/search_by_cell/routes/search_by_cell_routes");
-const searchByBarcode = () => import("../features/search_by_barcode/routes/search_by_barcode_routes");
-const inventory = () => import("../features/inventory/routes/inventory_routes");
-const assemblyTask = () => import("../features/assembly_task/routes/assembly_task_routes");
-const closeRvk = () => import("../features/close_rvk/routes/close_rvk_routes");
-const outgoing = () => import("../features/outgoing/routes/outgoing_routes");
+const supplies = () => import("@/features/supplies/routes/supplies_routes");
+const boxAcceptance = () => import("@/features/box_acceptance/routes/box_acceptance_routes");
+const storage = () => import("@/features/storage/routes/storage_routes");
+const searchByCell = () => import("@/features/search_by_cell/routes/search_by_cell_routes");
+const searchByBarcode = () => import("@/features/search_by_barcode/routes/search_by_barcode_routes");
+const inventory = () => import("@/features/inventory/routes/inventory_routes");
+const assemblyTask = () => import("@/features/assembly_task/routes/assembly_task_routes");
+const closeRvk = () => import("@/features/close_rvk/routes/close_rvk_routes");
+const outgoing = () => import("@/features/outgoing/routes/outgoing_routes");
 
 const SupplyBoxListRoute = signedInView(supplies, (m) => m.SupplyBoxListRoute);
 const SuppliesAcceptanceRoute = signedInView(supplies, (m) => m.SuppliesAcceptanceRoute);
@@ -84,18 +84,18 @@ const MoreScreen = signedInView(
   (m) => m.MoreTabView,
 );
 const SettingsInjector = signedInView(
-  () => import("../features/app_settings/presentation/settings_screen"),
+  () => import("@/features/app_settings/presentation/settings_screen"),
   (m) => m.SettingsInjector,
 );
 const CodeRoute = lazyView(signInSteps, (m) => m.CodeRoute);
 const ScanStorageRoute = lazyView(signInSteps, (m) => m.ScanStorageRoute);
 const ManualStorageRoute = lazyView(signInSteps, (m) => m.ManualStorageRoute);
 const ForceUpdateScreen = lazyView(
-  () => import("../features/app_update/presentation/screens/force_update_screen"),
+  () => import("@/features/app_update/presentation/screens/force_update_screen"),
   (m) => m.ForceUpdateScreen,
 );
 const ChangeProxyInjector = lazyView(
-  () => import("../features/dev_tools/presentation/change_proxy_screen"),
+  () => import("@/features/dev_tools/presentation/change_proxy_screen"),
   (m) => m.ChangeProxyInjector,
 );
 

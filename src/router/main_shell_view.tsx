@@ -1,21 +1,21 @@
 import { useEffect, useMemo } from "react";
-import { useBloc } from "../core/bloc/react/bloc_hooks";
-import { BlocProvider } from "../core/bloc/react/bloc_provider";
-import { useContainer } from "../di/container_context";
+import { useBloc } from "@/core/bloc/react/bloc_hooks";
+import { BlocProvider } from "@/core/bloc/react/bloc_provider";
+import { useContainer } from "@/di/container_context";
 import {
   FetchTasksBloc,
   FetchTasksEvent,
   FetchTasksStateExtension,
   HasNewTasksEffect,
-} from "../features/assembly_task/presentation/task_list/fetch_tasks_bloc";
+} from "@/features/assembly_task/presentation/task_list/fetch_tasks_bloc";
 import {
   countOf,
   type MainShellMarks,
   noMainShellMarks,
   signalOf,
-} from "../features/main_screen/presentation/main_shell_marks";
-import { MainShellRoute } from "../features/main_screen/routes/main_shell_route";
-import { MoreInjector } from "../features/more/presentation/more_injector";
+} from "@/features/main_screen/presentation/main_shell_marks";
+import { MainShellRoute } from "@/features/main_screen/routes/main_shell_route";
+import { MoreInjector } from "@/features/more/presentation/more_injector";
 import type { MainShellHandle } from "./route_definition";
 
 /**

@@ -1,10 +1,10 @@
 import { useLayoutEffect } from "react";
-import { useBloc } from "../core/bloc/react/bloc_hooks";
-import { useContainer } from "../di/container_context";
-import { Tokens } from "../di/tokens";
-import { UpdaterBloc, UpdaterEvent } from "../features/app_update/presentation/updater_bloc";
-import { AppUpdateSettingsWidget } from "../features/app_update/presentation/widgets/app_update_settings_widget";
-import { MoreScreen } from "../features/more/presentation/more_screen";
+import { useBloc } from "@/core/bloc/react/bloc_hooks";
+import { useContainer } from "@/di/container_context";
+import { Tokens } from "@/di/tokens";
+import { UpdaterBloc, UpdaterEvent } from "@/features/app_update/presentation/updater_bloc";
+import { AppUpdateSettingsWidget } from "@/features/app_update/presentation/widgets/app_update_settings_widget";
+import { MoreScreen } from "@/features/more/presentation/more_screen";
 
 /**
  * The "Еще" tab as the route table shows it: the profile screen with the update panel in its slot. When the

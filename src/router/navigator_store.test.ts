@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setErrorHook } from "../core/exceptions/error_hook";
-import { ToastException } from "../core/exceptions/toast_exceptions";
-import { logService } from "../core/services/logger/logger_service";
+import { setErrorHook } from "@/core/exceptions/error_hook";
+import { ToastException } from "@/core/exceptions/toast_exceptions";
+import { logService } from "@/core/services/logger/logger_service";
 import { type AppRoute, AppRoutes } from "./app_routes";
 import {
   NavigatorStore,

@@ -1,6 +1,6 @@
-import { extraGuard, passes } from "../core/mixins/extra_guard";
-import { errorText } from "../core/services/logger/error_text";
-import { type LoggerService, logService } from "../core/services/logger/logger_service";
+import { extraGuard, passes } from "@/core/mixins/extra_guard";
+import { errorText } from "@/core/services/logger/error_text";
+import { type LoggerService, logService } from "@/core/services/logger/logger_service";
 import { type AppRoute, AppRoutes } from "./app_routes";
 import type {
   AnyPageRouteDef,

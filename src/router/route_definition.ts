@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { ArgumentCheck } from "../core/mixins/extra_guard";
+import type { ArgumentCheck } from "@/core/mixins/extra_guard";
 import type { AppRoute } from "./app_routes";
 
 /** The required argument of a route: its type test and the route shown instead when it fails. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode, useState } from "react";
 import { describe, expect, it } from "vitest";
-import { usePageNavigator } from "../widgets/frame/page_navigator";
+import { usePageNavigator } from "@/widgets/frame/page_navigator";
 import { AppRoutes } from "./app_routes";
 import { attachBrowserHistory } from "./browser_history";
 import { useIsCurrentPage, useRouteArgument } from "./navigator_context";

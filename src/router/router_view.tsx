@@ -7,7 +7,7 @@ import {
   useMemo,
   useSyncExternalStore,
 } from "react";
-import { type PageNavigator, PageNavigatorProvider } from "../widgets/frame/page_navigator";
+import { type PageNavigator, PageNavigatorProvider } from "@/widgets/frame/page_navigator";
 import { NavigatorContext, PageContext, type PageInfo } from "./navigator_context";
 import type { NavigatorKey } from "./navigator_key_provider";
 import {

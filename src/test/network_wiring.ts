@@ -1,30 +1,30 @@
 // Test support: the network clients as the container wires them, over fake platform stores, pointed at a
 // stand-in, before anyone has signed in.
-import { ExceptionToFailureConverter } from "../core/failures/exception_to_failure_converter";
-import { AuthService } from "../core/services/auth/auth_service";
-import { FakeOnlineSignal } from "../core/services/auth/online_signal";
-import { LoggerService } from "../core/services/logger/logger_service";
-import { AuthApi } from "../core/services/network/auth_api";
+import { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
+import { AuthService } from "@/core/services/auth/auth_service";
+import { FakeOnlineSignal } from "@/core/services/auth/online_signal";
+import { LoggerService } from "@/core/services/logger/logger_service";
+import { AuthApi } from "@/core/services/network/auth_api";
 import {
   AuthDioProvider,
   type ClientOptions,
   DioProvider,
   type NetworkBaseUrls,
-} from "../core/services/network/http_clients";
-import { ProxyConfig } from "../core/services/network/proxy_config";
-import { PackageInfoServiceImpl } from "../core/services/package_info/package_info_service";
-import { ShardLocalDataSourceImpl } from "../core/services/shards/shard_local_data_source";
-import { LocalStorageServiceImpl } from "../core/services/storage/local_storage_service_impl";
-import { SecureStorageServiceImpl } from "../core/services/storage/secure_storage_service_impl";
-import { TimeService } from "../core/services/time/time_service";
-import { TokensLocalDataSourceImpl } from "../core/services/tokens/tokens_local_data_source";
-import { TokensRemoteDataSourceImpl } from "../core/services/tokens/tokens_remote_data_source";
-import { TokensRepositoryImpl } from "../core/services/tokens/tokens_repository";
-import { StorageLocalDataSourceImpl } from "../core/services/warehouse/storage_local_data_source";
-import { browserClock } from "../platform/clock/browser_clock";
-import { FakeEncryptedStore } from "../platform/encrypted_store/fake_encrypted_store";
-import { fakePackageInfoSource } from "../platform/package_info/fake_package_info_source";
-import { FakePreferencesStore } from "../platform/preferences/fake_preferences_store";
+} from "@/core/services/network/http_clients";
+import { ProxyConfig } from "@/core/services/network/proxy_config";
+import { PackageInfoServiceImpl } from "@/core/services/package_info/package_info_service";
+import { ShardLocalDataSourceImpl } from "@/core/services/shards/shard_local_data_source";
+import { LocalStorageServiceImpl } from "@/core/services/storage/local_storage_service_impl";
+import { SecureStorageServiceImpl } from "@/core/services/storage/secure_storage_service_impl";
+import { TimeService } from "@/core/services/time/time_service";
+import { TokensLocalDataSourceImpl } from "@/core/services/tokens/tokens_local_data_source";
+import { TokensRemoteDataSourceImpl } from "@/core/services/tokens/tokens_remote_data_source";
+import { TokensRepositoryImpl } from "@/core/services/tokens/tokens_repository";
+import { StorageLocalDataSourceImpl } from "@/core/services/warehouse/storage_local_data_source";
+import { browserClock } from "@/platform/clock/browser_clock";
+import { FakeEncryptedStore } from "@/platform/encrypted_store/fake_encrypted_store";
+import { fakePackageInfoSource } from "@/platform/package_info/fake_package_info_source";
+import { FakePreferencesStore } from "@/platform/preferences/fake_preferences_store";
 import type { TestStandin } from "./standin";
 
 /** The three service bases of a stand-in, as the clients take them. */

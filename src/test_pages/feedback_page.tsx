@@ -3,13 +3,13 @@
 import { MiraboAssetResolverProvider, MiraboFillButton, MiraboThemeProvider } from "qj_mirabo_kit";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import type { ConfirmBottomSheetOptions } from "../core/services/bottom_sheet/bottom_sheet_service";
-import { ConfirmBottomSheet } from "../core/services/bottom_sheet/confirm_bottom_sheet";
-import { FeedbackLayer } from "../core/services/feedback/feedback_layer";
-import { createFeedbackServices } from "../core/services/feedback/feedback_services";
-import { resolveAppAsset } from "../generated/assets";
-import { browserClock } from "../platform/clock/browser_clock";
-import { feedbackAdapters } from "../platform/test_hooks";
+import type { ConfirmBottomSheetOptions } from "@/core/services/bottom_sheet/bottom_sheet_service";
+import { ConfirmBottomSheet } from "@/core/services/bottom_sheet/confirm_bottom_sheet";
+import { FeedbackLayer } from "@/core/services/feedback/feedback_layer";
+import { createFeedbackServices } from "@/core/services/feedback/feedback_services";
+import { resolveAppAsset } from "@/generated/assets";
+import { browserClock } from "@/platform/clock/browser_clock";
+import { feedbackAdapters } from "@/platform/test_hooks";
 
 const services = createFeedbackServices({ clock: browserClock, ...feedbackAdapters(browserClock) });
 const { toastService, dialogService, bottomSheetService, modalStack, voiceoverService } = services;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { logService } from "../services/logger/logger_service";
-import { defineUnion, field, type UnionOf } from "../values/union";
+import { logService } from "@/core/services/logger/logger_service";
+import { defineUnion, field, type UnionOf } from "@/core/values/union";
 import {
   Bloc,
   type Disposable,

@@ -3,9 +3,9 @@ import {
   EffectEmitter,
   type EffectStream,
   type Unsubscribe,
-} from "../mixins/effect_emitter_mixin";
-import { logService } from "../services/logger/logger_service";
-import { equals } from "../values/equals";
+} from "@/core/mixins/effect_emitter_mixin";
+import { logService } from "@/core/services/logger/logger_service";
+import { equals } from "@/core/values/equals";
 import { typeNameOf } from "./type_name";
 
 /**

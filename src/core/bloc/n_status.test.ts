@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Failure } from "../failures/failure";
-import { equals } from "../values/equals";
+import { Failure } from "@/core/failures/failure";
+import { equals } from "@/core/values/equals";
 import {
   ErrorStatus,
   InitialStatus,

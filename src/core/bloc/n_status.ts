@@ -1,5 +1,5 @@
-import type { Failure } from "../failures/failure";
-import { equals } from "../values/equals";
+import type { Failure } from "@/core/failures/failure";
+import { equals } from "@/core/values/equals";
 
 /** One function per case; `error` gets the `ErrorStatus` itself. */
 export interface NStatusCases<R> {

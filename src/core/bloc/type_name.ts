@@ -1,4 +1,4 @@
-import { typeNameOf as valueTypeName } from "../values/union";
+import { typeNameOf as valueTypeName } from "@/core/values/union";
 
 /**
  * The name of a value's kind for log lines: the type name of a value made with `defineUnion` or

@@ -1,4 +1,4 @@
-import { readOsVersionText } from "../../platform/device_info/browser_device_info_source";
+import { readOsVersionText } from "@/platform/device_info/browser_device_info_source";
 
 /** "quorlan_mobile " and the operating system's version text, with every double and single quote removed. */
 export function buildUserAgent(osVersionText: string): string {

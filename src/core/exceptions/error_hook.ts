@@ -1,5 +1,5 @@
-import { errorText } from "../services/logger/error_text";
-import { logService } from "../services/logger/logger_service";
+import { errorText } from "@/core/services/logger/error_text";
+import { logService } from "@/core/services/logger/logger_service";
 
 export type ErrorHook = (error: unknown, stack?: string) => void;
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { logService } from "../services/logger/logger_service";
+import { logService } from "@/core/services/logger/logger_service";
 import { setErrorHook } from "./error_hook";
 import { CachedImageLoadException, QjException, ShkDecodeException } from "./qj_exception";
 import { ErrorToastException, InvalidQrCodeException, ToastException } from "./toast_exceptions";

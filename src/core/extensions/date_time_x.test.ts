@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { AppLocalizations } from "../../generated/app_localizations";
+import { AppLocalizations } from "@/generated/app_localizations";
 import { onlyDateFormatWithoutDashes, toDdMMyyHHmm, toDdMMyyyyHHmm, toTimeAgo } from "./date_time_x";
 
 const second = 1000;

@@ -1,6 +1,6 @@
-import { AppLocalizations } from "../../generated/app_localizations";
-import { browserClock } from "../../platform/clock/browser_clock";
-import { pad2 } from "../utils/date_time_text";
+import { pad2 } from "@/core/utils/date_time_text";
+import { AppLocalizations } from "@/generated/app_localizations";
+import { browserClock } from "@/platform/clock/browser_clock";
 
 const minuteMs = 60_000;
 const hourMs = 60 * minuteMs;

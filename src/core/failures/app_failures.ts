@@ -1,5 +1,5 @@
-import type { AppLocalizations } from "../../generated/app_localizations";
-import { errorText } from "../services/logger/error_text";
+import { errorText } from "@/core/services/logger/error_text";
+import type { AppLocalizations } from "@/generated/app_localizations";
 import { Failure } from "./failure";
 
 /** Any error that is neither an HTTP client error nor a failure. Equal only with the same error object. */

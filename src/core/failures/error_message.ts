@@ -1,4 +1,4 @@
-import { parseJsonOrdered } from "../values/ordered_json";
+import { parseJsonOrdered } from "@/core/values/ordered_json";
 
 /** Longer text bodies are taken for server pages or dumps rather than a message for the user. */
 export const MAX_TEXT_MESSAGE_LENGTH = 200;

@@ -1,8 +1,8 @@
 import { AxiosError, type AxiosResponse, CanceledError, type InternalAxiosRequestConfig } from "axios";
 import { describe, expect, it } from "vitest";
 import * as z from "zod/mini";
-import { ValueNotFoundSecureStorageException } from "../exceptions/qj_exception";
-import { LoggerService } from "../services/logger/logger_service";
+import { ValueNotFoundSecureStorageException } from "@/core/exceptions/qj_exception";
+import { LoggerService } from "@/core/services/logger/logger_service";
 import { UnknownFailure, WrongFormatFailure } from "./app_failures";
 import { ExceptionToFailureConverter } from "./exception_to_failure_converter";
 import type { Failure } from "./failure";

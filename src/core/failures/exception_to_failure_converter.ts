@@ -1,6 +1,6 @@
 import type { AxiosError } from "axios";
-import { errorText } from "../services/logger/error_text";
-import { type LoggerService, logService } from "../services/logger/logger_service";
+import { errorText } from "@/core/services/logger/error_text";
+import { type LoggerService, logService } from "@/core/services/logger/logger_service";
 import { UnknownFailure } from "./app_failures";
 import { extractErrorMessage } from "./error_message";
 import { Failure } from "./failure";

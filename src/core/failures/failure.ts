@@ -1,6 +1,6 @@
-import { AppLocalizations } from "../../generated/app_localizations";
-import { Equatable } from "../values/equatable";
-import { describe } from "../values/text_form";
+import { Equatable } from "@/core/values/equatable";
+import { describe } from "@/core/values/text_form";
+import { AppLocalizations } from "@/generated/app_localizations";
 
 /**
  * A failure as a value: it describes itself to the user. Two failures are equal when they are of the

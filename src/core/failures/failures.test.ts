@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { describe, expect, it } from "vitest";
-import { AppLocalizations } from "../../generated/app_localizations";
+import { AppLocalizations } from "@/generated/app_localizations";
 import {
   IncorrectLengthDecodedValueFailure,
   IncorrectQrFormatFailure,

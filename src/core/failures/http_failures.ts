@@ -1,4 +1,4 @@
-import type { AppLocalizations } from "../../generated/app_localizations";
+import type { AppLocalizations } from "@/generated/app_localizations";
 import { HttpFailure } from "./failure";
 
 // The field-less failures are single instances: `new ServerTimeoutFailure()` returns the shared one.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { flushMicrotasks } from "../bloc/test_support";
-import { logService } from "../services/logger/logger_service";
+import { flushMicrotasks } from "@/core/bloc/test_support";
+import { logService } from "@/core/services/logger/logger_service";
 import { EffectEmitter } from "./effect_emitter_mixin";
 
 afterEach(() => {

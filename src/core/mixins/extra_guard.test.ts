@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setErrorHook } from "../exceptions/error_hook";
-import { ToastException } from "../exceptions/toast_exceptions";
+import { setErrorHook } from "@/core/exceptions/error_hook";
+import { ToastException } from "@/core/exceptions/toast_exceptions";
 import { type ArgumentCheck, extraGuard } from "./extra_guard";
 
 class CodeParams {

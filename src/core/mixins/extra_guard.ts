@@ -1,5 +1,5 @@
-import { AppLocalizations } from "../../generated/app_localizations";
-import { ToastException } from "../exceptions/toast_exceptions";
+import { ToastException } from "@/core/exceptions/toast_exceptions";
+import { AppLocalizations } from "@/generated/app_localizations";
 
 /** How a guard recognises its argument: a class (checked with `instanceof`) or a type predicate. */
 export type ArgumentCheck<T> = (abstract new (...args: never) => T) | ((value: unknown) => value is T);

@@ -1,6 +1,6 @@
 import { useContext, useLayoutEffect, useRef } from "react";
-import type { EffectSource } from "../bloc/bloc";
-import { type BlocRef, BlocScopeContext, type BlocType, requireBloc } from "../bloc/react/bloc_context";
+import type { EffectSource } from "@/core/bloc/bloc";
+import { type BlocRef, BlocScopeContext, type BlocType, requireBloc } from "@/core/bloc/react/bloc_context";
 import type { Unsubscribe } from "./effect_emitter_mixin";
 import type { EffectOf } from "./effect_listener_mixin";
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Bloc } from "../bloc/bloc";
-import { deferred, flushMicrotasks } from "../bloc/test_support";
-import { setErrorHook } from "../exceptions/error_hook";
-import { ErrorToastException, ToastException } from "../exceptions/toast_exceptions";
-import { Failure } from "../failures/failure";
-import { Err, Ok, type Result } from "../result/result";
-import { logService } from "../services/logger/logger_service";
+import { Bloc } from "@/core/bloc/bloc";
+import { deferred, flushMicrotasks } from "@/core/bloc/test_support";
+import { setErrorHook } from "@/core/exceptions/error_hook";
+import { ErrorToastException, ToastException } from "@/core/exceptions/toast_exceptions";
+import { Failure } from "@/core/failures/failure";
+import { Err, Ok, type Result } from "@/core/result/result";
+import { logService } from "@/core/services/logger/logger_service";
 import { handleAction } from "./qj_bloc_mixin";
 
 class SampleFailure extends Failure {

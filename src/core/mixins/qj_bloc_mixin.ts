@@ -1,8 +1,8 @@
-import { AppLocalizations } from "../../generated/app_localizations";
-import { ToastException } from "../exceptions/toast_exceptions";
-import { Failure } from "../failures/failure";
-import type { Result } from "../result/result";
-import { logService } from "../services/logger/logger_service";
+import { ToastException } from "@/core/exceptions/toast_exceptions";
+import { Failure } from "@/core/failures/failure";
+import type { Result } from "@/core/result/result";
+import { logService } from "@/core/services/logger/logger_service";
+import { AppLocalizations } from "@/generated/app_localizations";
 import { describeError } from "./effect_emitter_mixin";
 
 export interface HandleActionOptions<T> {

@@ -1,6 +1,6 @@
-import { Bloc } from "../bloc/bloc";
-import { initialStatus, type NStatus } from "../bloc/n_status";
-import { defineRecord, field, type ValueOf } from "../values/union";
+import { Bloc } from "@/core/bloc/bloc";
+import { initialStatus, type NStatus } from "@/core/bloc/n_status";
+import { defineRecord, field, type ValueOf } from "@/core/values/union";
 
 export const MobileScannerBlocState = defineRecord("MobileScannerBlocState", {
   status: field<NStatus>(),

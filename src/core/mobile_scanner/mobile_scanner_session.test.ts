@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { FakeAppLifecycleSource } from "../../platform/camera/app_lifecycle";
-import { CameraScannerException } from "../../platform/camera/camera_scanner";
-import { FakeCameraScannerController } from "../../platform/camera/fake_camera_scanner";
-import { FakeClock } from "../../platform/clock/fake_clock";
+import { FakeAppLifecycleSource } from "@/platform/camera/app_lifecycle";
+import { CameraScannerException } from "@/platform/camera/camera_scanner";
+import { FakeCameraScannerController } from "@/platform/camera/fake_camera_scanner";
+import { FakeClock } from "@/platform/clock/fake_clock";
 import { MobileScannerSession, type MobileScannerViewState } from "./mobile_scanner_session";
 
 async function settle(): Promise<void> {

@@ -1,13 +1,13 @@
-import type { AppLifecycleSource, AppLifecycleState } from "../../platform/camera/app_lifecycle";
+import { reportError } from "@/core/exceptions/error_hook";
+import { logService } from "@/core/services/logger/logger_service";
+import type { AppLifecycleSource, AppLifecycleState } from "@/platform/camera/app_lifecycle";
 import {
   type BarcodeCapture,
   type CameraScannerController,
   CameraScannerException,
   type DetectedBarcode,
-} from "../../platform/camera/camera_scanner";
-import type { Clock, TimerHandle } from "../../platform/clock/clock";
-import { reportError } from "../exceptions/error_hook";
-import { logService } from "../services/logger/logger_service";
+} from "@/platform/camera/camera_scanner";
+import type { Clock, TimerHandle } from "@/platform/clock/clock";
 
 /** The same code seen again within this time is not handed over again. */
 export const REPEAT_DETECTION_WINDOW_MS = 2000;

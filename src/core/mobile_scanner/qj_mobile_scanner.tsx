@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import type { AppLifecycleSource } from "../../platform/camera/app_lifecycle";
-import type { CameraScannerControllerFactory, DetectedBarcode } from "../../platform/camera/camera_scanner";
-import type { Clock } from "../../platform/clock/clock";
+import type { AppLifecycleSource } from "@/platform/camera/app_lifecycle";
+import type { CameraScannerControllerFactory, DetectedBarcode } from "@/platform/camera/camera_scanner";
+import type { Clock } from "@/platform/clock/clock";
 import { initialMobileScannerViewState, MobileScannerSession } from "./mobile_scanner_session";
 import { scanWindowFor } from "./scan_window_layout";
 import { ScannerOverlay } from "./scanner_overlay";

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from "react";
-import type { AppLifecycleSource } from "../../platform/camera/app_lifecycle";
-import type { CameraScannerControllerFactory, DetectedBarcode } from "../../platform/camera/camera_scanner";
-import type { Clock } from "../../platform/clock/clock";
-import { BlocProvider } from "../bloc/react/bloc_provider";
-import type { ModalController } from "../services/modal_stack/modal_stack";
-import type { ScanOutcome } from "../services/scanner_service/scanner_service";
+import { BlocProvider } from "@/core/bloc/react/bloc_provider";
+import type { ModalController } from "@/core/services/modal_stack/modal_stack";
+import type { ScanOutcome } from "@/core/services/scanner_service/scanner_service";
+import type { AppLifecycleSource } from "@/platform/camera/app_lifecycle";
+import type { CameraScannerControllerFactory, DetectedBarcode } from "@/platform/camera/camera_scanner";
+import type { Clock } from "@/platform/clock/clock";
 import { MobileScannerBloc } from "./mobile_scanner_bloc";
 import { QjMobileScanner } from "./qj_mobile_scanner";
 

@@ -1,6 +1,6 @@
 import { MiraboFillButton, MiraboFillLightNeutralIconButton } from "qj_mirabo_kit";
-import { AppLocalizations } from "../../generated/app_localizations";
-import { Assets } from "../../generated/assets";
+import { AppLocalizations } from "@/generated/app_localizations";
+import { Assets } from "@/generated/assets";
 import { useCameraScanner } from "./camera_scanner_context";
 import "./mobile_scanner.css";
 

@@ -1,4 +1,4 @@
-import type { ScanWindow } from "../../platform/camera/camera_scanner";
+import type { ScanWindow } from "@/platform/camera/camera_scanner";
 
 /** The side of the scan window when the scanner's area has no size yet. */
 export const FALLBACK_SCAN_WINDOW_SIDE = 240;

@@ -1,4 +1,4 @@
-import type { ScanWindow } from "../../platform/camera/camera_scanner";
+import type { ScanWindow } from "@/platform/camera/camera_scanner";
 
 export const OVERLAY_CORNER_RADIUS = 36;
 export const OVERLAY_STROKE_WIDTH = 8;

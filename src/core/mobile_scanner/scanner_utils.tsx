@@ -1,9 +1,9 @@
-import type { AppLifecycleSource } from "../../platform/camera/app_lifecycle";
-import type { CameraScannerControllerFactory } from "../../platform/camera/camera_scanner";
-import type { Clock } from "../../platform/clock/clock";
-import type { BottomSheetService } from "../services/bottom_sheet/bottom_sheet_service";
-import type { ModalController, ModalRecord } from "../services/modal_stack/modal_stack";
-import type { ScannerService } from "../services/scanner_service/scanner_service";
+import type { BottomSheetService } from "@/core/services/bottom_sheet/bottom_sheet_service";
+import type { ModalController, ModalRecord } from "@/core/services/modal_stack/modal_stack";
+import type { ScannerService } from "@/core/services/scanner_service/scanner_service";
+import type { AppLifecycleSource } from "@/platform/camera/app_lifecycle";
+import type { CameraScannerControllerFactory } from "@/platform/camera/camera_scanner";
+import type { Clock } from "@/platform/clock/clock";
 import { type MobileScannerDeps, QjMobileScannerInjector } from "./qj_mobile_scanner_injector";
 import "./mobile_scanner.css";
 

@@ -1,4 +1,4 @@
-import type { Failure } from "../failures/failure";
+import type { Failure } from "@/core/failures/failure";
 
 export type Result<T> = Ok<T> | Err<T>;
 

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it, vi } from "vitest";
-import { FakeClock } from "../clock/fake_clock";
+import { FakeClock } from "@/platform/clock/fake_clock";
 import { type BarcodeDecoder, nativeBarcodeDecoder, REQUIRED_BARCODE_FORMATS } from "./barcode_decoder";
 import { BrowserCameraScannerController } from "./browser_camera_scanner";
 import { type CameraScannerErrorCode, CameraScannerException } from "./camera_scanner";

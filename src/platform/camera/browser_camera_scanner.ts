@@ -1,4 +1,4 @@
-import type { Clock, TimerHandle } from "../clock/clock";
+import type { Clock, TimerHandle } from "@/platform/clock/clock";
 import { type BarcodeDecoder, createBarcodeDecoder } from "./barcode_decoder";
 import {
   type BarcodeCapture,

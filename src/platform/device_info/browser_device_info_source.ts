@@ -1,4 +1,4 @@
-import { randomUuidV4 } from "../uuid/uuid";
+import { randomUuidV4 } from "@/platform/uuid/uuid";
 import type { DeviceInfoSource } from "./device_info_source";
 
 /** Kept outside the preference prefix, so that clearing the preferences at logout keeps the device's id. */

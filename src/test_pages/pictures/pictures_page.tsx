@@ -3,10 +3,10 @@
 import { MiraboAssetResolverProvider, MiraboThemeProvider } from "qj_mirabo_kit";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { GoodInfoByVendorCodeUtils } from "../../core/services/shards/good_info_by_vendor_code_utils";
-import { configureDependencies, loadSignedInServices } from "../../di/injection";
-import { resolveAppAsset } from "../../generated/assets";
-import { GoodsInfoRow } from "../../widgets/goods/goods_info_row";
+import { GoodInfoByVendorCodeUtils } from "@/core/services/shards/good_info_by_vendor_code_utils";
+import { configureDependencies, loadSignedInServices } from "@/di/injection";
+import { resolveAppAsset } from "@/generated/assets";
+import { GoodsInfoRow } from "@/widgets/goods/goods_info_row";
 
 /** A vendor code whose picture the stand-in's picture host has; outside a session its host is "01". */
 const vendorCode = 14_399_999;

@@ -10,8 +10,8 @@ import {
 } from "qj_mirabo_kit";
 import { type ReactNode, StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { CameraScannerProvider } from "../../core/mobile_scanner/camera_scanner_context";
-import { resolveAppAsset } from "../../generated/assets";
+import { CameraScannerProvider } from "@/core/mobile_scanner/camera_scanner_context";
+import { resolveAppAsset } from "@/generated/assets";
 import {
   ActionConfigs,
   CellWidget,
@@ -29,7 +29,7 @@ import {
   QrCodeFake,
   ScanQrCodeWidget,
   StepNumber,
-} from "../../widgets";
+} from "@/widgets";
 import "./views_page.css";
 
 const params = new URLSearchParams(window.location.search);

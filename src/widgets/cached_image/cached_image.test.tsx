@@ -1,13 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { describe, expect, it } from "vitest";
-import { CachedImageLoadException } from "../../core/exceptions/qj_exception";
-import { CachedImageMemoryCache } from "../../core/services/image_cache/cached_image_memory_cache";
-import {
-  CachedImageService,
-  type ImageChunkSink,
-} from "../../core/services/image_cache/cached_image_service";
-import { FakeClock } from "../../platform/clock/fake_clock";
+import { CachedImageLoadException } from "@/core/exceptions/qj_exception";
+import { CachedImageMemoryCache } from "@/core/services/image_cache/cached_image_memory_cache";
+import { CachedImageService, type ImageChunkSink } from "@/core/services/image_cache/cached_image_service";
+import { FakeClock } from "@/platform/clock/fake_clock";
 import { CachedImage, CachedImageCacheContext, QjCachedImage } from "./cached_image";
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);

@@ -11,8 +11,8 @@ import {
 import {
   type CachedImageMemoryCache,
   defaultCachedImageMemoryCache,
-} from "../../core/services/image_cache/cached_image_memory_cache";
-import { NoImage } from "../goods/no_image";
+} from "@/core/services/image_cache/cached_image_memory_cache";
+import { NoImage } from "@/widgets/goods/no_image";
 import "./cached_image.css";
 
 /** The memory layer the picture views below use; the process-wide default when none is provided. */

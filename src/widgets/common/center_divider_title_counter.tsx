@@ -7,7 +7,7 @@ import {
   MiraboDivider,
   MiraboSvgAsset,
 } from "qj_mirabo_kit";
-import type { EdgeInsets } from "../frame/ds_scaffold";
+import type { EdgeInsets } from "@/widgets/frame/ds_scaffold";
 import "./common.css";
 
 export interface CenterDividerTitleCounterProps {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { CameraScannerProvider } from "../../core/mobile_scanner/camera_scanner_context";
+import { CameraScannerProvider } from "@/core/mobile_scanner/camera_scanner_context";
 import { CenterDividerTitleCounter } from "./center_divider_title_counter";
 import { ChuckOnDoubleTap } from "./chuck_on_double_tap";
 import { ScanQrCodeWidget } from "./scan_qr_code_widget";

@@ -1,7 +1,7 @@
 import { MiraboAssetPicture } from "qj_mirabo_kit";
-import { BottomSheetScannerBtn } from "../../core/mobile_scanner/scan_buttons";
-import { AppLocalizations } from "../../generated/app_localizations";
-import { Assets } from "../../generated/assets";
+import { BottomSheetScannerBtn } from "@/core/mobile_scanner/scan_buttons";
+import { AppLocalizations } from "@/generated/app_localizations";
+import { Assets } from "@/generated/assets";
 import "./common.css";
 
 /** What a scan prompt asks for. */

@@ -3,5 +3,5 @@
 export {
   type CameraScannerPort as CameraScanHost,
   useCameraScanner as useCameraScanHost,
-} from "../../core/mobile_scanner/camera_scanner_context";
-export type { ScannerSheetOptions } from "../../core/mobile_scanner/scanner_utils";
+} from "@/core/mobile_scanner/camera_scanner_context";
+export type { ScannerSheetOptions } from "@/core/mobile_scanner/scanner_utils";

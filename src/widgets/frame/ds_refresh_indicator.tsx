@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { reportError } from "../../core/exceptions/error_hook";
+import { reportError } from "@/core/exceptions/error_hook";
 import "./refresh_indicator.css";
 
 export interface DsRefreshIndicatorProps {

@@ -1,7 +1,7 @@
 import { KIT_PACKAGE, KitIcons, MiraboInlineIconButton } from "qj_mirabo_kit";
 import type { CSSProperties, ReactNode } from "react";
-import { Assets } from "../../generated/assets";
-import { ChuckOnDoubleTap } from "../common/chuck_on_double_tap";
+import { Assets } from "@/generated/assets";
+import { ChuckOnDoubleTap } from "@/widgets/common/chuck_on_double_tap";
 import type { CameraScanHost } from "./camera_scan_host";
 import { usePageNavigator } from "./page_navigator";
 import "./frame.css";

@@ -1,13 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import {
-  ErrorStatus,
-  initialStatus,
-  loadingStatus,
-  type NStatus,
-  successStatus,
-} from "../../core/bloc/n_status";
-import { UnknownFailure } from "../../core/failures";
+import { ErrorStatus, initialStatus, loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
+import { UnknownFailure } from "@/core/failures";
 import { NStatusBuilder } from "./n_status_builder";
 
 const failure = new UnknownFailure();

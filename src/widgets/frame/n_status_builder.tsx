@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { ErrorStatus, NStatus } from "../../core/bloc/n_status";
+import type { ErrorStatus, NStatus } from "@/core/bloc/n_status";
 
 export interface NStatusBuilderProps {
   status: NStatus;

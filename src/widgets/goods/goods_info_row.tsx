@@ -1,6 +1,6 @@
 import { MiraboAssetPicture } from "qj_mirabo_kit";
-import { AppLocalizations } from "../../generated/app_localizations";
-import { Assets } from "../../generated/assets";
+import { AppLocalizations } from "@/generated/app_localizations";
+import { Assets } from "@/generated/assets";
 import { CellInfoListWidget } from "./cell_widget";
 import type { GoodsData, StickerCodeData } from "./goods_view_data";
 import { ProductPicture } from "./product_picture";

@@ -1,13 +1,10 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { CachedImageLoadException } from "../../core/exceptions/qj_exception";
-import { CachedImageMemoryCache } from "../../core/services/image_cache/cached_image_memory_cache";
-import {
-  CachedImageService,
-  type ImageChunkSink,
-} from "../../core/services/image_cache/cached_image_service";
-import { FakeClock } from "../../platform/clock/fake_clock";
-import { CachedImageCacheContext } from "../cached_image/cached_image";
+import { CachedImageLoadException } from "@/core/exceptions/qj_exception";
+import { CachedImageMemoryCache } from "@/core/services/image_cache/cached_image_memory_cache";
+import { CachedImageService, type ImageChunkSink } from "@/core/services/image_cache/cached_image_service";
+import { FakeClock } from "@/platform/clock/fake_clock";
+import { CachedImageCacheContext } from "@/widgets/cached_image/cached_image";
 import { CellInfoListWidget, CellWidget } from "./cell_widget";
 import { BsGoodsInfoRow, GoodsInfoRow } from "./goods_info_row";
 import type { GoodsData, StickerCodeData } from "./goods_view_data";

@@ -1,5 +1,5 @@
 import type { BoxFit } from "qj_mirabo_kit";
-import { QjCachedImage } from "../cached_image/cached_image";
+import { QjCachedImage } from "@/widgets/cached_image/cached_image";
 
 export interface ProductPictureProps {
   /** The picture's address; the empty text for a product without one. */

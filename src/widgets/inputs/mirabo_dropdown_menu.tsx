@@ -9,7 +9,7 @@ import {
   useState,
 } from "react";
 import { createPortal } from "react-dom";
-import { equals } from "../../core/values/equals";
+import { equals } from "@/core/values/equals";
 import "./inputs.css";
 
 /** One choice of a dropdown; two items are equal when both title and value are. */

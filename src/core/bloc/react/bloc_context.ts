@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import type { Closable } from "../bloc";
+import type { Closable } from "@/core/bloc/bloc";
 
 /** A state-holder class, used as the key of a lookup (abstract classes too). */
 export type BlocType<B> = abstract new (...args: never) => B;

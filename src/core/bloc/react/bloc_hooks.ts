@@ -1,6 +1,6 @@
 import { useCallback, useRef, useSyncExternalStore } from "react";
-import { equals } from "../../values/equals";
-import type { StateSource } from "../bloc";
+import type { StateSource } from "@/core/bloc/bloc";
+import { equals } from "@/core/values/equals";
 import { type BlocRef, type BlocType, useResolvedBloc } from "./bloc_context";
 
 /** The state type of a holder. */

@@ -1,7 +1,7 @@
 import { type ReactNode, useContext, useEffect, useMemo, useReducer, useRef } from "react";
-import { describeError } from "../../mixins/effect_emitter_mixin";
-import { logService } from "../../services/logger/logger_service";
-import type { Closable } from "../bloc";
+import type { Closable } from "@/core/bloc/bloc";
+import { describeError } from "@/core/mixins/effect_emitter_mixin";
+import { logService } from "@/core/services/logger/logger_service";
 import { BlocScopeContext } from "./bloc_context";
 
 export type BlocProviderProps<B extends Closable> =

@@ -1,11 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import { Activity, type ReactNode, StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { useEffects } from "../../mixins/effect_listener_mixin";
-import { useMultiEffects } from "../../mixins/multi_effect_listener_mixin";
-import { logService } from "../../services/logger/logger_service";
-import { Bloc } from "../bloc";
-import { flushMicrotasks } from "../test_support";
+import { Bloc } from "@/core/bloc/bloc";
+import { flushMicrotasks } from "@/core/bloc/test_support";
+import { useEffects } from "@/core/mixins/effect_listener_mixin";
+import { useMultiEffects } from "@/core/mixins/multi_effect_listener_mixin";
+import { logService } from "@/core/services/logger/logger_service";
 import { useBloc, useBlocSelector, useBlocState } from "./bloc_hooks";
 import { BlocProvider } from "./bloc_provider";
 

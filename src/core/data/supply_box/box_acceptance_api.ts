@@ -1,7 +1,7 @@
 import type { AxiosInstance, Method } from "axios";
-import { isAbsoluteUrl, trimTrailingSlashes } from "../../services/network/url";
-import { readJson } from "../../values/json";
-import { orderedJsonTransformResponse } from "../../values/ordered_json";
+import { isAbsoluteUrl, trimTrailingSlashes } from "@/core/services/network/url";
+import { readJson } from "@/core/values/json";
+import { orderedJsonTransformResponse } from "@/core/values/ordered_json";
 import {
   type CloseSupplyBoxRequest,
   type DeleteBoxGoodsRequest,

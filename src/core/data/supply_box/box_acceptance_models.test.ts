@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { AppLocalizations } from "../../../generated/app_localizations";
-import { ScannedCodeEntity } from "../../domain/supply_box/goods_entity";
-import { SupplyBoxStatus } from "../../domain/supply_box/supply_box_status";
-import { TaskGoodStatus, TaskGoodStatusX } from "../../domain/supply_box/task_good_status";
-import { parseJsonOrdered } from "../../values/ordered_json";
+import { ScannedCodeEntity } from "@/core/domain/supply_box/goods_entity";
+import { SupplyBoxStatus } from "@/core/domain/supply_box/supply_box_status";
+import { TaskGoodStatus, TaskGoodStatusX } from "@/core/domain/supply_box/task_good_status";
+import { parseJsonOrdered } from "@/core/values/ordered_json";
+import { AppLocalizations } from "@/generated/app_localizations";
 import {
   SupplyBoxInfoModelX,
   SupplyBoxListItemModelX,

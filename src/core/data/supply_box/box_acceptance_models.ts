@@ -7,8 +7,8 @@ import {
   SupplyBoxInfoEntity,
   SupplyBoxListBoxEntity,
   SupplyBoxListItemEntity,
-} from "../../domain/supply_box/supply_box_entities";
-import { SupplyBoxStatus, supplyBoxStatusJson } from "../../domain/supply_box/supply_box_status";
+} from "@/core/domain/supply_box/supply_box_entities";
+import { SupplyBoxStatus, supplyBoxStatusJson } from "@/core/domain/supply_box/supply_box_status";
 import {
   jsonBool,
   jsonDefault,
@@ -19,7 +19,7 @@ import {
   jsonOptionalList,
   jsonOrderedMap,
   jsonString,
-} from "../../values/json";
+} from "@/core/values/json";
 
 /*
  * Wire models of the supply-box endpoints, keys exactly as the service sends them. A reply that does not fit

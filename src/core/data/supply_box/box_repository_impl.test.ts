@@ -1,13 +1,13 @@
 // @vitest-environment node
 import type { AxiosInstance } from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { demoMainClient, signInAfresh, startTestStandin, type TestStandin } from "../../../test/standin";
-import { SupplyBoxStatus } from "../../domain/supply_box/supply_box_status";
-import { UnknownFailure } from "../../failures/app_failures";
-import { ExceptionToFailureConverter } from "../../failures/exception_to_failure_converter";
-import { NotFoundFailure } from "../../failures/http_failures";
-import type { Result } from "../../result/result";
-import { LoggerService } from "../../services/logger/logger_service";
+import { SupplyBoxStatus } from "@/core/domain/supply_box/supply_box_status";
+import { UnknownFailure } from "@/core/failures/app_failures";
+import { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
+import { NotFoundFailure } from "@/core/failures/http_failures";
+import type { Result } from "@/core/result/result";
+import { LoggerService } from "@/core/services/logger/logger_service";
+import { demoMainClient, signInAfresh, startTestStandin, type TestStandin } from "@/test/standin";
 import { BoxAcceptanceApiImpl } from "./box_acceptance_api";
 import { BoxRepositoryImpl, maxSupplyCardsPages } from "./box_repository_impl";
 

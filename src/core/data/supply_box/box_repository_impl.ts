@@ -1,14 +1,14 @@
 import { type Observable, Subject } from "rxjs";
-import type { BoxRepository } from "../../domain/supply_box/box_repository";
+import type { BoxRepository } from "@/core/domain/supply_box/box_repository";
 import type {
   InWorkSupplyBoxEntity,
   SupplyBarcodeEntity,
   SupplyBoxInfoEntity,
   SupplyBoxListItemEntity,
-} from "../../domain/supply_box/supply_box_entities";
-import { encodeToBase64 } from "../../extensions/scanned_code_x";
-import type { ExceptionToFailureConverter } from "../../failures/exception_to_failure_converter";
-import { Err, Ok, type Result } from "../../result/result";
+} from "@/core/domain/supply_box/supply_box_entities";
+import { encodeToBase64 } from "@/core/extensions/scanned_code_x";
+import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
+import { Err, Ok, type Result } from "@/core/result/result";
 import { type BoxAcceptanceApi, supplyCardsPageSize } from "./box_acceptance_api";
 import {
   InWorkSupplyBoxModelX,

@@ -1,7 +1,7 @@
 import type * as z from "zod/mini";
-import { CellInfoEntity, GoodsEntity, ScannedCodeEntity } from "../../domain/supply_box/goods_entity";
-import { taskGoodStatusJson } from "../../domain/supply_box/task_good_status";
-import { GoodInfoByVendorCodeUtils } from "../../services/shards/good_info_by_vendor_code_utils";
+import { CellInfoEntity, GoodsEntity, ScannedCodeEntity } from "@/core/domain/supply_box/goods_entity";
+import { taskGoodStatusJson } from "@/core/domain/supply_box/task_good_status";
+import { GoodInfoByVendorCodeUtils } from "@/core/services/shards/good_info_by_vendor_code_utils";
 import {
   jsonBool,
   jsonDefault,
@@ -10,7 +10,7 @@ import {
   jsonOptional,
   jsonOptionalList,
   jsonString,
-} from "../../values/json";
+} from "@/core/values/json";
 
 /** A goods line of an assembly task, as the assembly-task endpoints send it. */
 export const goodsModelJson = jsonModel({

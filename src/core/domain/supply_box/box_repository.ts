@@ -1,5 +1,5 @@
 import type { Observable } from "rxjs";
-import type { Result } from "../../result/result";
+import type { Result } from "@/core/result/result";
 import type {
   InWorkSupplyBoxEntity,
   SupplyBarcodeEntity,

@@ -1,6 +1,6 @@
-import { Equatable } from "../../values/equatable";
-import { readonlyList } from "../../values/readonly_collections";
-import { describe } from "../../values/text_form";
+import { Equatable } from "@/core/values/equatable";
+import { readonlyList } from "@/core/values/readonly_collections";
+import { describe } from "@/core/values/text_form";
 import type { TaskGoodStatus } from "./task_good_status";
 
 const itemCodePrefix = "#qi";

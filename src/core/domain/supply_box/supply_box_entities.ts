@@ -1,6 +1,6 @@
-import { Equatable } from "../../values/equatable";
-import { readonlyList, readonlyMap } from "../../values/readonly_collections";
-import { describe } from "../../values/text_form";
+import { Equatable } from "@/core/values/equatable";
+import { readonlyList, readonlyMap } from "@/core/values/readonly_collections";
+import { describe } from "@/core/values/text_form";
 import { SupplyBoxStatus } from "./supply_box_status";
 
 function textForm(name: string, fields: object): string {

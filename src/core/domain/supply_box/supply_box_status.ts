@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { defineEnum, type EnumOf } from "../../values/enums";
+import { defineEnum, type EnumOf } from "@/core/values/enums";
 
 /** State of a supply box; an unknown wire value reads as `none`. */
 export const SupplyBoxStatus = defineEnum(

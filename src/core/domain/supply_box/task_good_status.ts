@@ -1,6 +1,6 @@
-import type { AppLocalizations } from "../../../generated/app_localizations";
-import { defineEnum, type EnumOf } from "../../values/enums";
-import { jsonLenientEnum } from "../../values/json";
+import { defineEnum, type EnumOf } from "@/core/values/enums";
+import { jsonLenientEnum } from "@/core/values/json";
+import type { AppLocalizations } from "@/generated/app_localizations";
 
 /** State of a goods line of an assembly task; anything unknown, missing or null reads as `unknown`. */
 export const TaskGoodStatus = defineEnum(

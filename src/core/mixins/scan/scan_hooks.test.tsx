@@ -1,9 +1,9 @@
 import { act, render } from "@testing-library/react";
 import { StrictMode, useState } from "react";
 import { describe, expect, it } from "vitest";
-import { FakeClock } from "../../../platform/clock/fake_clock";
-import type { FailureScannedCode } from "../../services/scanner_service/scanned_code";
-import { ScannerService } from "../../services/scanner_service/scanner_service";
+import type { FailureScannedCode } from "@/core/services/scanner_service/scanned_code";
+import { ScannerService } from "@/core/services/scanner_service/scanner_service";
+import { FakeClock } from "@/platform/clock/fake_clock";
 import { useErrorScanListener } from "./error_scanned_code_mixin";
 import { lastSegment, scanListenerAccepts, useScanListener } from "./scanned_code_mixin";
 import { ScannerServiceContext } from "./scanner_service_context";

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { newShardKey } from "../shards/shard_local_data_source";
-import { deferred, pair, refreshErrors, sessionFixture } from "../tokens/session_fixtures";
-import { fixtureJwt } from "../tokens/token_fixtures";
-import { selectedUserIdKey } from "../tokens/tokens_local_data_source";
-import { TokensModel } from "../tokens/tokens_models";
+import { newShardKey } from "@/core/services/shards/shard_local_data_source";
+import { deferred, pair, refreshErrors, sessionFixture } from "@/core/services/tokens/session_fixtures";
+import { fixtureJwt } from "@/core/services/tokens/token_fixtures";
+import { selectedUserIdKey } from "@/core/services/tokens/tokens_local_data_source";
+import { TokensModel } from "@/core/services/tokens/tokens_models";
 import { AuthService, qjUserIdKey } from "./auth_service";
 import { AuthStatus } from "./auth_status";
 import { FakeOnlineSignal } from "./online_signal";

@@ -1,14 +1,14 @@
 import { type Observable, ReplaySubject } from "rxjs";
-import type { Clock, TimerHandle } from "../../../platform/clock/clock";
-import { UserListEmptyFailure, UserNotFoundOnListFailure } from "../../failures/app_failures";
-import type { Failure } from "../../failures/failure";
-import { HttpMethodFailure } from "../../failures/http_failures";
-import { errorText } from "../logger/error_text";
-import { type LoggerService, logService } from "../logger/logger_service";
-import type { LocalStorageService } from "../storage/local_storage_service";
-import { selectedUserIdKey } from "../tokens/tokens_local_data_source";
-import { TokenModelX, type TokensInfoModel } from "../tokens/tokens_models";
-import type { TokensRepository } from "../tokens/tokens_repository";
+import { UserListEmptyFailure, UserNotFoundOnListFailure } from "@/core/failures/app_failures";
+import type { Failure } from "@/core/failures/failure";
+import { HttpMethodFailure } from "@/core/failures/http_failures";
+import { errorText } from "@/core/services/logger/error_text";
+import { type LoggerService, logService } from "@/core/services/logger/logger_service";
+import type { LocalStorageService } from "@/core/services/storage/local_storage_service";
+import { selectedUserIdKey } from "@/core/services/tokens/tokens_local_data_source";
+import { TokenModelX, type TokensInfoModel } from "@/core/services/tokens/tokens_models";
+import type { TokensRepository } from "@/core/services/tokens/tokens_repository";
+import type { Clock, TimerHandle } from "@/platform/clock/clock";
 import { AuthStatus } from "./auth_status";
 import { browserOnlineSignal, type OnlineSignal } from "./online_signal";
 

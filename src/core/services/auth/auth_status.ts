@@ -1,4 +1,4 @@
-import { defineEnum, type EnumOf } from "../../values/enums";
+import { defineEnum, type EnumOf } from "@/core/values/enums";
 
 /** The signed-in state of the device; text form "AuthStatus.authenticated". */
 export const AuthStatus = defineEnum("AuthStatus", ["initial", "authenticated", "unauthenticated"]);

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { ModalController, ModalStack } from "../modal_stack/modal_stack";
+import type { ModalController, ModalStack } from "@/core/services/modal_stack/modal_stack";
 import type { BottomSheetService, ConfirmBottomSheetOptions } from "./bottom_sheet_service";
 import { ConfirmBottomSheet } from "./confirm_bottom_sheet";
 import { DsBottomSheet } from "./ds_bottom_sheet";

@@ -1,5 +1,5 @@
 import { Gap, MiraboAssetPicture, MiraboFillButton, MiraboFillLightNeutralButton } from "qj_mirabo_kit";
-import { useModalController } from "../modal_stack/modal_host";
+import { useModalController } from "@/core/services/modal_stack/modal_host";
 import { DsBottomSheet } from "./ds_bottom_sheet";
 
 export interface ConfirmBottomSheetProps {

@@ -1,7 +1,7 @@
 import { colorVar, MiraboSvgAsset, paletteVar } from "qj_mirabo_kit";
 import type { ReactNode } from "react";
-import { AppLocalizations } from "../../../generated/app_localizations";
-import { Assets } from "../../../generated/assets";
+import { AppLocalizations } from "@/generated/app_localizations";
+import { Assets } from "@/generated/assets";
 import "./bottom_sheet.css";
 
 export interface DsBottomSheetProps {

@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import {
   BrowserDeviceInfoSource,
   deviceIdStorageKey,
-} from "../../../platform/device_info/browser_device_info_source";
-import { FakeDeviceInfoSource } from "../../../platform/device_info/fake_device_info_source";
+} from "@/platform/device_info/browser_device_info_source";
+import { FakeDeviceInfoSource } from "@/platform/device_info/fake_device_info_source";
 import { DeviceInfoModel, DeviceInfoServiceImpl } from "./device_info_service";
 
 describe("DeviceInfoServiceImpl", () => {

@@ -1,5 +1,5 @@
-import type { DeviceInfoSource } from "../../../platform/device_info/device_info_source";
-import { logService } from "../logger/logger_service";
+import { logService } from "@/core/services/logger/logger_service";
+import type { DeviceInfoSource } from "@/platform/device_info/device_info_source";
 
 export class DeviceInfoModel {
   readonly deviceId: string;

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { ModalController } from "../modal_stack/modal_stack";
+import type { ModalController } from "@/core/services/modal_stack/modal_stack";
 
 export interface SimpleDialogOptions {
   /** Whether a tap on the barrier closes the dialog with nothing. Default true. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import type { Clock } from "../../../platform/clock/clock";
-import type { ModalController, ModalStack } from "../modal_stack/modal_stack";
-import { type OverlayService, OverlayTag } from "../overlay/overlay_service";
+import type { ModalController, ModalStack } from "@/core/services/modal_stack/modal_stack";
+import { type OverlayService, OverlayTag } from "@/core/services/overlay/overlay_service";
+import type { Clock } from "@/platform/clock/clock";
 import type { DialogService, SimpleDialogOptions } from "./dialog_service";
 
 /** After a dialog closes, overlays are enabled again this much later. */

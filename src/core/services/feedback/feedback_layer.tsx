@@ -1,7 +1,7 @@
-import { ModalHost } from "../modal_stack/modal_host";
-import type { ModalStack } from "../modal_stack/modal_stack";
-import { OverlayHost } from "../overlay/overlay_host";
-import type { RootOverlay } from "../overlay/root_overlay";
+import { ModalHost } from "@/core/services/modal_stack/modal_host";
+import type { ModalStack } from "@/core/services/modal_stack/modal_stack";
+import { OverlayHost } from "@/core/services/overlay/overlay_host";
+import type { RootOverlay } from "@/core/services/overlay/root_overlay";
 
 export interface FeedbackLayerProps {
   readonly rootOverlay: RootOverlay;

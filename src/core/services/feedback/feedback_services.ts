@@ -1,18 +1,18 @@
-import type { Clock } from "../../../platform/clock/clock";
-import type { Haptics } from "../../../platform/haptics/haptics";
-import type { SoundPlayer } from "../../../platform/sound_player/sound_player";
-import type { BottomSheetService } from "../bottom_sheet/bottom_sheet_service";
-import { BottomSheetServiceImpl } from "../bottom_sheet/bottom_sheet_service_impl";
-import type { DialogService } from "../dialog/dialog_service";
-import { DialogServiceImpl } from "../dialog/dialog_service_impl";
-import type { LoggerService } from "../logger/logger_service";
-import { ModalStack } from "../modal_stack/modal_stack";
-import { OverlayService } from "../overlay/overlay_service";
-import { RootOverlay } from "../overlay/root_overlay";
-import type { ToastService } from "../toast/toast_service";
-import { ToastServiceImpl } from "../toast/toast_service_impl";
-import type { VoiceoverService } from "../voiceover/voiceover_service";
-import { VoiceoverServiceImpl } from "../voiceover/voiceover_service_impl";
+import type { BottomSheetService } from "@/core/services/bottom_sheet/bottom_sheet_service";
+import { BottomSheetServiceImpl } from "@/core/services/bottom_sheet/bottom_sheet_service_impl";
+import type { DialogService } from "@/core/services/dialog/dialog_service";
+import { DialogServiceImpl } from "@/core/services/dialog/dialog_service_impl";
+import type { LoggerService } from "@/core/services/logger/logger_service";
+import { ModalStack } from "@/core/services/modal_stack/modal_stack";
+import { OverlayService } from "@/core/services/overlay/overlay_service";
+import { RootOverlay } from "@/core/services/overlay/root_overlay";
+import type { ToastService } from "@/core/services/toast/toast_service";
+import { ToastServiceImpl } from "@/core/services/toast/toast_service_impl";
+import type { VoiceoverService } from "@/core/services/voiceover/voiceover_service";
+import { VoiceoverServiceImpl } from "@/core/services/voiceover/voiceover_service_impl";
+import type { Clock } from "@/platform/clock/clock";
+import type { Haptics } from "@/platform/haptics/haptics";
+import type { SoundPlayer } from "@/platform/sound_player/sound_player";
 
 export interface FeedbackServicesOptions {
   readonly clock: Clock;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { CachedImageLoadException } from "../../exceptions/qj_exception";
-import { NotFoundFailure, ServerTimeoutFailure } from "../../failures/http_failures";
+import { CachedImageLoadException } from "@/core/exceptions/qj_exception";
+import { NotFoundFailure, ServerTimeoutFailure } from "@/core/failures/http_failures";
 import {
   CachedImageInfoModel,
   ImageDownloadInfoEntity,

@@ -2,10 +2,10 @@
 import axios from "axios";
 import { firstValueFrom, lastValueFrom, toArray } from "rxjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { browserClock } from "../../../platform/clock/browser_clock";
-import { MemoryFileStore } from "../../../platform/file_store/memory_file_store";
-import { startTestStandin, type TestStandin } from "../../../test/standin";
-import { ServerTimeoutFailure } from "../../failures/http_failures";
+import { ServerTimeoutFailure } from "@/core/failures/http_failures";
+import { browserClock } from "@/platform/clock/browser_clock";
+import { MemoryFileStore } from "@/platform/file_store/memory_file_store";
+import { startTestStandin, type TestStandin } from "@/test/standin";
 import { CachedImageHttpServiceImpl } from "./cached_image_http_service";
 import { CachedImageRequest } from "./cached_image_models";
 import { CachedImageRemoteDataSourceImpl } from "./cached_image_remote_data_source";

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from "axios";
-import type { FileStore } from "../../../platform/file_store/file_store";
+import type { FileStore } from "@/platform/file_store/file_store";
 
 /** Bytes received so far, and bytes expected (negative when the server gives no length). */
 export type DownloadProgress = (received: number, expected: number) => void;

@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import type { FileStore } from "../../../platform/file_store/file_store";
+import type { FileStore } from "@/platform/file_store/file_store";
 import { CachedImageInfoModel, CachedImagesInfoModel } from "./cached_image_models";
 import { cachedImageDirectory, cachedImageIndexPath, isFileInFolder } from "./cached_image_paths";
 

@@ -1,7 +1,7 @@
-import { browserClock } from "../../../platform/clock/browser_clock";
-import type { Clock } from "../../../platform/clock/clock";
-import { CachedImageLoadException } from "../../exceptions/qj_exception";
-import { ServerTimeoutFailure } from "../../failures/http_failures";
+import { CachedImageLoadException } from "@/core/exceptions/qj_exception";
+import { ServerTimeoutFailure } from "@/core/failures/http_failures";
+import { browserClock } from "@/platform/clock/browser_clock";
+import type { Clock } from "@/platform/clock/clock";
 import { CachedImageService, type ImageChunkEvent } from "./cached_image_service";
 
 /** What a picture view shows for an address. */

@@ -1,5 +1,5 @@
-import type { Failure } from "../../failures/failure";
-import { Equatable } from "../../values/equatable";
+import type { Failure } from "@/core/failures/failure";
+import { Equatable } from "@/core/values/equatable";
 
 /** One cached picture in the index. Two entries are the same entry when all three values are equal. */
 export class CachedImageInfoModel extends Equatable {

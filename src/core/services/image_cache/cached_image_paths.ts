@@ -1,5 +1,5 @@
-import { splitStorePath } from "../../../platform/file_store/file_store";
-import { FileNamesConstants } from "../../constants/file_names_constants";
+import { FileNamesConstants } from "@/core/constants/file_names_constants";
+import { splitStorePath } from "@/platform/file_store/file_store";
 
 /** The index of cached pictures, at the file store's root (apart from the pictures, which may be cleared). */
 export const cachedImageIndexPath = "cached_image_data.txt";

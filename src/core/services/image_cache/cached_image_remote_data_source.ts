@@ -1,6 +1,6 @@
 import { type Observable, ReplaySubject } from "rxjs";
-import type { Clock } from "../../../platform/clock/clock";
-import { ServerTimeoutFailure } from "../../failures/http_failures";
+import { ServerTimeoutFailure } from "@/core/failures/http_failures";
+import type { Clock } from "@/platform/clock/clock";
 import type { CachedImageHttpService } from "./cached_image_http_service";
 import { CachedImageDownloadInfoModel, type CachedImageRequest } from "./cached_image_models";
 

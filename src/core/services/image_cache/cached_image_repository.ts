@@ -1,9 +1,9 @@
 import { Observable } from "rxjs";
-import type { Clock } from "../../../platform/clock/clock";
-import type { FileStore } from "../../../platform/file_store/file_store";
-import { randomUuidV4 } from "../../../platform/uuid/uuid";
-import type { ExceptionToFailureConverter } from "../../failures/exception_to_failure_converter";
-import { Err, Ok, type Result } from "../../result/result";
+import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
+import { Err, Ok, type Result } from "@/core/result/result";
+import type { Clock } from "@/platform/clock/clock";
+import type { FileStore } from "@/platform/file_store/file_store";
+import { randomUuidV4 } from "@/platform/uuid/uuid";
 import type { CachedImageLocalDataSource } from "./cached_image_local_data_source";
 import {
   CachedImageInfoModel,

@@ -1,8 +1,8 @@
 import type { Subscription } from "rxjs";
-import type { Clock, TimerHandle } from "../../../platform/clock/clock";
-import type { FileStore } from "../../../platform/file_store/file_store";
-import { CachedImageLoadException } from "../../exceptions/qj_exception";
-import { messageCurrent } from "../../failures/failure";
+import { CachedImageLoadException } from "@/core/exceptions/qj_exception";
+import { messageCurrent } from "@/core/failures/failure";
+import type { Clock, TimerHandle } from "@/platform/clock/clock";
+import type { FileStore } from "@/platform/file_store/file_store";
 import type { CachedImageRepository } from "./cached_image_repository";
 
 /** Bytes loaded so far and bytes expected (null when unknown), as a picture view shows progress. */

@@ -5,11 +5,11 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from "axios";
 import { firstValueFrom, toArray } from "rxjs";
-import { FakeClock } from "../../../platform/clock/fake_clock";
-import type { FileStore, FileStoreWriter } from "../../../platform/file_store/file_store";
-import { MemoryFileStore } from "../../../platform/file_store/memory_file_store";
-import { ExceptionToFailureConverter } from "../../failures/exception_to_failure_converter";
-import { LoggerService } from "../logger/logger_service";
+import { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
+import { LoggerService } from "@/core/services/logger/logger_service";
+import { FakeClock } from "@/platform/clock/fake_clock";
+import type { FileStore, FileStoreWriter } from "@/platform/file_store/file_store";
+import { MemoryFileStore } from "@/platform/file_store/memory_file_store";
 import { CachedImageHttpServiceImpl } from "./cached_image_http_service";
 import { CachedImageLocalDataSourceImpl } from "./cached_image_local_data_source";
 import type { ImageLoadingInfoEntity } from "./cached_image_models";

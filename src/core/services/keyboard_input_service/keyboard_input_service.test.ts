@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeClock } from "../../../platform/clock/fake_clock";
-import { FakeFocusWatcher } from "../../../platform/focus/fake_focus_watcher";
-import { setErrorHook } from "../../exceptions/error_hook";
+import { setErrorHook } from "@/core/exceptions/error_hook";
+import { FakeClock } from "@/platform/clock/fake_clock";
+import { FakeFocusWatcher } from "@/platform/focus/fake_focus_watcher";
 import { KeyInputHandler } from "./key_input_handler";
 import { KeyboardInputService, SEND_VALUE_DELAY_MS } from "./keyboard_input_service";
 

@@ -1,8 +1,8 @@
-import type { Clock, TimerHandle } from "../../../platform/clock/clock";
-import type { FocusWatcher } from "../../../platform/focus/focus_watcher";
-import { isEditableElement } from "../../../platform/focus/focus_watcher";
-import { reportError } from "../../exceptions/error_hook";
-import { passesLengthRule } from "../scanner_service/scan_text";
+import { reportError } from "@/core/exceptions/error_hook";
+import { passesLengthRule } from "@/core/services/scanner_service/scan_text";
+import type { Clock, TimerHandle } from "@/platform/clock/clock";
+import type { FocusWatcher } from "@/platform/focus/focus_watcher";
+import { isEditableElement } from "@/platform/focus/focus_watcher";
 import { KeyInputHandler } from "./key_input_handler";
 
 export type KeyboardValueListener = (value: string) => void;

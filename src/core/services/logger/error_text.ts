@@ -1,4 +1,4 @@
-import { describe } from "../../values/text_form";
+import { describe } from "@/core/values/text_form";
 
 interface AxiosLikeError {
   readonly isAxiosError: true;

@@ -12,7 +12,7 @@ import {
   followDownwardDrag,
   isDownwardFling,
   startDownwardDrag,
-} from "../../utils/downward_drag";
+} from "@/core/utils/downward_drag";
 import type { ModalController, ModalRecord, ModalStack } from "./modal_stack";
 import "./modal_host.css";
 

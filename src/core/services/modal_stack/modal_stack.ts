@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import type { Clock } from "../../../platform/clock/clock";
-import { HostedLayers } from "../overlay/hosted_layers";
+import { HostedLayers } from "@/core/services/overlay/hosted_layers";
+import type { Clock } from "@/platform/clock/clock";
 
 export type ModalKind = "dialog" | "sheet";
 

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from "axios";
 import * as z from "zod/mini";
-import { jsonInt, jsonLazy, jsonModel, jsonString, readJson } from "../../values/json";
-import { type TokenModel, TokensModel, tokenModelSchema } from "../tokens/tokens_models";
+import { type TokenModel, TokensModel, tokenModelSchema } from "@/core/services/tokens/tokens_models";
+import { jsonInt, jsonLazy, jsonModel, jsonString, readJson } from "@/core/values/json";
 import { ApiClient } from "./api_client";
 import { loginPath, refreshPath, validatePath } from "./http_clients";
 

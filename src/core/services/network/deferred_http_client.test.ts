@@ -1,8 +1,8 @@
 import axios, { type AxiosAdapter, type CreateAxiosDefaults } from "axios";
 import { describe, expect, it, vi } from "vitest";
-import { ExceptionToFailureConverter } from "../../failures/exception_to_failure_converter";
-import { ServerConnectionFailure } from "../../failures/http_failures";
-import { LoggerService } from "../logger/logger_service";
+import { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
+import { ServerConnectionFailure } from "@/core/failures/http_failures";
+import { LoggerService } from "@/core/services/logger/logger_service";
 import { deferredHttpClient, HttpClientLoadError } from "./deferred_http_client";
 
 /** A transport that answers every request with its method and address. */

@@ -1,6 +1,6 @@
 // The axios clients with their request steps, built on each client's first request (see http_clients.ts).
 import axios, { type AxiosInstance, type CreateAxiosDefaults } from "axios";
-import { HttpConstants } from "../../constants/http_constants";
+import { HttpConstants } from "@/core/constants/http_constants";
 import {
   type AuthClientDependencies,
   authEndpoints,

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { standinBaseUrls, wireNetworkClients } from "../../../test/network_wiring";
-import { type StandinFault, startTestStandin, type TestStandin } from "../../../test/standin";
-import { messageCurrent } from "../../failures/failure";
-import { HttpMethodFailure } from "../../failures/http_failures";
-import type { AuthService } from "../auth/auth_service";
-import { newShardKey } from "../shards/shard_local_data_source";
-import { TokenX } from "../tokens/token_x";
-import { type TokenModel, TokensInfoModel } from "../tokens/tokens_models";
-import { StorageModel } from "../warehouse/storage_model";
+import { messageCurrent } from "@/core/failures/failure";
+import { HttpMethodFailure } from "@/core/failures/http_failures";
+import type { AuthService } from "@/core/services/auth/auth_service";
+import { newShardKey } from "@/core/services/shards/shard_local_data_source";
+import { TokenX } from "@/core/services/tokens/token_x";
+import { type TokenModel, TokensInfoModel } from "@/core/services/tokens/tokens_models";
+import { StorageModel } from "@/core/services/warehouse/storage_model";
+import { standinBaseUrls, wireNetworkClients } from "@/test/network_wiring";
+import { type StandinFault, startTestStandin, type TestStandin } from "@/test/standin";
 import { ApiClient } from "./api_client";
 import { ChooseStorageApi } from "./auth_api";
 import type { ClientOptions, NetworkBaseUrls } from "./http_clients";

@@ -1,6 +1,6 @@
 import type { AxiosInstance, CreateAxiosDefaults } from "axios";
-import { EnvironmentConstants } from "../../constants/environment_constants";
-import type { PackageInfoService } from "../package_info/package_info_service";
+import { EnvironmentConstants } from "@/core/constants/environment_constants";
+import type { PackageInfoService } from "@/core/services/package_info/package_info_service";
 import { deferredHttpClient } from "./deferred_http_client";
 import type {
   AccessTokenSource,

@@ -1,6 +1,6 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
 import { describe, expect, it } from "vitest";
-import { ValueNotFoundLocalStorageException } from "../../exceptions/qj_exception";
+import { ValueNotFoundLocalStorageException } from "@/core/exceptions/qj_exception";
 import { RequestStepError } from "./client_error";
 import {
   canSetUserAgent,

@@ -1,8 +1,8 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { isAxiosError } from "axios";
-import { ValueNotFoundLocalStorageException } from "../../exceptions/qj_exception";
-import type { PackageInfoService } from "../package_info/package_info_service";
-import { parseHttpDate } from "../time/http_date";
+import { ValueNotFoundLocalStorageException } from "@/core/exceptions/qj_exception";
+import type { PackageInfoService } from "@/core/services/package_info/package_info_service";
+import { parseHttpDate } from "@/core/services/time/http_date";
 import { RequestStepError } from "./client_error";
 import { fullAddress, isAbsoluteUrl, isUnderBase, trimTrailingSlashes } from "./url";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { FakePreferencesStore } from "../../../platform/preferences/fake_preferences_store";
-import { LocalStorageServiceImpl } from "../storage/local_storage_service_impl";
+import { LocalStorageServiceImpl } from "@/core/services/storage/local_storage_service_impl";
+import { FakePreferencesStore } from "@/platform/preferences/fake_preferences_store";
 import { ProxyConfig, proxyHostKey, proxyPortKey } from "./proxy_config";
 
 async function proxyWith(values: Record<string, string | number> = {}) {

@@ -2,8 +2,8 @@ import type { AxiosRequestConfig } from "axios";
 import {
   DeleteValueLocalStorageException,
   ValueNotFoundLocalStorageException,
-} from "../../exceptions/qj_exception";
-import type { LocalStorageService } from "../storage/local_storage_service";
+} from "@/core/exceptions/qj_exception";
+import type { LocalStorageService } from "@/core/services/storage/local_storage_service";
 
 /** The adapters (or their names: "xhr", "http", "fetch") axios may choose among. */
 export type PlatformAdapters = AxiosRequestConfig["adapter"];

@@ -1,4 +1,4 @@
-import { equals } from "../../values/equals";
+import { equals } from "@/core/values/equals";
 import type { OverlayEntry, RootOverlay } from "./root_overlay";
 
 /** The kinds of overlay entries. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { browserPackageInfoSource } from "../../../platform/package_info/browser_package_info_source";
-import { fakePackageInfoSource } from "../../../platform/package_info/fake_package_info_source";
+import { browserPackageInfoSource } from "@/platform/package_info/browser_package_info_source";
+import { fakePackageInfoSource } from "@/platform/package_info/fake_package_info_source";
 import { appType, PackageInfoModel, PackageInfoServiceImpl } from "./package_info_service";
 
 describe("PackageInfoServiceImpl", () => {

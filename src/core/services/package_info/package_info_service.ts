@@ -1,4 +1,4 @@
-import type { PackageInfoSource } from "../../../platform/package_info/package_info_source";
+import type { PackageInfoSource } from "@/platform/package_info/package_info_source";
 
 /** The client kind the back end knows this application by, sent as "X-App-Type". */
 export const appType = "quorlan_terminal";

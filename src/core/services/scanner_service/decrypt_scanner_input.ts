@@ -1,5 +1,5 @@
 // Tests and item-code operations on a classified scan text.
-import { ShkService } from "../shk_service/shk_service";
+import { ShkService } from "@/core/services/shk_service/shk_service";
 import { BarcodeType, DecryptedBarcodeModel } from "./scanned_code";
 import { ScannedCodesConstants } from "./scanned_codes_constants";
 import { BarcodeTypeException, IncorrectQjItemException } from "./scanner_exceptions";

@@ -1,5 +1,5 @@
-import { IncorrectLengthDecodedValueFailure } from "../../failures/app_failures";
-import type { ExceptionToFailureConverter } from "../../failures/exception_to_failure_converter";
+import { IncorrectLengthDecodedValueFailure } from "@/core/failures/app_failures";
+import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
 import {
   getDecryptedBarcode,
   isBarcode,

@@ -1,5 +1,5 @@
-import type { AppLocalizations } from "../../../generated/app_localizations";
-import { Failure } from "../../failures/failure";
+import { Failure } from "@/core/failures/failure";
+import type { AppLocalizations } from "@/generated/app_localizations";
 
 /** The scanned text holds a character of no supported keyboard layout. */
 export class WrongLocaleScanFailure extends Failure {

@@ -1,7 +1,7 @@
-import type { Failure } from "../../failures/failure";
-import { defineEnum, type EnumOf } from "../../values/enums";
-import { Equatable } from "../../values/equatable";
-import { describe } from "../../values/text_form";
+import type { Failure } from "@/core/failures/failure";
+import { defineEnum, type EnumOf } from "@/core/values/enums";
+import { Equatable } from "@/core/values/equatable";
+import { describe } from "@/core/values/text_form";
 
 /** The kinds of item barcode: a goods sticker ("*" or "!") or the maker's item code ("#qi"). */
 export const BarcodeType = defineEnum("BarcodeType", ["shkOrSticker", "qjItem"]);

@@ -1,4 +1,4 @@
-import { QjException } from "../../exceptions/qj_exception";
+import { QjException } from "@/core/exceptions/qj_exception";
 
 /** The text starts with no known item-barcode prefix. */
 export class BarcodeTypeException extends QjException {

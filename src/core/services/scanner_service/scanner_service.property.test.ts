@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { FakeClock } from "../../../platform/clock/fake_clock";
-import { stickerText } from "../shk_service/shk_test_encoder";
+import { stickerText } from "@/core/services/shk_service/shk_test_encoder";
+import { FakeClock } from "@/platform/clock/fake_clock";
 import { scanListenerRecord } from "./scan_listener";
 import { ScannerService } from "./scanner_service";
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FakeClock } from "../../../platform/clock/fake_clock";
-import { ShkDecodeException } from "../../exceptions/qj_exception";
-import { IncorrectLengthDecodedValueFailure, UnknownFailure } from "../../failures/app_failures";
-import type { Failure } from "../../failures/failure";
-import { stickerText } from "../shk_service/shk_test_encoder";
+import { ShkDecodeException } from "@/core/exceptions/qj_exception";
+import { IncorrectLengthDecodedValueFailure, UnknownFailure } from "@/core/failures/app_failures";
+import type { Failure } from "@/core/failures/failure";
+import { stickerText } from "@/core/services/shk_service/shk_test_encoder";
+import { FakeClock } from "@/platform/clock/fake_clock";
 import { UnknownScannedCodeFailure, WrongLocaleScanFailure } from "./scan_failures";
 import { scanListenerRecord } from "./scan_listener";
 import {

@@ -1,5 +1,5 @@
-import type { Clock } from "../../../platform/clock/clock";
-import { ExceptionToFailureConverter } from "../../failures/exception_to_failure_converter";
+import { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
+import type { Clock } from "@/platform/clock/clock";
 import { classifyScannedText, type FailureConverter } from "./scan_classifier";
 import { UnknownScannedCodeFailure, WrongLocaleScanFailure } from "./scan_failures";
 import { type ErrorScanListener, type ScanListenerRecord, sameScanListenerRecord } from "./scan_listener";

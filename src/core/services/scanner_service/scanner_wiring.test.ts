@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { FakeClock } from "../../../platform/clock/fake_clock";
-import { FakeFocusWatcher } from "../../../platform/focus/fake_focus_watcher";
-import { FakeScanEventSource } from "../../../platform/scan_events/fake_scan_event_source";
-import { setErrorHook } from "../../exceptions/error_hook";
+import { setErrorHook } from "@/core/exceptions/error_hook";
+import { FakeClock } from "@/platform/clock/fake_clock";
+import { FakeFocusWatcher } from "@/platform/focus/fake_focus_watcher";
+import { FakeScanEventSource } from "@/platform/scan_events/fake_scan_event_source";
 import { ScannerService } from "./scanner_service";
 import { startFocusListener, startScanEventListener } from "./scanner_wiring";
 

@@ -1,6 +1,6 @@
-import type { FocusWatcher } from "../../../platform/focus/focus_watcher";
-import type { ScanEventSource } from "../../../platform/scan_events/scan_event_source";
-import { reportError } from "../../exceptions/error_hook";
+import { reportError } from "@/core/exceptions/error_hook";
+import type { FocusWatcher } from "@/platform/focus/focus_watcher";
+import type { ScanEventSource } from "@/platform/scan_events/scan_event_source";
 import type { ScannerService } from "./scanner_service";
 
 /**

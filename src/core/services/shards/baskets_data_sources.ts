@@ -1,4 +1,4 @@
-import type { LocalStorageService } from "../storage/local_storage_service";
+import type { LocalStorageService } from "@/core/services/storage/local_storage_service";
 import type { BasketsApi } from "./baskets_api";
 import type { BasketsListModel } from "./baskets_list_model";
 

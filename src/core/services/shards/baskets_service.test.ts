@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakePreferencesStore } from "../../../platform/preferences/fake_preferences_store";
-import { EnvironmentConstants } from "../../constants/environment_constants";
-import { LocalStorageServiceImpl } from "../storage/local_storage_service_impl";
+import { EnvironmentConstants } from "@/core/constants/environment_constants";
+import { LocalStorageServiceImpl } from "@/core/services/storage/local_storage_service_impl";
+import { FakePreferencesStore } from "@/platform/preferences/fake_preferences_store";
 import { BasketsLocalDataSourceImpl, type BasketsRemoteDataSource } from "./baskets_data_sources";
 import { BasketsListModel } from "./baskets_list_model";
 import { BasketsService } from "./baskets_service";

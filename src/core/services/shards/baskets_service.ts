@@ -1,4 +1,4 @@
-import { logService } from "../logger/logger_service";
+import { logService } from "@/core/services/logger/logger_service";
 import type { BasketsLocalDataSource, BasketsRemoteDataSource } from "./baskets_data_sources";
 import { type BasketRow, BasketsListModel, readBasketRows } from "./baskets_list_model";
 import { builtInBaskets } from "./built_in_baskets";

@@ -1,4 +1,4 @@
-import { HttpEndpoints } from "../../constants/http_endpoints";
+import { HttpEndpoints } from "@/core/constants/http_endpoints";
 import type { BasketsService } from "./baskets_service";
 
 /** The parts of a picture address derived from a vendor code. */

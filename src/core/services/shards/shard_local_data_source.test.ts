@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { FakePreferencesStore } from "../../../platform/preferences/fake_preferences_store";
-import type { PreferenceValue } from "../../../platform/preferences/preferences_store";
-import { ValueNotFoundLocalStorageException } from "../../exceptions/qj_exception";
-import { LocalStorageServiceImpl } from "../storage/local_storage_service_impl";
-import { StorageLocalDataSourceImpl } from "../warehouse/storage_local_data_source";
+import { ValueNotFoundLocalStorageException } from "@/core/exceptions/qj_exception";
+import { LocalStorageServiceImpl } from "@/core/services/storage/local_storage_service_impl";
+import { StorageLocalDataSourceImpl } from "@/core/services/warehouse/storage_local_data_source";
+import { FakePreferencesStore } from "@/platform/preferences/fake_preferences_store";
+import type { PreferenceValue } from "@/platform/preferences/preferences_store";
 import { ShardLocalDataSourceImpl } from "./shard_local_data_source";
 
 class RecordingStore extends FakePreferencesStore {

@@ -1,7 +1,7 @@
 import { type Observable, Subject } from "rxjs";
-import { ValueNotFoundLocalStorageException } from "../../exceptions/qj_exception";
-import type { LocalStorageService } from "../storage/local_storage_service";
-import type { StorageLocalDataSource } from "../warehouse/storage_local_data_source";
+import { ValueNotFoundLocalStorageException } from "@/core/exceptions/qj_exception";
+import type { LocalStorageService } from "@/core/services/storage/local_storage_service";
+import type { StorageLocalDataSource } from "@/core/services/warehouse/storage_local_data_source";
 
 export const newShardKey = "new_shard";
 export const legacyShardKey = "shard";

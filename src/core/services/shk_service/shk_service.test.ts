@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { ShkDecodeException } from "../../exceptions/qj_exception";
+import { ShkDecodeException } from "@/core/exceptions/qj_exception";
 import { ShkService } from "./shk_service";
 import { base64Numeral, checkDigits, inTwinAlphabet, packV1, packV2, stickerText } from "./shk_test_encoder";
 

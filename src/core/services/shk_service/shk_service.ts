@@ -1,4 +1,4 @@
-import { ShkDecodeException } from "../../exceptions/qj_exception";
+import { ShkDecodeException } from "@/core/exceptions/qj_exception";
 
 const BASE64_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 // The characters the same keys give in the Russian layout, position by position.

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { BrowserPreferencesStore } from "../../../platform/preferences/browser_preferences_store";
-import { FakePreferencesStore } from "../../../platform/preferences/fake_preferences_store";
-import type { PreferenceValue } from "../../../platform/preferences/preferences_store";
 import {
   ClearLocalStorageException,
   DeleteValueLocalStorageException,
   SaveValueLocalStorageException,
   ValueNotFoundLocalStorageException,
-} from "../../exceptions/qj_exception";
-import { logService } from "../logger/logger_service";
+} from "@/core/exceptions/qj_exception";
+import { logService } from "@/core/services/logger/logger_service";
+import { BrowserPreferencesStore } from "@/platform/preferences/browser_preferences_store";
+import { FakePreferencesStore } from "@/platform/preferences/fake_preferences_store";
+import type { PreferenceValue } from "@/platform/preferences/preferences_store";
 import { LocalStorageServiceImpl } from "./local_storage_service_impl";
 
 async function serviceWith(values: Record<string, PreferenceValue> = {}) {

@@ -1,11 +1,11 @@
-import type { PreferencesStore, PreferenceValue } from "../../../platform/preferences/preferences_store";
 import {
   ClearLocalStorageException,
   DeleteValueLocalStorageException,
   SaveValueLocalStorageException,
   ValueNotFoundLocalStorageException,
-} from "../../exceptions/qj_exception";
-import { logService } from "../logger/logger_service";
+} from "@/core/exceptions/qj_exception";
+import { logService } from "@/core/services/logger/logger_service";
+import type { PreferencesStore, PreferenceValue } from "@/platform/preferences/preferences_store";
 import type { LocalStorageService } from "./local_storage_service";
 
 const darkThemeKey = "is_dark_theme";

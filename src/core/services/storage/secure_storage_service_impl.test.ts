@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { BrowserEncryptedStore } from "../../../platform/encrypted_store/browser_encrypted_store";
-import { UnreadableRecordError } from "../../../platform/encrypted_store/encrypted_store";
-import { FakeEncryptedStore } from "../../../platform/encrypted_store/fake_encrypted_store";
-import { ValueNotFoundSecureStorageException } from "../../exceptions/qj_exception";
-import { logService } from "../logger/logger_service";
+import { ValueNotFoundSecureStorageException } from "@/core/exceptions/qj_exception";
+import { logService } from "@/core/services/logger/logger_service";
+import { BrowserEncryptedStore } from "@/platform/encrypted_store/browser_encrypted_store";
+import { UnreadableRecordError } from "@/platform/encrypted_store/encrypted_store";
+import { FakeEncryptedStore } from "@/platform/encrypted_store/fake_encrypted_store";
 import { SecureStorageServiceImpl } from "./secure_storage_service_impl";
 
 // Node's process, reached without the Node typings the application code is built without.

@@ -1,9 +1,6 @@
-import {
-  type EncryptedStore,
-  UnreadableRecordError,
-} from "../../../platform/encrypted_store/encrypted_store";
-import { ValueNotFoundSecureStorageException } from "../../exceptions/qj_exception";
-import { logService } from "../logger/logger_service";
+import { ValueNotFoundSecureStorageException } from "@/core/exceptions/qj_exception";
+import { logService } from "@/core/services/logger/logger_service";
+import { type EncryptedStore, UnreadableRecordError } from "@/platform/encrypted_store/encrypted_store";
 import type { SecureStorageService } from "./secure_storage_service";
 
 /**

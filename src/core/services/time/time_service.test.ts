@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BrowserClock } from "../../../platform/clock/browser_clock";
-import { FakeClock } from "../../../platform/clock/fake_clock";
-import { FakeEncryptedStore } from "../../../platform/encrypted_store/fake_encrypted_store";
-import { SecureStorageServiceImpl } from "../storage/secure_storage_service_impl";
+import { SecureStorageServiceImpl } from "@/core/services/storage/secure_storage_service_impl";
+import { BrowserClock } from "@/platform/clock/browser_clock";
+import { FakeClock } from "@/platform/clock/fake_clock";
+import { FakeEncryptedStore } from "@/platform/encrypted_store/fake_encrypted_store";
 import { parseHttpDate } from "./http_date";
 import { TimeService } from "./time_service";
 

@@ -1,6 +1,6 @@
-import type { Clock, TimerHandle } from "../../../platform/clock/clock";
-import { toUtcDateTimeText } from "../../utils/date_time_text";
-import type { SecureStorageService } from "../storage/secure_storage_service";
+import type { SecureStorageService } from "@/core/services/storage/secure_storage_service";
+import { toUtcDateTimeText } from "@/core/utils/date_time_text";
+import type { Clock, TimerHandle } from "@/platform/clock/clock";
 
 export const serverTimeStorageKey = "server_time";
 export const serverTimeSavingPeriodMs = 300_000;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { FakeClock } from "../../../platform/clock/fake_clock";
-import { FakeHaptics } from "../../../platform/haptics/fake_haptics";
-import { OverlayService } from "../overlay/overlay_service";
-import { RootOverlay } from "../overlay/root_overlay";
-import type { VoiceoverService } from "../voiceover/voiceover_service";
+import { OverlayService } from "@/core/services/overlay/overlay_service";
+import { RootOverlay } from "@/core/services/overlay/root_overlay";
+import type { VoiceoverService } from "@/core/services/voiceover/voiceover_service";
+import { FakeClock } from "@/platform/clock/fake_clock";
+import { FakeHaptics } from "@/platform/haptics/fake_haptics";
 import { ToastServiceImpl } from "./toast_service_impl";
 
 function setUp() {

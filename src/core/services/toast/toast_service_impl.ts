@@ -1,10 +1,10 @@
 import { KIT_PACKAGE, KitIcons } from "qj_mirabo_kit";
 import { createElement } from "react";
-import type { Clock, TimerHandle } from "../../../platform/clock/clock";
-import type { Haptics } from "../../../platform/haptics/haptics";
-import { OverlayEntity, type OverlayService, OverlayTag } from "../overlay/overlay_service";
-import { OverlayEntry } from "../overlay/root_overlay";
-import type { VoiceoverService } from "../voiceover/voiceover_service";
+import { OverlayEntity, type OverlayService, OverlayTag } from "@/core/services/overlay/overlay_service";
+import { OverlayEntry } from "@/core/services/overlay/root_overlay";
+import type { VoiceoverService } from "@/core/services/voiceover/voiceover_service";
+import type { Clock, TimerHandle } from "@/platform/clock/clock";
+import type { Haptics } from "@/platform/haptics/haptics";
 import { ToastIds, type ToastOptions, type ToastService } from "./toast_service";
 import { ToastHandle, ToastView } from "./toast_view";
 

@@ -12,7 +12,7 @@ import {
   followDownwardDrag,
   isDownwardFling,
   startDownwardDrag,
-} from "../../utils/downward_drag";
+} from "@/core/utils/downward_drag";
 import { AnimatedValue, Curves, prefersReducedMotion } from "./animation";
 import { useKeyboardInset } from "./keyboard_inset";
 import "./toast.css";

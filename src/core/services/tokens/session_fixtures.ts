@@ -1,14 +1,14 @@
 // Test helpers: the real token stores over fake platform adapters, and a scripted refresh call.
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
-import { FakeClock } from "../../../platform/clock/fake_clock";
-import { FakeEncryptedStore } from "../../../platform/encrypted_store/fake_encrypted_store";
-import { FakePreferencesStore } from "../../../platform/preferences/fake_preferences_store";
-import { ExceptionToFailureConverter } from "../../failures/exception_to_failure_converter";
-import { LoggerService } from "../logger/logger_service";
-import { ShardLocalDataSourceImpl } from "../shards/shard_local_data_source";
-import { LocalStorageServiceImpl } from "../storage/local_storage_service_impl";
-import { SecureStorageServiceImpl } from "../storage/secure_storage_service_impl";
-import { StorageLocalDataSourceImpl } from "../warehouse/storage_local_data_source";
+import { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
+import { LoggerService } from "@/core/services/logger/logger_service";
+import { ShardLocalDataSourceImpl } from "@/core/services/shards/shard_local_data_source";
+import { LocalStorageServiceImpl } from "@/core/services/storage/local_storage_service_impl";
+import { SecureStorageServiceImpl } from "@/core/services/storage/secure_storage_service_impl";
+import { StorageLocalDataSourceImpl } from "@/core/services/warehouse/storage_local_data_source";
+import { FakeClock } from "@/platform/clock/fake_clock";
+import { FakeEncryptedStore } from "@/platform/encrypted_store/fake_encrypted_store";
+import { FakePreferencesStore } from "@/platform/preferences/fake_preferences_store";
 import { fixtureJwt, ivan } from "./token_fixtures";
 import { TokensLocalDataSourceImpl, tokensInfoKey } from "./tokens_local_data_source";
 import { type TokensInfoModel, TokensModel } from "./tokens_models";

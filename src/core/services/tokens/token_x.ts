@@ -8,7 +8,7 @@ import {
   jsonOptional,
   jsonString,
   readJson,
-} from "../../values/json";
+} from "@/core/values/json";
 
 /** One user allowed to work at the warehouse, from the access token's "allowed" claim. */
 export interface TokenUserModel {

@@ -1,5 +1,5 @@
-import type { LocalStorageService } from "../storage/local_storage_service";
-import type { SecureStorageService } from "../storage/secure_storage_service";
+import type { LocalStorageService } from "@/core/services/storage/local_storage_service";
+import type { SecureStorageService } from "@/core/services/storage/secure_storage_service";
 import { TokensInfoModel } from "./tokens_models";
 
 export const tokensInfoKey = "tokens_info";

@@ -1,5 +1,5 @@
 import type * as z from "zod/mini";
-import { jsonInt, jsonLazy, jsonModel, jsonString, readJson } from "../../values/json";
+import { jsonInt, jsonLazy, jsonModel, jsonString, readJson } from "@/core/values/json";
 
 /** One token and its lifetime in seconds, counted from the moment the pair is received. */
 export interface TokenModel {

@@ -1,10 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { UnknownFailure, UserListEmptyFailure, UserNotFoundOnListFailure } from "../../failures/app_failures";
-import { HttpMethodFailure, ServerConnectionFailure } from "../../failures/http_failures";
-import { Ok } from "../../result/result";
-import { newShardKey } from "../shards/shard_local_data_source";
-import { StorageLocalDataSourceImpl } from "../warehouse/storage_local_data_source";
-import { StorageModel } from "../warehouse/storage_model";
+import {
+  UnknownFailure,
+  UserListEmptyFailure,
+  UserNotFoundOnListFailure,
+} from "@/core/failures/app_failures";
+import { HttpMethodFailure, ServerConnectionFailure } from "@/core/failures/http_failures";
+import { Ok } from "@/core/result/result";
+import { newShardKey } from "@/core/services/shards/shard_local_data_source";
+import { StorageLocalDataSourceImpl } from "@/core/services/warehouse/storage_local_data_source";
+import { StorageModel } from "@/core/services/warehouse/storage_model";
 import { pair, refreshErrors, sessionFixture } from "./session_fixtures";
 import { fixtureJwt, ivan } from "./token_fixtures";
 import { selectedUserIdKey } from "./tokens_local_data_source";

@@ -1,8 +1,8 @@
-import { ValueNotFoundLocalStorageException } from "../../exceptions/qj_exception";
-import { UserListEmptyFailure, UserNotFoundOnListFailure } from "../../failures/app_failures";
-import type { ExceptionToFailureConverter } from "../../failures/exception_to_failure_converter";
-import { Err, Ok, type Result } from "../../result/result";
-import type { LocalStorageService } from "../storage/local_storage_service";
+import { ValueNotFoundLocalStorageException } from "@/core/exceptions/qj_exception";
+import { UserListEmptyFailure, UserNotFoundOnListFailure } from "@/core/failures/app_failures";
+import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
+import { Err, Ok, type Result } from "@/core/result/result";
+import type { LocalStorageService } from "@/core/services/storage/local_storage_service";
 import { TokenX } from "./token_x";
 import { selectedUserIdKey, type TokensLocalDataSource } from "./tokens_local_data_source";
 import { TokensInfoModel } from "./tokens_models";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { FakeClock } from "../../../platform/clock/fake_clock";
-import { type FakePlayback, FakeSoundPlayer } from "../../../platform/sound_player/fake_sound_player";
-import { LoggerService } from "../logger/logger_service";
+import { LoggerService } from "@/core/services/logger/logger_service";
+import { FakeClock } from "@/platform/clock/fake_clock";
+import { type FakePlayback, FakeSoundPlayer } from "@/platform/sound_player/fake_sound_player";
 import { SoundAssets } from "./voiceover_service";
 import { playerPath, VoiceoverServiceImpl } from "./voiceover_service_impl";
 

@@ -1,7 +1,7 @@
-import type { Clock, TimerHandle } from "../../../platform/clock/clock";
-import type { SoundPlayer } from "../../../platform/sound_player/sound_player";
-import { errorText } from "../logger/error_text";
-import { type LoggerService, logService } from "../logger/logger_service";
+import { errorText } from "@/core/services/logger/error_text";
+import { type LoggerService, logService } from "@/core/services/logger/logger_service";
+import type { Clock, TimerHandle } from "@/platform/clock/clock";
+import type { SoundPlayer } from "@/platform/sound_player/sound_player";
 import { type SoundAsset, SoundAssets, type VoiceoverService } from "./voiceover_service";
 
 export interface VoiceoverServiceOptions {

@@ -1,4 +1,4 @@
-import { defineRecord, field, nullableField, type ValueOf } from "../../values/union";
+import { defineRecord, field, nullableField, type ValueOf } from "@/core/values/union";
 import type { TypePoint } from "./type_point";
 import type { OwnerRoleStatus, PassportApproveStatus } from "./user_statuses";
 

@@ -1,4 +1,4 @@
-import type { LocalStorageService } from "../storage/local_storage_service";
+import type { LocalStorageService } from "@/core/services/storage/local_storage_service";
 import { StorageModel } from "./storage_model";
 
 export const storageKey = "storage";

@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { jsonLazy } from "../../values/json";
+import { jsonLazy } from "@/core/values/json";
 import { StorageEntity } from "./storage_entity";
 import { type TypePoint, TypePointConverter } from "./type_point";
 import { UserModel } from "./user_model";

@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable } from "rxjs";
-import type { TimeService } from "../time/time_service";
+import type { TimeService } from "@/core/services/time/time_service";
 import type { StorageLocalDataSource } from "./storage_local_data_source";
 import type { StorageModel } from "./storage_model";
 import type { StorageService } from "./storage_service";

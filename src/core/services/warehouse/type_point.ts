@@ -1,4 +1,4 @@
-import { defineEnum, type EnumOf } from "../../values/enums";
+import { defineEnum, type EnumOf } from "@/core/values/enums";
 
 /** The kind of pick-up point; written to JSON as its number. */
 export const TypePoint = defineEnum(

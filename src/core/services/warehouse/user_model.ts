@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { jsonLazy } from "../../values/json";
+import { jsonLazy } from "@/core/values/json";
 import { UserEntity } from "./storage_entity";
 import { UserRoleModel, wholeNumber } from "./user_role_model";
 import { OwnerRoleStatus, PassportApproveStatus } from "./user_statuses";

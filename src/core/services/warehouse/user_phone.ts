@@ -1,6 +1,6 @@
 import * as z from "zod/mini";
-import { jsonLazy } from "../../values/json";
-import { defineRecord, field, type ValueOf } from "../../values/union";
+import { jsonLazy } from "@/core/values/json";
+import { defineRecord, field, type ValueOf } from "@/core/values/union";
 import { CountryCodes } from "./country";
 
 /** The signed-in worker's phone as typed in the phone field ("912 345-67-89"), with its country. */

@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { jsonLazy } from "../../values/json";
+import { jsonLazy } from "@/core/values/json";
 import { UserRoleEntity } from "./storage_entity";
 
 /** JSON numbers in any form, truncated to whole numbers. */

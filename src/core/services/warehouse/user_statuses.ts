@@ -1,4 +1,4 @@
-import { defineEnum, type EnumOf } from "../../values/enums";
+import { defineEnum, type EnumOf } from "@/core/values/enums";
 
 export const OwnerRoleStatus = defineEnum(
   "OwnerRoleStatus",

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { FakePreferencesStore } from "../../../platform/preferences/fake_preferences_store";
-import { ValueNotFoundLocalStorageException } from "../../exceptions/qj_exception";
-import { LocalStorageServiceImpl } from "../storage/local_storage_service_impl";
+import { ValueNotFoundLocalStorageException } from "@/core/exceptions/qj_exception";
+import { LocalStorageServiceImpl } from "@/core/services/storage/local_storage_service_impl";
+import { FakePreferencesStore } from "@/platform/preferences/fake_preferences_store";
 import { CountryCodes, Russia, UnknownCountry } from "./country";
 import { InvalidStoragePayloadError, StorageLocalDataSourceImpl } from "./storage_local_data_source";
 import { StorageModel } from "./storage_model";

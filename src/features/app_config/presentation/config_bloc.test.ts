@@ -1,11 +1,8 @@
 import { ReplaySubject } from "rxjs";
 import { describe, expect, it } from "vitest";
-import { flushMicrotasks } from "../../../core/bloc/test_support";
-import {
-  AppUpdateEntity,
-  AppUpdatePackageEntity,
-} from "../../../core/domain/app_config/entities/app_update_entity";
-import { ConfigEntity, ConfigFlagsEntity } from "../../../core/domain/app_config/entities/config_entity";
+import { flushMicrotasks } from "@/core/bloc/test_support";
+import { AppUpdateEntity, AppUpdatePackageEntity } from "@/core/domain/app_config/entities/app_update_entity";
+import { ConfigEntity, ConfigFlagsEntity } from "@/core/domain/app_config/entities/config_entity";
 import { ConfigBloc, ConfigState } from "./config_bloc";
 
 function config(flags: Partial<ConfigFlagsEntity>): ConfigEntity {

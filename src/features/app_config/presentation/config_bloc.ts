@@ -1,7 +1,7 @@
-import { Bloc } from "../../../core/bloc/bloc";
-import type { ConfigEntity } from "../../../core/domain/app_config/entities/config_entity";
-import type { ConfigService } from "../../../core/domain/app_config/services/config_service";
-import { defineRecord, defineUnion, field, type ValueOf } from "../../../core/values/union";
+import { Bloc } from "@/core/bloc/bloc";
+import type { ConfigEntity } from "@/core/domain/app_config/entities/config_entity";
+import type { ConfigService } from "@/core/domain/app_config/services/config_service";
+import { defineRecord, defineUnion, field, type ValueOf } from "@/core/values/union";
 
 /** The feature flags screens select from; all off until a configuration arrives. */
 export const ConfigState = defineRecord("ConfigState", {

@@ -1,5 +1,5 @@
-import { defineEnum, type EnumOf } from "../../../core/values/enums";
-import type { AppLocalizations } from "../../../generated/app_localizations";
+import { defineEnum, type EnumOf } from "@/core/values/enums";
+import type { AppLocalizations } from "@/generated/app_localizations";
 
 /**
  * How scans reach the application. The device scanner's event stream is listened to in every mode;

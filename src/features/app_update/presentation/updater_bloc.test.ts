@@ -1,21 +1,18 @@
 import { BehaviorSubject, ReplaySubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadingStatus, type NStatus, successStatus } from "../../../core/bloc/n_status";
-import { deferred, flushMicrotasks } from "../../../core/bloc/test_support";
-import {
-  AppUpdateEntity,
-  AppUpdatePackageEntity,
-} from "../../../core/domain/app_config/entities/app_update_entity";
-import { ConfigEntity, ConfigFlagsEntity } from "../../../core/domain/app_config/entities/config_entity";
-import { setErrorHook } from "../../../core/exceptions/error_hook";
-import { ErrorToastException } from "../../../core/exceptions/toast_exceptions";
-import { ServerConnectionFailure } from "../../../core/failures/http_failures";
-import { Err, Ok, type Result } from "../../../core/result/result";
-import { logService } from "../../../core/services/logger/logger_service";
-import { appType, PackageInfoModel } from "../../../core/services/package_info/package_info_service";
-import { AppUpdateProgress } from "../domain/entities/app_update_progress";
-import { AppUpdateInstallPermissionFailure } from "../domain/failures/app_update_failures";
-import type { AppUpdaterService } from "../domain/services/app_updater_service";
+import { loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
+import { deferred, flushMicrotasks } from "@/core/bloc/test_support";
+import { AppUpdateEntity, AppUpdatePackageEntity } from "@/core/domain/app_config/entities/app_update_entity";
+import { ConfigEntity, ConfigFlagsEntity } from "@/core/domain/app_config/entities/config_entity";
+import { setErrorHook } from "@/core/exceptions/error_hook";
+import { ErrorToastException } from "@/core/exceptions/toast_exceptions";
+import { ServerConnectionFailure } from "@/core/failures/http_failures";
+import { Err, Ok, type Result } from "@/core/result/result";
+import { logService } from "@/core/services/logger/logger_service";
+import { appType, PackageInfoModel } from "@/core/services/package_info/package_info_service";
+import { AppUpdateProgress } from "@/features/app_update/domain/entities/app_update_progress";
+import { AppUpdateInstallPermissionFailure } from "@/features/app_update/domain/failures/app_update_failures";
+import type { AppUpdaterService } from "@/features/app_update/domain/services/app_updater_service";
 import { UpdaterBloc, UpdaterEffect, UpdaterEvent, type UpdaterState } from "./updater_bloc";
 
 function config(min: string, max: string): ConfigEntity {

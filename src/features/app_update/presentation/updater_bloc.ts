@@ -1,16 +1,16 @@
-import { Bloc, type Emitter } from "../../../core/bloc/bloc";
-import { loadingStatus, type NStatus, successStatus } from "../../../core/bloc/n_status";
-import type { ConfigEntity } from "../../../core/domain/app_config/entities/config_entity";
-import type { ConfigService } from "../../../core/domain/app_config/services/config_service";
-import { ToastException } from "../../../core/exceptions/toast_exceptions";
-import { type Failure, messageCurrent } from "../../../core/failures/failure";
-import { handleAction } from "../../../core/mixins/qj_bloc_mixin";
-import { errorText } from "../../../core/services/logger/error_text";
-import { logService } from "../../../core/services/logger/logger_service";
-import type { PackageInfoService } from "../../../core/services/package_info/package_info_service";
-import { defineRecord, defineUnion, field, nullableField, type ValueOf } from "../../../core/values/union";
-import { AppUpdateProgress } from "../domain/entities/app_update_progress";
-import type { AppUpdaterService } from "../domain/services/app_updater_service";
+import { Bloc, type Emitter } from "@/core/bloc/bloc";
+import { loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
+import type { ConfigEntity } from "@/core/domain/app_config/entities/config_entity";
+import type { ConfigService } from "@/core/domain/app_config/services/config_service";
+import { ToastException } from "@/core/exceptions/toast_exceptions";
+import { type Failure, messageCurrent } from "@/core/failures/failure";
+import { handleAction } from "@/core/mixins/qj_bloc_mixin";
+import { errorText } from "@/core/services/logger/error_text";
+import { logService } from "@/core/services/logger/logger_service";
+import type { PackageInfoService } from "@/core/services/package_info/package_info_service";
+import { defineRecord, defineUnion, field, nullableField, type ValueOf } from "@/core/values/union";
+import { AppUpdateProgress } from "@/features/app_update/domain/entities/app_update_progress";
+import type { AppUpdaterService } from "@/features/app_update/domain/services/app_updater_service";
 
 export const UpdaterState = defineRecord("UpdaterState", {
   /** Loading while a check the user asked for runs. */

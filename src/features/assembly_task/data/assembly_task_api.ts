@@ -1,8 +1,8 @@
 import type { AxiosInstance } from "axios";
-import { resolveApiBaseUrl } from "../../../core/data/supply_box/box_acceptance_api";
-import { type GoodsModel, goodsModelJson } from "../../../core/data/supply_box/goods_model";
-import { ApiClient, ignoreReply, type ReplyReader } from "../../../core/services/network/api_client";
-import { readJson } from "../../../core/values/json";
+import { resolveApiBaseUrl } from "@/core/data/supply_box/box_acceptance_api";
+import { type GoodsModel, goodsModelJson } from "@/core/data/supply_box/goods_model";
+import { ApiClient, ignoreReply, type ReplyReader } from "@/core/services/network/api_client";
+import { readJson } from "@/core/values/json";
 import {
   type AssemblyTaskModel,
   AssemblyTaskRequests,

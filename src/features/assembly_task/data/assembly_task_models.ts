@@ -1,5 +1,5 @@
 import type * as z from "zod/mini";
-import { goodsModelJson, TaskGoodModelX } from "../../../core/data/supply_box/goods_model";
+import { goodsModelJson, TaskGoodModelX } from "@/core/data/supply_box/goods_model";
 import {
   jsonBool,
   jsonDefault,
@@ -9,9 +9,12 @@ import {
   jsonOptional,
   jsonOptionalList,
   jsonString,
-} from "../../../core/values/json";
-import { AssemblyTaskEntity, AssemblyTaskShortEntity } from "../domain/assembly_task_entities";
-import { assemblyTaskStatusJson } from "../domain/assembly_task_status";
+} from "@/core/values/json";
+import {
+  AssemblyTaskEntity,
+  AssemblyTaskShortEntity,
+} from "@/features/assembly_task/domain/assembly_task_entities";
+import { assemblyTaskStatusJson } from "@/features/assembly_task/domain/assembly_task_status";
 
 /*
  * Wire models of the assembly-task endpoints, keys exactly as the service sends them. A value of the wrong

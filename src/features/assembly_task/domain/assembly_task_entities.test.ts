@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { equals } from "../../../core/values/equals";
+import { equals } from "@/core/values/equals";
 import { AssemblyTaskShortEntity } from "./assembly_task_entities";
 import { AssemblyTaskStatus } from "./assembly_task_status";
 

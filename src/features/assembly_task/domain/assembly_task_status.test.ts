@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { jsonModel } from "../../../core/values/json";
+import { jsonModel } from "@/core/values/json";
 import { AssemblyTaskStatus, assemblyTaskStatusJson } from "./assembly_task_status";
 
 describe("assemblyTaskStatusJson", () => {

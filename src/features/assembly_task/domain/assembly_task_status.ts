@@ -1,5 +1,5 @@
-import { defineEnum, type EnumOf } from "../../../core/values/enums";
-import { jsonLenientEnum } from "../../../core/values/json";
+import { defineEnum, type EnumOf } from "@/core/values/enums";
+import { jsonLenientEnum } from "@/core/values/json";
 
 /** State of an assembly task; the order is the order of the screens. */
 export const AssemblyTaskStatus = defineEnum(

@@ -1,4 +1,4 @@
-import { ReadonlyMapView, readonlyList } from "../../../core/values/readonly_collections";
+import { ReadonlyMapView, readonlyList } from "@/core/values/readonly_collections";
 import type { AssemblyTaskShortEntity } from "./assembly_task_entities";
 import { AssemblyTaskStatus } from "./assembly_task_status";
 

@@ -1,5 +1,5 @@
-import { IncorrectQrFormatFailure } from "../../../core/failures/app_failures";
-import { Err, type Result } from "../../../core/result/result";
+import { IncorrectQrFormatFailure } from "@/core/failures/app_failures";
+import { Err, type Result } from "@/core/result/result";
 
 /**
  * The warehouse identifier in a scanned or typed text: all its digits, joined, read as one whole

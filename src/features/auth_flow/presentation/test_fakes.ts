@@ -1,5 +1,5 @@
-import { type Deferred, deferred } from "../../../core/bloc/test_support";
-import type { Result } from "../../../core/result/result";
+import { type Deferred, deferred } from "@/core/bloc/test_support";
+import type { Result } from "@/core/result/result";
 
 /**
  * A stand-in for one repository method: every call is recorded and answered by its own deferred

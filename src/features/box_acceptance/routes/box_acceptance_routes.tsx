@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import type { SupplyBoxInfoEntity } from "../../../core/domain/supply_box/supply_box_entities";
-import { AppLocalizations } from "../../../generated/app_localizations";
-import { DsScaffold } from "../../../widgets/frame/ds_scaffold";
+import type { SupplyBoxInfoEntity } from "@/core/domain/supply_box/supply_box_entities";
+import { AppLocalizations } from "@/generated/app_localizations";
+import { DsScaffold } from "@/widgets/frame/ds_scaffold";
 import type { ReturnBoxCardParams, ReturnBoxFlowParams } from "./return_box_route_params";
 
 /** The box-acceptance shell around its two pages, given the box it was opened with. */

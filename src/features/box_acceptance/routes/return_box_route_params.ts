@@ -1,4 +1,4 @@
-import { defineRecord, field, nullableField, type ValueOf } from "../../../core/values/union";
+import { defineRecord, field, nullableField, type ValueOf } from "@/core/values/union";
 
 /** The argument of the return-box list: the supply (when known) and the supply box the goods come from. */
 export const ReturnBoxFlowParams = defineRecord("ReturnBoxFlowParams", {

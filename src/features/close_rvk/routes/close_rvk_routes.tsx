@@ -1,5 +1,5 @@
-import { AppLocalizations } from "../../../generated/app_localizations";
-import { DsScaffold } from "../../../widgets/frame/ds_scaffold";
+import { AppLocalizations } from "@/generated/app_localizations";
+import { DsScaffold } from "@/widgets/frame/ds_scaffold";
 import type { ClosureTareEntity } from "./closure_tare_entity";
 
 /** Opening or continuing a facility tare (route "closeRvk"). */

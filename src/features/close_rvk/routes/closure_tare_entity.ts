@@ -1,4 +1,4 @@
-import { defineRecord, field, nullableField, type ValueOf } from "../../../core/values/union";
+import { defineRecord, field, nullableField, type ValueOf } from "@/core/values/union";
 
 /** One goods line of a facility tare. */
 export const ClosureTareGoodEntity = defineRecord("ClosureTareGoodEntity", {

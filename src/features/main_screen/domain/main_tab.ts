@@ -1,6 +1,6 @@
-import { defineEnum, type EnumOf } from "../../../core/values/enums";
-import type { AppLocalizations } from "../../../generated/app_localizations";
-import { Assets } from "../../../generated/assets";
+import { defineEnum, type EnumOf } from "@/core/values/enums";
+import type { AppLocalizations } from "@/generated/app_localizations";
+import { Assets } from "@/generated/assets";
 
 /** The main shell's tabs, in tab order; a member's `index` is the index of the branch that shows it. */
 export const MainTab = defineEnum("MainTab", ["supplies", "storage", "tasks", "outgoing", "more"]);

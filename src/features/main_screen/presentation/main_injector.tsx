@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { BlocProvider } from "../../../core/bloc/react/bloc_provider";
-import { useSessionScope } from "../../../di/session_scope";
+import { BlocProvider } from "@/core/bloc/react/bloc_provider";
+import { useSessionScope } from "@/di/session_scope";
 import { MainBloc } from "./main_bloc";
 import { type MainShellMarks, MainShellMarksContext, noMainShellMarks } from "./main_shell_marks";
 

@@ -1,6 +1,6 @@
 import { MiraboTabBar, type MiraboTabBarItemData } from "qj_mirabo_kit";
-import { AppLocalizations } from "../../../generated/app_localizations";
-import { MainTab, mainTabIcon, mainTabText } from "../domain/main_tab";
+import { MainTab, mainTabIcon, mainTabText } from "@/features/main_screen/domain/main_tab";
+import { AppLocalizations } from "@/generated/app_localizations";
 import { useMainShellMarks, useMarkCount } from "./main_shell_marks";
 
 export interface MainScreenTabBarProps {

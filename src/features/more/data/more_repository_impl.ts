@@ -1,13 +1,13 @@
-import { ValueNotFoundLocalStorageException } from "../../../core/exceptions/qj_exception";
-import type { ExceptionToFailureConverter } from "../../../core/failures/exception_to_failure_converter";
-import type { Failure } from "../../../core/failures/failure";
-import { Err, Ok, type Result } from "../../../core/result/result";
-import type { AuthService } from "../../../core/services/auth/auth_service";
-import { type LoggerService, logService } from "../../../core/services/logger/logger_service";
-import type { LocalStorageService } from "../../../core/services/storage/local_storage_service";
-import type { SecureStorageService } from "../../../core/services/storage/secure_storage_service";
-import { type UserPhone, userPhoneFromJson } from "../../../core/services/warehouse/user_phone";
-import type { MoreRepository } from "../domain/more_repository";
+import { ValueNotFoundLocalStorageException } from "@/core/exceptions/qj_exception";
+import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
+import type { Failure } from "@/core/failures/failure";
+import { Err, Ok, type Result } from "@/core/result/result";
+import type { AuthService } from "@/core/services/auth/auth_service";
+import { type LoggerService, logService } from "@/core/services/logger/logger_service";
+import type { LocalStorageService } from "@/core/services/storage/local_storage_service";
+import type { SecureStorageService } from "@/core/services/storage/secure_storage_service";
+import { type UserPhone, userPhoneFromJson } from "@/core/services/warehouse/user_phone";
+import type { MoreRepository } from "@/features/more/domain/more_repository";
 
 export const userPhoneKey = "userPhone";
 

@@ -1,5 +1,5 @@
-import type { Result } from "../../../core/result/result";
-import type { UserPhone } from "../../../core/services/warehouse/user_phone";
+import type { Result } from "@/core/result/result";
+import type { UserPhone } from "@/core/services/warehouse/user_phone";
 
 export interface MoreRepository {
   /** The phone stored at sign-in, or null when none is stored or it cannot be read. */

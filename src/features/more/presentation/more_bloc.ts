@@ -1,14 +1,14 @@
-import { Bloc, type Emitter } from "../../../core/bloc/bloc";
-import { initialStatus, loadingStatus, type NStatus } from "../../../core/bloc/n_status";
-import { ToastException } from "../../../core/exceptions/toast_exceptions";
-import { messageCurrent } from "../../../core/failures/failure";
-import { handleAction } from "../../../core/mixins/qj_bloc_mixin";
-import { errorText } from "../../../core/services/logger/error_text";
-import { logService } from "../../../core/services/logger/logger_service";
-import { CountryCodes } from "../../../core/services/warehouse/country";
-import type { StorageService } from "../../../core/services/warehouse/storage_service";
-import { defineRecord, defineUnion, field, type ValueOf } from "../../../core/values/union";
-import type { MoreRepository } from "../domain/more_repository";
+import { Bloc, type Emitter } from "@/core/bloc/bloc";
+import { initialStatus, loadingStatus, type NStatus } from "@/core/bloc/n_status";
+import { ToastException } from "@/core/exceptions/toast_exceptions";
+import { messageCurrent } from "@/core/failures/failure";
+import { handleAction } from "@/core/mixins/qj_bloc_mixin";
+import { errorText } from "@/core/services/logger/error_text";
+import { logService } from "@/core/services/logger/logger_service";
+import { CountryCodes } from "@/core/services/warehouse/country";
+import type { StorageService } from "@/core/services/warehouse/storage_service";
+import { defineRecord, defineUnion, field, type ValueOf } from "@/core/values/union";
+import type { MoreRepository } from "@/features/more/domain/more_repository";
 
 export const MoreState = defineRecord("MoreState", {
   storageId: field<string>(),

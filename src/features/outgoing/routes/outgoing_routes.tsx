@@ -1,5 +1,5 @@
-import { AppLocalizations } from "../../../generated/app_localizations";
-import { DsScaffold } from "../../../widgets/frame/ds_scaffold";
+import { AppLocalizations } from "@/generated/app_localizations";
+import { DsScaffold } from "@/widgets/frame/ds_scaffold";
 import type { TrbxGoodsListParams } from "./trbx_goods_list_params";
 
 /** The shipment tab's root (route "outgoing"). */

@@ -1,4 +1,4 @@
-import { defineRecord, field, type ValueOf } from "../../../core/values/union";
+import { defineRecord, field, type ValueOf } from "@/core/values/union";
 
 /** The argument of a transfer box's goods list: the box's code as listed, and whether it comes from the closed list. */
 export const TrbxGoodsListParams = defineRecord("TrbxGoodsListParams", {

@@ -1,11 +1,11 @@
 import { ReplaySubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Deferred, deferred, flushMicrotasks } from "../../../core/bloc/test_support";
-import { Failure } from "../../../core/failures/failure";
-import { Err, Ok, type Result } from "../../../core/result/result";
-import { AuthStatus } from "../../../core/services/auth/auth_status";
-import { logService } from "../../../core/services/logger/logger_service";
-import { FakeClock } from "../../../platform/clock/fake_clock";
+import { type Deferred, deferred, flushMicrotasks } from "@/core/bloc/test_support";
+import { Failure } from "@/core/failures/failure";
+import { Err, Ok, type Result } from "@/core/result/result";
+import { AuthStatus } from "@/core/services/auth/auth_status";
+import { logService } from "@/core/services/logger/logger_service";
+import { FakeClock } from "@/platform/clock/fake_clock";
 import { AppBloc, AppEffect, AppEvent, splashMinimumMs } from "./app_bloc";
 
 class NoWarehouseFailure extends Failure {

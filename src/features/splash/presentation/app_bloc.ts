@@ -1,11 +1,11 @@
 import { type Observable, pairwise, startWith } from "rxjs";
-import { Bloc, type Emitter } from "../../../core/bloc/bloc";
-import type { Result } from "../../../core/result/result";
-import { AuthStatus } from "../../../core/services/auth/auth_status";
-import { errorText } from "../../../core/services/logger/error_text";
-import { logService } from "../../../core/services/logger/logger_service";
-import { defineRecord, defineUnion, type ValueOf } from "../../../core/values/union";
-import type { Clock } from "../../../platform/clock/clock";
+import { Bloc, type Emitter } from "@/core/bloc/bloc";
+import type { Result } from "@/core/result/result";
+import { AuthStatus } from "@/core/services/auth/auth_status";
+import { errorText } from "@/core/services/logger/error_text";
+import { logService } from "@/core/services/logger/logger_service";
+import { defineRecord, defineUnion, type ValueOf } from "@/core/values/union";
+import type { Clock } from "@/platform/clock/clock";
 
 /** The splash stays at least this long before the first decision. */
 export const splashMinimumMs = 2_000;

@@ -1,6 +1,6 @@
 import { MiraboLoader } from "qj_mirabo_kit";
 import { useEffect } from "react";
-import { DsScaffold } from "../../../widgets/frame/ds_scaffold";
+import { DsScaffold } from "@/widgets/frame/ds_scaffold";
 
 /** The splash's colour, also asked of the host for its status and navigation bars. */
 export const splashColor = 0xff191744;

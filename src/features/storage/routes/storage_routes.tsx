@@ -1,5 +1,5 @@
-import { AppLocalizations } from "../../../generated/app_localizations";
-import { DsScaffold } from "../../../widgets/frame/ds_scaffold";
+import { AppLocalizations } from "@/generated/app_localizations";
+import { DsScaffold } from "@/widgets/frame/ds_scaffold";
 
 /** The storage tab's root (route "storage"). */
 export function StorageFeaturesRoute() {

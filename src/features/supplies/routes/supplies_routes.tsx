@@ -1,5 +1,5 @@
-import { AppLocalizations } from "../../../generated/app_localizations";
-import { DsScaffold } from "../../../widgets/frame/ds_scaffold";
+import { AppLocalizations } from "@/generated/app_localizations";
+import { DsScaffold } from "@/widgets/frame/ds_scaffold";
 import type { SupplyInfoEntity } from "./supply_info_entity";
 
 /** The supply tab's root (route "supplyBoxList"). */

@@ -1,5 +1,5 @@
-import type { SupplyBoxStatus } from "../../../core/domain/supply_box/supply_box_status";
-import { defineRecord, field, nullableField, type ValueOf } from "../../../core/values/union";
+import type { SupplyBoxStatus } from "@/core/domain/supply_box/supply_box_status";
+import { defineRecord, field, nullableField, type ValueOf } from "@/core/values/union";
 
 /** One box of a supply. */
 export const SupplyBoxEntity = defineRecord("SupplyBoxEntity", {

@@ -1,5 +1,5 @@
-import { Equatable } from "../../../values/equatable";
-import { describe } from "../../../values/text_form";
+import { Equatable } from "@/core/values/equatable";
+import { describe } from "@/core/values/text_form";
 import { isVersionLower } from "./app_version";
 
 /** A package of the application: its version and, for the latest one, its checksum and address. */

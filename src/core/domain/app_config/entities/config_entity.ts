@@ -1,4 +1,4 @@
-import { defineRecord, field, type ValueOf } from "../../../values/union";
+import { defineRecord, field, type ValueOf } from "@/core/values/union";
 import type { AppUpdateEntity } from "./app_update_entity";
 
 export const ConfigFlagsEntity = defineRecord("ConfigFlagsEntity", {

@@ -1,5 +1,5 @@
-import type { Result } from "../../../result/result";
-import type { ConfigEntity } from "../entities/config_entity";
+import type { ConfigEntity } from "@/core/domain/app_config/entities/config_entity";
+import type { Result } from "@/core/result/result";
 
 export interface ConfigRepository {
   /** Never throws: any failure comes back as `Error`. */

@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
-import type { Result } from "../../../result/result";
-import type { ConfigEntity } from "../entities/config_entity";
+import type { ConfigEntity } from "@/core/domain/app_config/entities/config_entity";
+import type { Result } from "@/core/result/result";
 
 export const configFetchPeriodMs = 300_000;
 

@@ -1,5 +1,8 @@
 import type { AxiosInstance } from "axios";
-import { type ConfigResponse, configResponseFromJson } from "../models/config_response";
+import {
+  type ConfigResponse,
+  configResponseFromJson,
+} from "@/features/app_config/data/models/config_response";
 
 export const configPath = "/api/v1/app/config";
 

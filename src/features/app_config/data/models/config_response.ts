@@ -1,10 +1,7 @@
 import * as z from "zod/mini";
-import {
-  AppUpdateEntity,
-  AppUpdatePackageEntity,
-} from "../../../../core/domain/app_config/entities/app_update_entity";
-import { ConfigEntity, ConfigFlagsEntity } from "../../../../core/domain/app_config/entities/config_entity";
-import { jsonLazy } from "../../../../core/values/json";
+import { AppUpdateEntity, AppUpdatePackageEntity } from "@/core/domain/app_config/entities/app_update_entity";
+import { ConfigEntity, ConfigFlagsEntity } from "@/core/domain/app_config/entities/config_entity";
+import { jsonLazy } from "@/core/values/json";
 
 const configEntriesResponse = jsonLazy(() =>
   z.object({

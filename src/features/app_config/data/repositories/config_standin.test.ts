@@ -1,23 +1,18 @@
 // @vitest-environment node
 import type { AxiosInstance } from "axios";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ExceptionToFailureConverter } from "../../../../core/failures/exception_to_failure_converter";
-import { LoggerService } from "../../../../core/services/logger/logger_service";
-import { BasketsApi } from "../../../../core/services/shards/baskets_api";
+import { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
+import { LoggerService } from "@/core/services/logger/logger_service";
+import { BasketsApi } from "@/core/services/shards/baskets_api";
 import {
   BasketsLocalDataSourceImpl,
   BasketsRemoteDataSourceImpl,
-} from "../../../../core/services/shards/baskets_data_sources";
-import { BasketsService } from "../../../../core/services/shards/baskets_service";
-import { LocalStorageServiceImpl } from "../../../../core/services/storage/local_storage_service_impl";
-import { FakePreferencesStore } from "../../../../platform/preferences/fake_preferences_store";
-import {
-  demoMainClient,
-  signInDemoWorker,
-  startTestStandin,
-  type TestStandin,
-} from "../../../../test/standin";
-import { ConfigApi } from "../api/config_api";
+} from "@/core/services/shards/baskets_data_sources";
+import { BasketsService } from "@/core/services/shards/baskets_service";
+import { LocalStorageServiceImpl } from "@/core/services/storage/local_storage_service_impl";
+import { ConfigApi } from "@/features/app_config/data/api/config_api";
+import { FakePreferencesStore } from "@/platform/preferences/fake_preferences_store";
+import { demoMainClient, signInDemoWorker, startTestStandin, type TestStandin } from "@/test/standin";
 import { ConfigRepositoryImpl } from "./config_repository_impl";
 
 let standin: TestStandin;

@@ -1,18 +1,15 @@
 import { Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
-import { deferred, flushMicrotasks } from "../../../../core/bloc/test_support";
-import {
-  AppUpdateEntity,
-  AppUpdatePackageEntity,
-} from "../../../../core/domain/app_config/entities/app_update_entity";
-import { ConfigEntity, ConfigFlagsEntity } from "../../../../core/domain/app_config/entities/config_entity";
-import type { ConfigRepository } from "../../../../core/domain/app_config/repositories/config_repository";
-import { ValueNotFoundLocalStorageException } from "../../../../core/exceptions/qj_exception";
-import { ExceptionToFailureConverter } from "../../../../core/failures/exception_to_failure_converter";
-import { ServerConnectionFailure } from "../../../../core/failures/http_failures";
-import { Err, Ok, type Result } from "../../../../core/result/result";
-import { LoggerService } from "../../../../core/services/logger/logger_service";
-import { FakeClock } from "../../../../platform/clock/fake_clock";
+import { deferred, flushMicrotasks } from "@/core/bloc/test_support";
+import { AppUpdateEntity, AppUpdatePackageEntity } from "@/core/domain/app_config/entities/app_update_entity";
+import { ConfigEntity, ConfigFlagsEntity } from "@/core/domain/app_config/entities/config_entity";
+import type { ConfigRepository } from "@/core/domain/app_config/repositories/config_repository";
+import { ValueNotFoundLocalStorageException } from "@/core/exceptions/qj_exception";
+import { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
+import { ServerConnectionFailure } from "@/core/failures/http_failures";
+import { Err, Ok, type Result } from "@/core/result/result";
+import { LoggerService } from "@/core/services/logger/logger_service";
+import { FakeClock } from "@/platform/clock/fake_clock";
 import { ConfigServiceImpl } from "./config_service_impl";
 
 function config(maxVersion: string, isStorageClosing = false): ConfigEntity {

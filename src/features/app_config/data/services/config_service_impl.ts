@@ -1,15 +1,12 @@
 import { type Observable, ReplaySubject, type Subscription } from "rxjs";
-import type { ConfigEntity } from "../../../../core/domain/app_config/entities/config_entity";
-import type { ConfigRepository } from "../../../../core/domain/app_config/repositories/config_repository";
-import {
-  type ConfigService,
-  configFetchPeriodMs,
-} from "../../../../core/domain/app_config/services/config_service";
-import { UnknownFailure } from "../../../../core/failures/app_failures";
-import type { ExceptionToFailureConverter } from "../../../../core/failures/exception_to_failure_converter";
-import { Err, type Result } from "../../../../core/result/result";
-import type { ShardLocalDataSource } from "../../../../core/services/shards/shard_local_data_source";
-import type { Clock, TimerHandle } from "../../../../platform/clock/clock";
+import type { ConfigEntity } from "@/core/domain/app_config/entities/config_entity";
+import type { ConfigRepository } from "@/core/domain/app_config/repositories/config_repository";
+import { type ConfigService, configFetchPeriodMs } from "@/core/domain/app_config/services/config_service";
+import { UnknownFailure } from "@/core/failures/app_failures";
+import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
+import { Err, type Result } from "@/core/result/result";
+import type { ShardLocalDataSource } from "@/core/services/shards/shard_local_data_source";
+import type { Clock, TimerHandle } from "@/platform/clock/clock";
 
 interface InFlightFetch {
   readonly result: Promise<Result<ConfigEntity>>;

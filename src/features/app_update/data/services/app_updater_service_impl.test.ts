@@ -1,28 +1,25 @@
 import { ReplaySubject } from "rxjs";
 import { describe, expect, it } from "vitest";
-import { deferred, flushMicrotasks } from "../../../../core/bloc/test_support";
-import {
-  AppUpdateEntity,
-  AppUpdatePackageEntity,
-} from "../../../../core/domain/app_config/entities/app_update_entity";
-import { ConfigEntity, ConfigFlagsEntity } from "../../../../core/domain/app_config/entities/config_entity";
-import { ExceptionToFailureConverter } from "../../../../core/failures/exception_to_failure_converter";
-import { ServerConnectionFailure } from "../../../../core/failures/http_failures";
-import { Err, Ok, type Result } from "../../../../core/result/result";
-import { LoggerService } from "../../../../core/services/logger/logger_service";
-import { MemoryFileStore } from "../../../../platform/file_store/memory_file_store";
-import { FakePackageInstaller } from "../../../../platform/package_installer/fake_package_installer";
+import { deferred, flushMicrotasks } from "@/core/bloc/test_support";
+import { AppUpdateEntity, AppUpdatePackageEntity } from "@/core/domain/app_config/entities/app_update_entity";
+import { ConfigEntity, ConfigFlagsEntity } from "@/core/domain/app_config/entities/config_entity";
+import { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
+import { ServerConnectionFailure } from "@/core/failures/http_failures";
+import { Err, Ok, type Result } from "@/core/result/result";
+import { LoggerService } from "@/core/services/logger/logger_service";
 import {
   AppUpdateChecksumFailure,
   AppUpdateInProgressFailure,
   AppUpdateInstallFailure,
   AppUpdateInstallPermissionFailure,
   AppUpdateNotAvailableFailure,
-} from "../../domain/failures/app_update_failures";
+} from "@/features/app_update/domain/failures/app_update_failures";
 import type {
   AppUpdateRepository,
   DownloadProgressCallback,
-} from "../../domain/repositories/app_update_repository";
+} from "@/features/app_update/domain/repositories/app_update_repository";
+import { MemoryFileStore } from "@/platform/file_store/memory_file_store";
+import { FakePackageInstaller } from "@/platform/package_installer/fake_package_installer";
 import { AppUpdaterServiceImpl } from "./app_updater_service_impl";
 
 const packageBytes = new TextEncoder().encode("abc");

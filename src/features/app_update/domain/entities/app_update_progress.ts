@@ -1,4 +1,4 @@
-import { defineUnion, field, type UnionOf, type VariantOf } from "../../../../core/values/union";
+import { defineUnion, field, type UnionOf, type VariantOf } from "@/core/values/union";
 
 /** What the self-update can do next, as the update panel shows it. */
 export const AppUpdateProgress = defineUnion("AppUpdateProgress", {

@@ -1,5 +1,5 @@
-import { Failure } from "../../../../core/failures/failure";
-import type { AppLocalizations } from "../../../../generated/app_localizations";
+import { Failure } from "@/core/failures/failure";
+import type { AppLocalizations } from "@/generated/app_localizations";
 
 export class AppUpdateInProgressFailure extends Failure {
   static readonly instance: AppUpdateInProgressFailure = new AppUpdateInProgressFailure();

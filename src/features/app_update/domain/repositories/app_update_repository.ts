@@ -1,4 +1,4 @@
-import type { Result } from "../../../../core/result/result";
+import type { Result } from "@/core/result/result";
 
 /** Bytes received and bytes expected (0 or less when the server gave no length). */
 export type DownloadProgressCallback = (received: number, total: number) => void;

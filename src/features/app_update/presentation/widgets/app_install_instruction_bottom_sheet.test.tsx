@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { flushMicrotasks } from "../../../../core/bloc/test_support";
-import { BottomSheetServiceImpl } from "../../../../core/services/bottom_sheet/bottom_sheet_service_impl";
-import { ModalHost } from "../../../../core/services/modal_stack/modal_host";
-import { ModalStack } from "../../../../core/services/modal_stack/modal_stack";
-import { FakeClock } from "../../../../platform/clock/fake_clock";
+import { flushMicrotasks } from "@/core/bloc/test_support";
+import { BottomSheetServiceImpl } from "@/core/services/bottom_sheet/bottom_sheet_service_impl";
+import { ModalHost } from "@/core/services/modal_stack/modal_host";
+import { ModalStack } from "@/core/services/modal_stack/modal_stack";
+import { FakeClock } from "@/platform/clock/fake_clock";
 import {
   AppInstallInstructionBottomSheet,
   AppInstallInstructions,

@@ -1,7 +1,7 @@
 import { MiraboFillLightNeutralButton, MiraboListItemBasic } from "qj_mirabo_kit";
-import type { BottomSheetService } from "../../../../core/services/bottom_sheet/bottom_sheet_service";
-import { AppLocalizations } from "../../../../generated/app_localizations";
-import { StepNumber } from "../../../../widgets/common/step_number";
+import type { BottomSheetService } from "@/core/services/bottom_sheet/bottom_sheet_service";
+import { AppLocalizations } from "@/generated/app_localizations";
+import { StepNumber } from "@/widgets/common/step_number";
 import "./app_update.css";
 
 /** The host name of the maker's site, a build setting. */

@@ -1,11 +1,11 @@
 import { MiraboInlineButton, MiraboProgressLinear } from "qj_mirabo_kit";
 import type { ReactNode } from "react";
-import { useBloc, useBlocState } from "../../../../core/bloc/react/bloc_hooks";
-import { useEffects } from "../../../../core/mixins/effect_listener_mixin";
-import type { BottomSheetService } from "../../../../core/services/bottom_sheet/bottom_sheet_service";
-import type { ToastService } from "../../../../core/services/toast/toast_service";
-import { AppLocalizations } from "../../../../generated/app_localizations";
-import { UpdaterBloc, UpdaterEffect, UpdaterEvent } from "../updater_bloc";
+import { useBloc, useBlocState } from "@/core/bloc/react/bloc_hooks";
+import { useEffects } from "@/core/mixins/effect_listener_mixin";
+import type { BottomSheetService } from "@/core/services/bottom_sheet/bottom_sheet_service";
+import type { ToastService } from "@/core/services/toast/toast_service";
+import { UpdaterBloc, UpdaterEffect, UpdaterEvent } from "@/features/app_update/presentation/updater_bloc";
+import { AppLocalizations } from "@/generated/app_localizations";
 import { AppInstallInstructionBottomSheet } from "./app_install_instruction_bottom_sheet";
 import "./app_update.css";
 

@@ -1,8 +1,8 @@
-import { BottomSheetScannerBtn } from "../../../../core/mobile_scanner/scan_buttons";
-import type { DialogService } from "../../../../core/services/dialog/dialog_service";
-import type { ModalController } from "../../../../core/services/modal_stack/modal_stack";
-import { AppLocalizations } from "../../../../generated/app_localizations";
-import { GoodsStickerFake } from "../../../../widgets/stickers/goods_sticker_fake";
+import { BottomSheetScannerBtn } from "@/core/mobile_scanner/scan_buttons";
+import type { DialogService } from "@/core/services/dialog/dialog_service";
+import type { ModalController } from "@/core/services/modal_stack/modal_stack";
+import { AppLocalizations } from "@/generated/app_localizations";
+import { GoodsStickerFake } from "@/widgets/stickers/goods_sticker_fake";
 import type { DialogShowOptions } from "./scan_quality_mark_dialog";
 import "./task_details.css";
 

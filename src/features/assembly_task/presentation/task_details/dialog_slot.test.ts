@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { flushMicrotasks } from "../../../../core/bloc/test_support";
-import type { ModalController } from "../../../../core/services/modal_stack/modal_stack";
+import { flushMicrotasks } from "@/core/bloc/test_support";
+import type { ModalController } from "@/core/services/modal_stack/modal_stack";
 import { DialogSlot } from "./dialog_slot";
 
 function controller(): ModalController<unknown> & { closes: number } {

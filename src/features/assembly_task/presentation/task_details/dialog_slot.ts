@@ -1,4 +1,4 @@
-import type { ModalController } from "../../../../core/services/modal_stack/modal_stack";
+import type { ModalController } from "@/core/services/modal_stack/modal_stack";
 
 interface Entry {
   controller: ModalController<unknown> | null;

@@ -1,10 +1,10 @@
 import { MiraboAssetPicture, MiraboFillLightNeutralButton } from "qj_mirabo_kit";
-import { BottomSheetScannerBtn } from "../../../../core/mobile_scanner/scan_buttons";
-import type { DialogService } from "../../../../core/services/dialog/dialog_service";
-import type { ModalController } from "../../../../core/services/modal_stack/modal_stack";
-import { AppLocalizations } from "../../../../generated/app_localizations";
-import { Assets } from "../../../../generated/assets";
-import { ChuckOnDoubleTap } from "../../../../widgets/common/chuck_on_double_tap";
+import { BottomSheetScannerBtn } from "@/core/mobile_scanner/scan_buttons";
+import type { DialogService } from "@/core/services/dialog/dialog_service";
+import type { ModalController } from "@/core/services/modal_stack/modal_stack";
+import { AppLocalizations } from "@/generated/app_localizations";
+import { Assets } from "@/generated/assets";
+import { ChuckOnDoubleTap } from "@/widgets/common/chuck_on_double_tap";
 import "./task_details.css";
 
 export interface ScanQualityMarkDialogProps {

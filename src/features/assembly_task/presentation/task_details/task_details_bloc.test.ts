@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ErrorStatus, loadingStatus, successStatus } from "../../../../core/bloc/n_status";
-import { type Deferred, deferred, flushMicrotasks } from "../../../../core/bloc/test_support";
-import { CellInfoEntity, GoodsEntity } from "../../../../core/domain/supply_box/goods_entity";
-import { TaskGoodStatus } from "../../../../core/domain/supply_box/task_good_status";
-import { setErrorHook } from "../../../../core/exceptions/error_hook";
-import { ErrorToastException } from "../../../../core/exceptions/toast_exceptions";
-import { HttpMethodFailure } from "../../../../core/failures/http_failures";
-import { Err, Ok, type Result } from "../../../../core/result/result";
-import { logService } from "../../../../core/services/logger/logger_service";
+import { ErrorStatus, loadingStatus, successStatus } from "@/core/bloc/n_status";
+import { type Deferred, deferred, flushMicrotasks } from "@/core/bloc/test_support";
+import { CellInfoEntity, GoodsEntity } from "@/core/domain/supply_box/goods_entity";
+import { TaskGoodStatus } from "@/core/domain/supply_box/task_good_status";
+import { setErrorHook } from "@/core/exceptions/error_hook";
+import { ErrorToastException } from "@/core/exceptions/toast_exceptions";
+import { HttpMethodFailure } from "@/core/failures/http_failures";
+import { Err, Ok, type Result } from "@/core/result/result";
+import { logService } from "@/core/services/logger/logger_service";
 import {
   BarcodeType,
   CellStickerCode,
@@ -16,9 +16,9 @@ import {
   type ScannedCode,
   TransferBoxScannedCode,
   ValueScannedCode,
-} from "../../../../core/services/scanner_service/scanned_code";
-import { AssemblyTaskEntity } from "../../domain/assembly_task_entities";
-import { AssemblyTaskStatus } from "../../domain/assembly_task_status";
+} from "@/core/services/scanner_service/scanned_code";
+import { AssemblyTaskEntity } from "@/features/assembly_task/domain/assembly_task_entities";
+import { AssemblyTaskStatus } from "@/features/assembly_task/domain/assembly_task_status";
 import {
   TaskDetailsBloc,
   TaskDetailsDialog,

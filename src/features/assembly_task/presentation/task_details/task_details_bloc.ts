@@ -1,23 +1,17 @@
-import { Bloc, type Emitter, type EventWithTag } from "../../../../core/bloc/bloc";
-import {
-  ErrorStatus,
-  initialStatus,
-  loadingStatus,
-  type NStatus,
-  successStatus,
-} from "../../../../core/bloc/n_status";
-import type { GoodsEntity } from "../../../../core/domain/supply_box/goods_entity";
-import { ToastException } from "../../../../core/exceptions/toast_exceptions";
-import { type Failure, messageCurrent } from "../../../../core/failures/failure";
-import { handleAction } from "../../../../core/mixins/qj_bloc_mixin";
-import type { ScannedCode } from "../../../../core/services/scanner_service/scanned_code";
-import type { VoiceoverService } from "../../../../core/services/voiceover/voiceover_service";
-import { defineEnum, type EnumOf } from "../../../../core/values/enums";
-import { defineRecord, defineUnion, field, nullableField, type ValueOf } from "../../../../core/values/union";
-import { AppLocalizations } from "../../../../generated/app_localizations";
-import type { AssemblyTaskEntity } from "../../domain/assembly_task_entities";
-import type { AssemblyTaskRepository } from "../../domain/assembly_task_repository";
-import { AssemblyTaskStatus } from "../../domain/assembly_task_status";
+import { Bloc, type Emitter, type EventWithTag } from "@/core/bloc/bloc";
+import { ErrorStatus, initialStatus, loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
+import type { GoodsEntity } from "@/core/domain/supply_box/goods_entity";
+import { ToastException } from "@/core/exceptions/toast_exceptions";
+import { type Failure, messageCurrent } from "@/core/failures/failure";
+import { handleAction } from "@/core/mixins/qj_bloc_mixin";
+import type { ScannedCode } from "@/core/services/scanner_service/scanned_code";
+import type { VoiceoverService } from "@/core/services/voiceover/voiceover_service";
+import { defineEnum, type EnumOf } from "@/core/values/enums";
+import { defineRecord, defineUnion, field, nullableField, type ValueOf } from "@/core/values/union";
+import type { AssemblyTaskEntity } from "@/features/assembly_task/domain/assembly_task_entities";
+import type { AssemblyTaskRepository } from "@/features/assembly_task/domain/assembly_task_repository";
+import { AssemblyTaskStatus } from "@/features/assembly_task/domain/assembly_task_status";
+import { AppLocalizations } from "@/generated/app_localizations";
 
 /** The dialog the state holder has asked the screen to show. */
 export const TaskDetailsDialog = defineEnum("TaskDetailsDialog", ["none", "qualityMark", "assignSticker"]);

@@ -1,6 +1,6 @@
-import { BlocProvider } from "../../../../core/bloc/react/bloc_provider";
-import { useContainer } from "../../../../di/container_context";
-import { Tokens } from "../../../../di/tokens";
+import { BlocProvider } from "@/core/bloc/react/bloc_provider";
+import { useContainer } from "@/di/container_context";
+import { Tokens } from "@/di/tokens";
 import { TaskDetailsScreen } from "./task_details_screen";
 
 /** The "taskDetail" route's view: a new `TaskDetailsBloc` for the task, closed with the page. */

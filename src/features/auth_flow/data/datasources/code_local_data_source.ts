@@ -1,18 +1,12 @@
-import type {
-  DeviceInfoModel,
-  DeviceInfoService,
-} from "../../../../core/services/device_info/device_info_service";
-import type {
-  PackageInfoModel,
-  PackageInfoService,
-} from "../../../../core/services/package_info/package_info_service";
-import type { LocalStorageService } from "../../../../core/services/storage/local_storage_service";
-import type { SecureStorageService } from "../../../../core/services/storage/secure_storage_service";
-import { selectedUserIdKey, tokensInfoKey } from "../../../../core/services/tokens/tokens_local_data_source";
-import { TokensInfoModel } from "../../../../core/services/tokens/tokens_models";
-import type { StorageModel } from "../../../../core/services/warehouse/storage_model";
-import type { StorageService } from "../../../../core/services/warehouse/storage_service";
-import { type UserPhone, userPhoneToJson } from "../../../../core/services/warehouse/user_phone";
+import type { DeviceInfoModel, DeviceInfoService } from "@/core/services/device_info/device_info_service";
+import type { PackageInfoModel, PackageInfoService } from "@/core/services/package_info/package_info_service";
+import type { LocalStorageService } from "@/core/services/storage/local_storage_service";
+import type { SecureStorageService } from "@/core/services/storage/secure_storage_service";
+import { selectedUserIdKey, tokensInfoKey } from "@/core/services/tokens/tokens_local_data_source";
+import { TokensInfoModel } from "@/core/services/tokens/tokens_models";
+import type { StorageModel } from "@/core/services/warehouse/storage_model";
+import type { StorageService } from "@/core/services/warehouse/storage_service";
+import { type UserPhone, userPhoneToJson } from "@/core/services/warehouse/user_phone";
 
 export const userPhoneKey = "userPhone";
 export const userIdKey = "user_id";

@@ -5,8 +5,8 @@ import type {
   LoginCodeResponse,
   LoginConfirmRequest,
   LoginInfoRequest,
-} from "../../../../core/services/network/auth_api";
-import type { TokensModel } from "../../../../core/services/tokens/tokens_models";
+} from "@/core/services/network/auth_api";
+import type { TokensModel } from "@/core/services/tokens/tokens_models";
 import type { PhoneRemoteDatasource } from "./phone_remote_datasource";
 
 /** The calls of the code step and the warehouse choice. */

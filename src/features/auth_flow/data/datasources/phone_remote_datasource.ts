@@ -1,8 +1,4 @@
-import type {
-  AuthApi,
-  LoginCodeResponse,
-  LoginInfoRequest,
-} from "../../../../core/services/network/auth_api";
+import type { AuthApi, LoginCodeResponse, LoginInfoRequest } from "@/core/services/network/auth_api";
 
 /** The code request of the sign-in. */
 export interface PhoneRemoteDatasource {

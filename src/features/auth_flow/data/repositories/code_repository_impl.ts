@@ -1,21 +1,21 @@
-import type { ExceptionToFailureConverter } from "../../../../core/failures/exception_to_failure_converter";
-import { Err, Ok, type Result } from "../../../../core/result/result";
-import type { ShardLocalDataSource } from "../../../../core/services/shards/shard_local_data_source";
-import { TokenX } from "../../../../core/services/tokens/token_x";
-import { type TokenModel, TokensInfoModel } from "../../../../core/services/tokens/tokens_models";
-import type { StorageEntity } from "../../../../core/services/warehouse/storage_entity";
-import { StorageModel } from "../../../../core/services/warehouse/storage_model";
-import type { StorageService } from "../../../../core/services/warehouse/storage_service";
-import { TypePoint } from "../../../../core/services/warehouse/type_point";
-import type { UserPhone } from "../../../../core/services/warehouse/user_phone";
+import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
+import { Err, Ok, type Result } from "@/core/result/result";
+import type { ShardLocalDataSource } from "@/core/services/shards/shard_local_data_source";
+import { TokenX } from "@/core/services/tokens/token_x";
+import { type TokenModel, TokensInfoModel } from "@/core/services/tokens/tokens_models";
+import type { StorageEntity } from "@/core/services/warehouse/storage_entity";
+import { StorageModel } from "@/core/services/warehouse/storage_model";
+import type { StorageService } from "@/core/services/warehouse/storage_service";
+import { TypePoint } from "@/core/services/warehouse/type_point";
+import type { UserPhone } from "@/core/services/warehouse/user_phone";
+import type { CodeLocalDataSource } from "@/features/auth_flow/data/datasources/code_local_data_source";
+import type { CodeRemoteDataSource } from "@/features/auth_flow/data/datasources/code_remote_data_source";
 import type {
   LoginCodeEntity,
   LoginConfirmEntity,
   LoginInfoEntity,
-} from "../../domain/entities/login_entities";
-import type { CodeRepository } from "../../domain/repositories/code_repository";
-import type { CodeLocalDataSource } from "../datasources/code_local_data_source";
-import type { CodeRemoteDataSource } from "../datasources/code_remote_data_source";
+} from "@/features/auth_flow/domain/entities/login_entities";
+import type { CodeRepository } from "@/features/auth_flow/domain/repositories/code_repository";
 import { requestLoginCode, stackOf } from "./request_login_code";
 
 /** The shard taken when the warehouse's access token names none (or names 0). */

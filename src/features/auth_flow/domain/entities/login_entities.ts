@@ -1,4 +1,4 @@
-import { defineRecord, field, type ValueOf } from "../../../../core/values/union";
+import { defineRecord, field, type ValueOf } from "@/core/values/union";
 
 /** A code request: the whole number 7 and the ten digits of the phone, and whether it asks again. */
 export const LoginInfoEntity = defineRecord("LoginInfoEntity", {

@@ -1,16 +1,16 @@
-import { Bloc, type Emitter, type EventWithTag } from "../../../../core/bloc/bloc";
-import { ErrorStatus, initialStatus, loadingStatus, type NStatus } from "../../../../core/bloc/n_status";
-import { handleAction } from "../../../../core/mixins/qj_bloc_mixin";
-import { type Country, CountryCodes, Russia } from "../../../../core/services/warehouse/country";
-import { UserPhone } from "../../../../core/services/warehouse/user_phone";
-import { defineRecord, defineUnion, field, type ValueOf } from "../../../../core/values/union";
+import { Bloc, type Emitter, type EventWithTag } from "@/core/bloc/bloc";
+import { ErrorStatus, initialStatus, loadingStatus, type NStatus } from "@/core/bloc/n_status";
+import { handleAction } from "@/core/mixins/qj_bloc_mixin";
+import { type Country, CountryCodes, Russia } from "@/core/services/warehouse/country";
+import { UserPhone } from "@/core/services/warehouse/user_phone";
+import { defineRecord, defineUnion, field, type ValueOf } from "@/core/values/union";
 import {
   type LoginCodeEntity,
   LoginConfirmEntity,
   LoginInfoEntity,
-} from "../../domain/entities/login_entities";
-import type { CodeRepository } from "../../domain/repositories/code_repository";
-import { digitsOf, fullPhoneNumber } from "../phone_number";
+} from "@/features/auth_flow/domain/entities/login_entities";
+import type { CodeRepository } from "@/features/auth_flow/domain/repositories/code_repository";
+import { digitsOf, fullPhoneNumber } from "@/features/auth_flow/presentation/phone_number";
 import type { GoToCodeParams } from "./go_to_code_params";
 
 export const CodeState = defineRecord("CodeState", {

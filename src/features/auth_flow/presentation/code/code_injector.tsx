@@ -1,6 +1,6 @@
-import { BlocProvider } from "../../../../core/bloc/react/bloc_provider";
-import { useContainer } from "../../../../di/container_context";
-import { Tokens } from "../../../../di/tokens";
+import { BlocProvider } from "@/core/bloc/react/bloc_provider";
+import { useContainer } from "@/di/container_context";
+import { Tokens } from "@/di/tokens";
 import { CodeScreen } from "./code_screen";
 import type { GoToCodeParams } from "./go_to_code_params";
 

@@ -1,16 +1,16 @@
 import { MiraboOtpField } from "qj_mirabo_kit";
 import { useState } from "react";
-import { useBloc, useBlocState } from "../../../../core/bloc/react/bloc_hooks";
-import { messageCurrent } from "../../../../core/failures/failure";
-import { useEffects } from "../../../../core/mixins/effect_listener_mixin";
-import { AppLocalizations } from "../../../../generated/app_localizations";
-import type { Clock } from "../../../../platform/clock/clock";
-import { AppRoutes } from "../../../../router/app_routes";
-import { useNavigator } from "../../../../router/navigator_context";
-import { DsBottomSectionWidget, DsScaffold } from "../../../../widgets/frame/ds_scaffold";
+import { useBloc, useBlocState } from "@/core/bloc/react/bloc_hooks";
+import { messageCurrent } from "@/core/failures/failure";
+import { useEffects } from "@/core/mixins/effect_listener_mixin";
+import { AppLocalizations } from "@/generated/app_localizations";
+import type { Clock } from "@/platform/clock/clock";
+import { AppRoutes } from "@/router/app_routes";
+import { useNavigator } from "@/router/navigator_context";
+import { DsBottomSectionWidget, DsScaffold } from "@/widgets/frame/ds_scaffold";
 import { CodeBloc, CodeEvent, CodeStateX, codeAsNumber } from "./code_bloc";
 import { ResendCodeButton } from "./resend_code_button";
-import "../auth_flow.css";
+import "@/features/auth_flow/presentation/auth_flow.css";
 
 /** The code step: the worker types the one-time code the marketplace's app shows. */
 export function CodeScreen(props: { clock?: Clock }) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { describe, expect, it } from "vitest";
-import { FakeClock } from "../../../../platform/clock/fake_clock";
+import { FakeClock } from "@/platform/clock/fake_clock";
 import { ResendCodeButton } from "./resend_code_button";
 
 function setUp(isLoading = false) {

@@ -1,8 +1,8 @@
 import { MiraboFillButton } from "qj_mirabo_kit";
 import { useEffect, useState } from "react";
-import { AppLocalizations } from "../../../../generated/app_localizations";
-import { browserClock } from "../../../../platform/clock/browser_clock";
-import type { Clock } from "../../../../platform/clock/clock";
+import { AppLocalizations } from "@/generated/app_localizations";
+import { browserClock } from "@/platform/clock/browser_clock";
+import type { Clock } from "@/platform/clock/clock";
 
 /** Seconds before a new code may be asked for. */
 export const resendDelaySeconds = 59;

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { ErrorStatus, initialStatus, loadingStatus, successStatus } from "../../../../core/bloc/n_status";
-import { flushMicrotasks } from "../../../../core/bloc/test_support";
-import { WrongFormatFailure } from "../../../../core/failures/app_failures";
-import { ServerConnectionFailure } from "../../../../core/failures/http_failures";
-import { Err, Ok } from "../../../../core/result/result";
-import { Russia } from "../../../../core/services/warehouse/country";
-import { LoginCodeEntity, LoginInfoEntity } from "../../domain/entities/login_entities";
-import { GoToCodeParams } from "../code/go_to_code_params";
-import { DeferredCalls } from "../test_fakes";
+import { ErrorStatus, initialStatus, loadingStatus, successStatus } from "@/core/bloc/n_status";
+import { flushMicrotasks } from "@/core/bloc/test_support";
+import { WrongFormatFailure } from "@/core/failures/app_failures";
+import { ServerConnectionFailure } from "@/core/failures/http_failures";
+import { Err, Ok } from "@/core/result/result";
+import { Russia } from "@/core/services/warehouse/country";
+import { LoginCodeEntity, LoginInfoEntity } from "@/features/auth_flow/domain/entities/login_entities";
+import { GoToCodeParams } from "@/features/auth_flow/presentation/code/go_to_code_params";
+import { DeferredCalls } from "@/features/auth_flow/presentation/test_fakes";
 import { PhoneBloc, PhoneEffect, PhoneEvent, type PhoneState, PhoneStateX } from "./phone_bloc";
 
 const loginCode = LoginCodeEntity({ data: "handle-1", code: "", codeLength: 4 });

@@ -1,15 +1,15 @@
 import { MiraboFillButton, MiraboPhoneField } from "qj_mirabo_kit";
-import { useBloc, useBlocState } from "../../../../core/bloc/react/bloc_hooks";
-import { messageCurrent } from "../../../../core/failures/failure";
-import { useEffects } from "../../../../core/mixins/effect_listener_mixin";
-import { AppLocalizations } from "../../../../generated/app_localizations";
-import { AppRoutes } from "../../../../router/app_routes";
-import { useNavigator } from "../../../../router/navigator_context";
-import { ChuckOnDoubleTap } from "../../../../widgets/common/chuck_on_double_tap";
-import { DsBottomSectionWidget, DsScaffold } from "../../../../widgets/frame/ds_scaffold";
-import { blurOnDrag } from "../blur_on_drag";
+import { useBloc, useBlocState } from "@/core/bloc/react/bloc_hooks";
+import { messageCurrent } from "@/core/failures/failure";
+import { useEffects } from "@/core/mixins/effect_listener_mixin";
+import { blurOnDrag } from "@/features/auth_flow/presentation/blur_on_drag";
+import { AppLocalizations } from "@/generated/app_localizations";
+import { AppRoutes } from "@/router/app_routes";
+import { useNavigator } from "@/router/navigator_context";
+import { ChuckOnDoubleTap } from "@/widgets/common/chuck_on_double_tap";
+import { DsBottomSectionWidget, DsScaffold } from "@/widgets/frame/ds_scaffold";
 import { PhoneBloc, PhoneEvent, PhoneStateX } from "./phone_bloc";
-import "../auth_flow.css";
+import "@/features/auth_flow/presentation/auth_flow.css";
 
 /** The phone step: the worker types the number registered with the marketplace. */
 export function PhoneScreen() {

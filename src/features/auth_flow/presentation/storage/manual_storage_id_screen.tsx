@@ -1,11 +1,11 @@
 import { MiraboFillButton, MiraboInputField } from "qj_mirabo_kit";
 import { useState } from "react";
-import { useBloc, useBlocSelector } from "../../../../core/bloc/react/bloc_hooks";
-import { useScanListener } from "../../../../core/mixins/scan/scanned_code_mixin";
-import { AppLocalizations } from "../../../../generated/app_localizations";
-import { DsBottomSectionWidget, DsScaffold } from "../../../../widgets/frame/ds_scaffold";
+import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
+import { useScanListener } from "@/core/mixins/scan/scanned_code_mixin";
+import { AppLocalizations } from "@/generated/app_localizations";
+import { DsBottomSectionWidget, DsScaffold } from "@/widgets/frame/ds_scaffold";
 import { EnterStorageBloc, EnterStorageEvent } from "./enter_storage_bloc";
-import "../auth_flow.css";
+import "@/features/auth_flow/presentation/auth_flow.css";
 
 /** The warehouse choice by typed identifier. Scans do nothing while it is open. */
 export function ManualStorageIdScreen() {
