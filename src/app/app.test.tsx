@@ -1,16 +1,16 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Container } from "@/core/di/container";
 import { setErrorHook } from "@/core/exceptions/error_hook";
 import { ToastException } from "@/core/exceptions/toast_exceptions";
+import { AppNavigationService } from "@/core/navigation/app_navigation_service";
+import { AppRoutes } from "@/core/navigation/app_routes";
+import { defineMainShell, definePage, type RouteTable } from "@/core/navigation/route_definition";
 import { logService } from "@/core/services/logger/logger_service";
-import type { Container } from "@/di/container";
-import { type FakeHost, fakeHost } from "@/di/host_adapters";
-import { buildTestContainer } from "@/di/injection";
 import { SplashInjector } from "@/features/splash/presentation/splash_injector";
-import { AppNavigationService } from "@/router/app_navigation_service";
-import { AppRoutes } from "@/router/app_routes";
-import { defineMainShell, definePage, type RouteTable } from "@/router/route_definition";
+import { buildTestContainer } from "@/test/test_container";
 import { AppErrorBoundary } from "./fatal_view";
+import { type FakeHost, fakeHost } from "./host_adapters";
 import { AppTree, installGlobalErrorHook, startApp } from "./start_app";
 
 const named = (route: (typeof AppRoutes.values)[number]) =>

@@ -1,12 +1,18 @@
 import { MiraboAssetResolverProvider, MiraboThemeProvider } from "qj_mirabo_kit";
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
+import { useContainer } from "@/core/di/container_context";
 import { InvalidQrCodeException } from "@/core/exceptions/toast_exceptions";
 import { setNavigationHook } from "@/core/extensions/navigation_x";
 import { useMultiEffects } from "@/core/mixins/multi_effect_listener_mixin";
 import { ScannerServiceContext } from "@/core/mixins/scan/scanner_service_context";
 import { CameraScannerProvider } from "@/core/mobile_scanner/camera_scanner_context";
 import { ScannerUtils } from "@/core/mobile_scanner/scanner_utils";
+import { AppNavigationService } from "@/core/navigation/app_navigation_service";
+import { AppRoutes } from "@/core/navigation/app_routes";
+import { attachBrowserHistory } from "@/core/navigation/browser_history";
+import { NavigatorKeyProvider } from "@/core/navigation/navigator_key_provider";
+import { RouterView } from "@/core/navigation/router_view";
 import { FeedbackLayer } from "@/core/services/feedback/feedback_layer";
 import { KeyboardInputService } from "@/core/services/keyboard_input_service/keyboard_input_service";
 import { logService } from "@/core/services/logger/logger_service";
@@ -16,8 +22,7 @@ import type { FailureScannedCode } from "@/core/services/scanner_service/scanned
 import { ScannerService } from "@/core/services/scanner_service/scanner_service";
 import { startFocusListener, startScanEventListener } from "@/core/services/scanner_service/scanner_wiring";
 import { TimeService } from "@/core/services/time/time_service";
-import { useContainer } from "@/di/container_context";
-import { Tokens } from "@/di/tokens";
+import { Tokens } from "@/core/tokens";
 import { ScannerMode } from "@/features/app_settings/domain/scanner_mode";
 import { isScanButtonEnabled, SettingsBloc } from "@/features/app_settings/presentation/settings_bloc";
 import { forceUpdateRedirect } from "@/features/app_update/presentation/force_update_redirect";
@@ -26,11 +31,6 @@ import { AppBloc } from "@/features/splash/presentation/app_bloc";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { resolveAppAsset } from "@/generated/assets";
 import type { Clock } from "@/platform/clock/clock";
-import { AppNavigationService } from "@/router/app_navigation_service";
-import { AppRoutes } from "@/router/app_routes";
-import { attachBrowserHistory } from "@/router/browser_history";
-import { NavigatorKeyProvider } from "@/router/navigator_key_provider";
-import { RouterView } from "@/router/router_view";
 import "./app.css";
 
 /** How long a change of theme fades. */

@@ -1,5 +1,5 @@
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
-import { useContainer } from "@/di/container_context";
+import { useContainer } from "@/core/di/container_context";
 import { ConfigBloc } from "@/features/app_config/presentation/config_bloc";
 import { SettingsBloc, SettingsEvent } from "@/features/app_settings/presentation/settings_bloc";
 import { UpdaterBloc, UpdaterEvent } from "@/features/app_update/presentation/updater_bloc";

@@ -1,5 +1,5 @@
-import { AppRoutes } from "@/router/app_routes";
-import type { NavigatorStore } from "@/router/navigator_store";
+import { AppRoutes } from "@/core/navigation/app_routes";
+import type { NavigatorStore } from "@/core/navigation/navigator_store";
 
 /**
  * Test build only: lets browser tests push a route by name with any argument, as a faulty screen
@@ -13,7 +13,7 @@ export function installNavigatorTestHook(navigator: NavigatorStore): void {
     push: (name: string, argument?: unknown) => {
       const route = AppRoutes.byName(name);
       if (!route) throw new Error(`No route named ${name}`);
-      void navigator.push(route, argument);
+      void navigator.pushUnchecked(route, argument);
     },
   };
 }

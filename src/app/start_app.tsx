@@ -1,19 +1,19 @@
 import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import type { Container } from "@/core/di/container";
+import { ContainerProvider } from "@/core/di/container_context";
 import { setErrorHook } from "@/core/exceptions/error_hook";
+import { AppNavigationService } from "@/core/navigation/app_navigation_service";
+import { NavigatorKeyProvider } from "@/core/navigation/navigator_key_provider";
 import { errorText } from "@/core/services/logger/error_text";
 import { logService } from "@/core/services/logger/logger_service";
 import { RootOverlay } from "@/core/services/overlay/root_overlay";
-import type { Container } from "@/di/container";
-import { ContainerProvider } from "@/di/container_context";
-import type { HostAdapters } from "@/di/host_adapters";
-import { configureDependencies } from "@/di/injection";
-import { Tokens } from "@/di/tokens";
-import { AppNavigationService } from "@/router/app_navigation_service";
-import { NavigatorKeyProvider } from "@/router/navigator_key_provider";
+import { Tokens } from "@/core/tokens";
 import { AppInjector } from "./app_injector";
 import { AppErrorBoundary, FatalView } from "./fatal_view";
 import { createGlobalErrorHook, installWindowErrorLogging } from "./global_error_hook";
+import type { HostAdapters } from "./host_adapters";
+import { configureDependencies } from "./injection";
 import { installNavigatorTestHook } from "./navigator_test_hook";
 
 /** Installs the app-wide error hook of a filled container. */

@@ -6,9 +6,9 @@ import { FakeOnlineSignal } from "@/core/services/auth/online_signal";
 import { LoggerService } from "@/core/services/logger/logger_service";
 import { AuthApi } from "@/core/services/network/auth_api";
 import {
-  AuthDioProvider,
+  AuthHttpClientProvider,
   type ClientOptions,
-  DioProvider,
+  HttpClientProvider,
   type NetworkBaseUrls,
 } from "@/core/services/network/http_clients";
 import { ProxyConfig } from "@/core/services/network/proxy_config";
@@ -54,7 +54,7 @@ export async function wireNetworkClients(baseUrls: NetworkBaseUrls, options?: Cl
   );
   const shared = { baseUrls, proxyConfig, shards, packageInfo, warehouse, options };
   const authApi = new AuthApi(
-    new AuthDioProvider({ ...shared, serverClock: time }).dioClient,
+    new AuthHttpClientProvider({ ...shared, serverClock: time }).client,
     baseUrls.baseUrl,
   );
   const converter = new ExceptionToFailureConverter(logger);
@@ -73,7 +73,7 @@ export async function wireNetworkClients(baseUrls: NetworkBaseUrls, options?: Cl
     onlineSignal: new FakeOnlineSignal(),
     logger,
   });
-  const main = new DioProvider({ ...shared, refresher: auth, tokens }).dioClient;
+  const main = new HttpClientProvider({ ...shared, refresher: auth, tokens }).client;
   return {
     preferences,
     localStorage,

@@ -1,5 +1,10 @@
 // Screen frame
 
+export {
+  type PageNavigator,
+  PageNavigatorProvider,
+  usePageNavigator,
+} from "@/core/navigation/page_navigator";
 // Shared views
 export {
   CenterDividerTitleCounter,
@@ -39,7 +44,6 @@ export {
   type PreferredSizeView,
 } from "./frame/mirabo_app_bar";
 export { NStatusBuilder, type NStatusBuilderProps } from "./frame/n_status_builder";
-export { type PageNavigator, PageNavigatorProvider, usePageNavigator } from "./frame/page_navigator";
 export {
   CellInfoListWidget,
   type CellInfoListWidgetProps,

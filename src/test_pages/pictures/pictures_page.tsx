@@ -3,8 +3,9 @@
 import { MiraboAssetResolverProvider, MiraboThemeProvider } from "qj_mirabo_kit";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { loadSignedInServices } from "@/app/feature_pages";
+import { configureDependencies } from "@/app/injection";
 import { GoodInfoByVendorCodeUtils } from "@/core/services/shards/good_info_by_vendor_code_utils";
-import { configureDependencies, loadSignedInServices } from "@/di/injection";
 import { resolveAppAsset } from "@/generated/assets";
 import { GoodsInfoRow } from "@/widgets/goods/goods_info_row";
 
@@ -13,9 +14,9 @@ const vendorCode = 14_399_999;
 
 const rootElement = document.getElementById("root");
 if (!rootElement) throw new Error("The page has no #root element");
-await configureDependencies();
+const container = await configureDependencies();
 // The picture cache is one of the services the signed-in part brings.
-await loadSignedInServices();
+container.joinAppScope((await loadSignedInServices()).registerSignedInServices);
 const goods = {
   shk: null,
   cells: [{ cellCode: "12-4-1" }],

@@ -2,10 +2,10 @@
 // of its own and timestamps of the scan inputs, for browser tests and the scan-latency benchmark
 // (`window.__scanningPage`).
 import { createRoot } from "react-dom/client";
+import { configureDependencies } from "@/app/injection";
 import { AppTree, installGlobalErrorHook } from "@/app/start_app";
 import { scanListenerRecord } from "@/core/services/scanner_service/scan_listener";
 import { ScannerService } from "@/core/services/scanner_service/scanner_service";
-import { configureDependencies } from "@/di/injection";
 
 interface ReceivedScan {
   readonly kind: string;

@@ -1,8 +1,8 @@
 import { argbToCss, type ColorValue, colorVar, MiraboLoader } from "qj_mirabo_kit";
 import type { CSSProperties, ReactNode } from "react";
+import { usePageNavigator } from "@/core/navigation/page_navigator";
 import { useKeyboardInset } from "./keyboard_inset";
 import { MiraboAppBar } from "./mirabo_app_bar";
-import { usePageNavigator } from "./page_navigator";
 import "./frame.css";
 
 export interface EdgeInsets {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, type Mock, vi } from "vitest";
+import { type PageNavigator, PageNavigatorProvider } from "@/core/navigation/page_navigator";
 import type { CameraScanHost } from "./camera_scan_host";
 import { DsBottomSectionWidget, DsScaffold } from "./ds_scaffold";
 import { keyboardInsetOf } from "./keyboard_inset";
 import { ActionConfigs, appBarPreferredHeight, appBarSlots, MiraboAppBar } from "./mirabo_app_bar";
-import { type PageNavigator, PageNavigatorProvider } from "./page_navigator";
 
 function navigatorThat(canPop: boolean): PageNavigator & { pop: Mock<() => void> } {
   return { canPop: () => canPop, pop: vi.fn<() => void>() };

@@ -1,9 +1,9 @@
 import { KIT_PACKAGE, KitIcons, MiraboInlineIconButton } from "qj_mirabo_kit";
 import type { CSSProperties, ReactNode } from "react";
+import { usePageNavigator } from "@/core/navigation/page_navigator";
 import { Assets } from "@/generated/assets";
 import { ChuckOnDoubleTap } from "@/widgets/common/chuck_on_double_tap";
 import type { CameraScanHost } from "./camera_scan_host";
-import { usePageNavigator } from "./page_navigator";
 import "./frame.css";
 
 /** One app-bar action: an icon and what a tap on it does. */

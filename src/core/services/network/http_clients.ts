@@ -91,23 +91,23 @@ function clientDefaults(
  * choice. Steps: shard, token, app information, warehouse, user agent; on an error the token step's 401
  * handling.
  */
-export class DioProvider {
-  private client: AxiosInstance | undefined;
+export class HttpClientProvider {
+  private built: AxiosInstance | undefined;
 
   constructor(private readonly deps: MainClientDependencies) {
-    this.initDioClient();
+    this.initClient();
   }
 
-  get dioClient(): AxiosInstance {
-    if (!this.client) throw new Error("The main HTTP client is not built");
-    return this.client;
+  get client(): AxiosInstance {
+    if (!this.built) throw new Error("The main HTTP client is not built");
+    return this.built;
   }
 
   /** Sets up the client (built on its first request); runs once, from the constructor. */
-  initDioClient(): void {
-    if (this.client) throw new Error("The main HTTP client is already built");
+  initClient(): void {
+    if (this.built) throw new Error("The main HTTP client is already built");
     const { deps } = this;
-    this.client = deferredHttpClient(
+    this.built = deferredHttpClient(
       clientDefaults(deps.options, { Accept: jsonAccept, "Content-Type": "application/json" }, true),
       async (defaults) => (await builds()).buildMainClient(deps, defaults),
     );
@@ -115,14 +115,14 @@ export class DioProvider {
 }
 
 /**
- * The authentication client ("authDio"): login, code validation, refresh. No token step; the date of every
+ * The authentication client ("authHttpClient"): login, code validation, refresh. No token step; the date of every
  * reply feeds the server-following clock.
  */
-export class AuthDioProvider {
-  readonly dioClient: AxiosInstance;
+export class AuthHttpClientProvider {
+  readonly client: AxiosInstance;
 
   constructor(deps: AuthClientDependencies) {
-    this.dioClient = deferredHttpClient(
+    this.client = deferredHttpClient(
       clientDefaults(deps.options, { Accept: jsonAccept }, true),
       async (defaults) => (await builds()).buildAuthClient(deps, defaults),
     );
@@ -133,11 +133,11 @@ export class AuthDioProvider {
  * The bare client: product pictures and update packages. No steps, no time-out, so it never carries the
  * token or the warehouse header.
  */
-export class CachedImageDioProvider {
-  readonly dioClient: AxiosInstance;
+export class PictureHttpClientProvider {
+  readonly client: AxiosInstance;
 
   constructor(proxyConfig: ProxyConfig, options?: Pick<ClientOptions, "platformAdapters">) {
-    this.dioClient = deferredHttpClient(clientDefaults(options, {}, false), async (defaults) =>
+    this.client = deferredHttpClient(clientDefaults(options, {}, false), async (defaults) =>
       (await builds()).buildBareClient(proxyConfig, options, defaults),
     );
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { AppRoutes } from "@/router/app_routes";
-import { NavigatorStore } from "@/router/navigator_store";
-import { defineMainShell, definePage } from "@/router/route_definition";
+import { AppRoutes } from "@/core/navigation/app_routes";
+import { NavigatorStore } from "@/core/navigation/navigator_store";
+import { defineMainShell, definePage } from "@/core/navigation/route_definition";
 import { forceUpdateRedirect } from "./force_update_redirect";
 
 const page = (route: (typeof AppRoutes.values)[number]) => definePage({ route, render: () => null });

@@ -1,5 +1,5 @@
-import type { AppRoute } from "@/router/app_routes";
-import { AppRoutes } from "@/router/app_routes";
+import type { AppRoute } from "@/core/navigation/app_routes";
+import { AppRoutes } from "@/core/navigation/app_routes";
 
 /**
  * The router-wide redirect that keeps the worker on the force-update screen while an update is

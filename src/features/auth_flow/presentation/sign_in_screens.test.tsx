@@ -4,6 +4,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
 import { flushMicrotasks } from "@/core/bloc/test_support";
 import { HttpMethodFailure } from "@/core/failures/http_failures";
+import { AppRoutes } from "@/core/navigation/app_routes";
+import { NavigatorContext } from "@/core/navigation/navigator_context";
+import type { NavigatorStore } from "@/core/navigation/navigator_store";
 import { Err, Ok, type Result } from "@/core/result/result";
 import { logService } from "@/core/services/logger/logger_service";
 import {
@@ -12,9 +15,6 @@ import {
   type LoginInfoEntity,
 } from "@/features/auth_flow/domain/entities/login_entities";
 import type { CodeRepository } from "@/features/auth_flow/domain/repositories/code_repository";
-import { AppRoutes } from "@/router/app_routes";
-import { NavigatorContext } from "@/router/navigator_context";
-import type { NavigatorStore } from "@/router/navigator_store";
 import { CodeBloc } from "./code/code_bloc";
 import { CodeScreen } from "./code/code_screen";
 import { GoToCodeParams } from "./code/go_to_code_params";

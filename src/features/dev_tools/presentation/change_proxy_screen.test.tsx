@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { flushMicrotasks } from "@/core/bloc/test_support";
+import { PageNavigatorProvider } from "@/core/navigation/page_navigator";
 import { ProxyConfig } from "@/core/services/network/proxy_config";
 import { LocalStorageServiceImpl } from "@/core/services/storage/local_storage_service_impl";
 import { FakePreferencesStore } from "@/platform/preferences/fake_preferences_store";
-import { PageNavigatorProvider } from "@/widgets/frame/page_navigator";
 import { ChangeProxyScreen } from "./change_proxy_screen";
 
 async function setup(stored: { proxy_host?: string; proxy_port?: number } = {}) {

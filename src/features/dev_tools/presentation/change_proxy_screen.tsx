@@ -5,13 +5,13 @@ import {
   MiraboInputField,
 } from "qj_mirabo_kit";
 import { useEffect, useRef, useState } from "react";
+import { useContainer } from "@/core/di/container_context";
+import { usePageNavigator } from "@/core/navigation/page_navigator";
 import { ProxyConfig } from "@/core/services/network/proxy_config";
 import type { ToastService } from "@/core/services/toast/toast_service";
-import { useContainer } from "@/di/container_context";
-import { Tokens } from "@/di/tokens";
+import { Tokens } from "@/core/tokens";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { DsScaffold } from "@/widgets/frame/ds_scaffold";
-import { usePageNavigator } from "@/widgets/frame/page_navigator";
 import "./change_proxy.css";
 
 export interface ChangeProxyScreenProps {

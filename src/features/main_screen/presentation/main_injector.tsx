@@ -1,8 +1,13 @@
 import type { ReactNode } from "react";
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
-import { useSessionScope } from "@/di/session_scope";
+import { useSessionScope } from "@/core/di/session_scope";
+import {
+  type MainShellMarks,
+  MainShellMarksContext,
+  noMainShellMarks,
+} from "@/core/modules/main_shell_marks";
 import { MainBloc } from "./main_bloc";
-import { type MainShellMarks, MainShellMarksContext, noMainShellMarks } from "./main_shell_marks";
+import { initMainSessionScope } from "./main_session_scope";
 
 export interface MainInjectorProps {
   /** The `MainScreen`. */
@@ -21,7 +26,7 @@ export interface MainInjectorProps {
  * the route table's composition (`MainShellView`), which passes the marks in.
  */
 export function MainInjector({ children, marks = noMainShellMarks }: MainInjectorProps) {
-  const container = useSessionScope();
+  const container = useSessionScope(initMainSessionScope);
   const mainBloc = container.get(MainBloc);
   return (
     <BlocProvider value={mainBloc}>

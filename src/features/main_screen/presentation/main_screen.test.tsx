@@ -3,12 +3,16 @@ import { BehaviorSubject, Subject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
 import { flushMicrotasks } from "@/core/bloc/test_support";
+import {
+  type MainShellMarks,
+  MainShellMarksContext,
+  noMainShellMarks,
+} from "@/core/modules/main_shell_marks";
+import type { MainShellHandle } from "@/core/navigation/route_definition";
 import { logService } from "@/core/services/logger/logger_service";
 import { MainTab } from "@/features/main_screen/domain/main_tab";
-import type { MainShellHandle } from "@/router/route_definition";
 import { MainBloc } from "./main_bloc";
 import { MainScreen } from "./main_screen";
-import { type MainShellMarks, MainShellMarksContext, noMainShellMarks } from "./main_shell_marks";
 
 function countSubject(initial: number) {
   const subject = new BehaviorSubject(initial);

@@ -1,14 +1,14 @@
 import { useEffect, useRef } from "react";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
+import { useContainer } from "@/core/di/container_context";
 import { useEffects } from "@/core/mixins/effect_listener_mixin";
+import { useMainShellMarks } from "@/core/modules/main_shell_marks";
+import type { MainShellHandle } from "@/core/navigation/route_definition";
 import type { VoiceoverService } from "@/core/services/voiceover/voiceover_service";
-import { useContainer } from "@/di/container_context";
-import { Tokens } from "@/di/tokens";
+import { Tokens } from "@/core/tokens";
 import type { MainTab } from "@/features/main_screen/domain/main_tab";
-import type { MainShellHandle } from "@/router/route_definition";
 import { ChangeTabEvent, MainBloc } from "./main_bloc";
 import { MainScreenTabBar } from "./main_screen_tab_bar";
-import { useMainShellMarks } from "./main_shell_marks";
 import "./main_screen.css";
 
 export interface MainScreenProps {

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
-import { useContainer } from "@/di/container_context";
+import { useContainer } from "@/core/di/container_context";
 import { MoreBloc, MoreEvent } from "./more_bloc";
 
 /**

@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import { useBloc, useBlocState } from "@/core/bloc/react/bloc_hooks";
+import { useContainer } from "@/core/di/container_context";
+import { AppRoutes } from "@/core/navigation/app_routes";
+import { useNavigator } from "@/core/navigation/navigator_context";
 import type { BottomSheetService } from "@/core/services/bottom_sheet/bottom_sheet_service";
-import { useContainer } from "@/di/container_context";
-import { Tokens } from "@/di/tokens";
+import { Tokens } from "@/core/tokens";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { Assets } from "@/generated/assets";
-import { AppRoutes } from "@/router/app_routes";
-import { useNavigator } from "@/router/navigator_context";
 import { DsScaffold } from "@/widgets/frame/ds_scaffold";
 import { MenuItemWidget } from "./menu_item_widget";
 import { MoreBloc, MoreEvent } from "./more_bloc";

@@ -1,8 +1,8 @@
 import { MiraboSvgAsset } from "qj_mirabo_kit";
+import { useContainer } from "@/core/di/container_context";
 import type { BottomSheetService } from "@/core/services/bottom_sheet/bottom_sheet_service";
 import type { ToastService } from "@/core/services/toast/toast_service";
-import { useContainer } from "@/di/container_context";
-import { Tokens } from "@/di/tokens";
+import { Tokens } from "@/core/tokens";
 import { AppUpdateSettingsWidget } from "@/features/app_update/presentation/widgets/app_update_settings_widget";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { Assets } from "@/generated/assets";

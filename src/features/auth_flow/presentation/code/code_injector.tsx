@@ -1,6 +1,7 @@
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
-import { useContainer } from "@/di/container_context";
-import { Tokens } from "@/di/tokens";
+import { useContainer } from "@/core/di/container_context";
+import { Tokens } from "@/core/tokens";
+import { AuthFlowTokens } from "@/features/auth_flow/auth_flow_tokens";
 import { CodeScreen } from "./code_screen";
 import type { GoToCodeParams } from "./go_to_code_params";
 
@@ -8,7 +9,7 @@ import type { GoToCodeParams } from "./go_to_code_params";
 export function CodeInjector(props: { readonly params: GoToCodeParams }) {
   const container = useContainer();
   return (
-    <BlocProvider create={() => container.create(Tokens.codeBloc, props.params)}>
+    <BlocProvider create={() => container.create(AuthFlowTokens.codeBloc, props.params)}>
       <CodeScreen clock={container.get(Tokens.clock)} />
     </BlocProvider>
   );

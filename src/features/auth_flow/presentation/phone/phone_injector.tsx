@@ -1,5 +1,5 @@
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
-import { useContainer } from "@/di/container_context";
+import { useContainer } from "@/core/di/container_context";
 import { PhoneBloc } from "./phone_bloc";
 import { PhoneScreen } from "./phone_screen";
 

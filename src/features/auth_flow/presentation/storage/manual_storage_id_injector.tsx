@@ -1,5 +1,5 @@
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
-import { useContainer } from "@/di/container_context";
+import { useContainer } from "@/core/di/container_context";
 import { EnterStorageBloc } from "./enter_storage_bloc";
 import { ManualStorageIdScreen } from "./manual_storage_id_screen";
 

@@ -1,5 +1,5 @@
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
-import { useContainer } from "@/di/container_context";
+import { useContainer } from "@/core/di/container_context";
 import { ScanStorageIdBloc } from "./scan_storage_id_bloc";
 import { ScanStorageIdScreen } from "./scan_storage_id_screen";
 

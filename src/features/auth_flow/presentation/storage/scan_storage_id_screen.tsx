@@ -1,9 +1,9 @@
 import { MiraboFillButton } from "qj_mirabo_kit";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
 import { useScanListener } from "@/core/mixins/scan/scanned_code_mixin";
+import { AppRoutes } from "@/core/navigation/app_routes";
+import { useNavigator } from "@/core/navigation/navigator_context";
 import { AppLocalizations } from "@/generated/app_localizations";
-import { AppRoutes } from "@/router/app_routes";
-import { useNavigator } from "@/router/navigator_context";
 import { ScanQrCodeWidget } from "@/widgets/common/scan_qr_code_widget";
 import { DsBottomSectionWidget, DsScaffold } from "@/widgets/frame/ds_scaffold";
 import { ScanStorageIdBloc, ScanStorageIdEvent } from "./scan_storage_id_bloc";
