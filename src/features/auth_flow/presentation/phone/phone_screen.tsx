@@ -3,6 +3,7 @@ import { useBloc, useBlocState } from "@/core/bloc/react/bloc_hooks";
 import { messageCurrent } from "@/core/failures/failure";
 import { useEffects } from "@/core/mixins/effect_listener_mixin";
 import { blurOnDrag } from "@/features/auth_flow/presentation/blur_on_drag";
+import { leadingPhoneDigits } from "@/features/auth_flow/presentation/phone_number";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { AppRoutes } from "@/router/app_routes";
 import { useNavigator } from "@/router/navigator_context";
@@ -51,7 +52,11 @@ export function PhoneScreen() {
         <div className="auth-gap" />
         <MiraboPhoneField
           value={state.phone}
-          country={{ code: country.phonePrefix, mask: country.mask }}
+          country={{
+            code: country.phonePrefix,
+            mask: country.mask,
+            leadingDigits: leadingPhoneDigits(country.phonePrefix),
+          }}
           errorText={
             state.phoneStatus.kind === "error" ? messageCurrent(state.phoneStatus.failure) : undefined
           }
