@@ -145,6 +145,33 @@ describe("assembly-task list", () => {
     expect(await rowIds(page)).toContain(seed.newTaskId);
   });
 
+  it("keeps the pull indicator spinning until the delayed list reply lands", async () => {
+    await signIn(page);
+    await list(page).waitFor();
+    const path = "/wh/s7/api/v1/tasks/list";
+    const before = (await control.journal({ path, method: "GET" })).length;
+    await control.fault({ path, method: "GET", delayMs: 2_000 });
+
+    const box = await list(page).boundingBox();
+    if (!box) throw new Error("the list has no box");
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 160, { steps: 10 });
+    await page.mouse.up();
+    const released = Date.now();
+
+    const indicator = page.getByTestId("task_list_refresh").getByRole("progressbar");
+    await indicator.waitFor({ timeout: 1_000 });
+    // Still there well after the release, while the reply is held back.
+    await page.waitForTimeout(1_500);
+    expect(await indicator.isVisible()).toBe(true);
+    await indicator.waitFor({ state: "detached", timeout: 5_000 });
+    expect(Date.now() - released).toBeGreaterThanOrEqual(1_900);
+    expect((await control.journal({ path, method: "GET" })).length).toBe(before + 1);
+    expect(await rowIds(page)).toContain(seed.newTaskId);
+  });
+
   it("shows an empty list as the empty view with its refresh button", async () => {
     await control.fault({ path: "/wh/s7/api/v1/tasks/list", status: 200, body: [] });
     await signIn(page);

@@ -68,6 +68,31 @@ describe("DsRefreshIndicator", () => {
     await act(async () => pending.resolve());
   });
 
+  it("keeps spinning through re-renders of the view with a new callback, until the first refresh settles", async () => {
+    const pending = deferred();
+    const first = vi.fn(() => pending.promise);
+    const later = vi.fn(() => Promise.resolve());
+    const view = (onRefresh: () => Promise<unknown>, rows: string[]) => (
+      <DsRefreshIndicator onRefresh={onRefresh}>
+        <div>
+          {rows.map((row) => (
+            <p key={row} data-testid="row">
+              {row}
+            </p>
+          ))}
+        </div>
+      </DsRefreshIndicator>
+    );
+    const { rerender } = render(view(first, ["a"]));
+    pull(screen.getAllByTestId("row")[0]!, REFRESH_TRIGGER_DISTANCE + 10);
+    rerender(view(later, ["a", "b"]));
+    await act(async () => {});
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    await act(async () => pending.resolve());
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect([first.mock.calls.length, later.mock.calls.length]).toEqual([1, 0]);
+  });
+
   it("stops spinning when the refresh fails", async () => {
     const failing = vi.fn(() => Promise.reject(new Error("нет сети")));
     render(

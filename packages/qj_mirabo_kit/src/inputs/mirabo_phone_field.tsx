@@ -8,6 +8,11 @@ import { MiraboPhoneFormatters } from "./phone_formatters";
 export interface PhoneCountry {
   readonly code: string;
   readonly mask: string;
+  /**
+   * The digits a whole number may be pasted with before its own ("78" for "+7 999 …" and "8 999 …"):
+   * a paste of one digit more than the mask holds that starts with one of them loses it.
+   */
+  readonly leadingDigits?: string;
 }
 
 export interface MiraboPhoneFieldProps {
@@ -37,7 +42,7 @@ export function MiraboPhoneField(props: MiraboPhoneFieldProps) {
       errorText={props.errorText}
       keyboardType="phone"
       textCapitalization="sentences"
-      inputFormatters={MiraboPhoneFormatters.format(props.value, country.mask)}
+      inputFormatters={MiraboPhoneFormatters.format(props.value, country.mask, country.leadingDigits)}
       autoFocus={props.autoFocus}
       testId={props.testId}
       prefix={

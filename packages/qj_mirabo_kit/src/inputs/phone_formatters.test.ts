@@ -51,6 +51,42 @@ describe("the phone mask", () => {
     expect(type(before, typed)).toBe(after);
   });
 
+  describe("with the leading digits 7 and 8", () => {
+    const russian = new MaskTextInputFormatter(mask, "78");
+
+    /** Puts `pasted` in place of the selection of `before` (marked "[…]", or a caret "|"), then formats. */
+    function paste(before: string, pasted: string): string {
+      const start = before.search(/[[|]/);
+      const text = before.replace(/[[\]|]/g, "");
+      const end = before.includes("[") ? before.indexOf("]") - 1 : start;
+      const next = text.slice(0, start) + pasted + text.slice(end);
+      const old = { text, selectionStart: start, selectionEnd: end };
+      return show(russian.formatEditUpdate(old, collapsed(next, start + pasted.length)));
+    }
+
+    it.each([
+      ["+7 999 000-00-01", "|", "999 000-00-01|"],
+      ["8 999 000-00-01", "|", "999 000-00-01|"],
+      ["79990000001", "|", "999 000-00-01|"],
+      ["8 (999) 000-00-01", "|", "999 000-00-01|"],
+      ["+7 999 000-00-01", "[999 1]", "999 000-00-01|"],
+      ["+7 999 000-00-01", "[999 000-00-02]", "999 000-00-01|"],
+      // Other pastes keep the first ten digits.
+      ["9 999 000-00-01", "|", "999 900-00-00|"],
+      ["+7 999 000-00-012", "|", "799 900-00-00|"],
+      ["999 000-00-01", "|", "999 000-00-01|"],
+      ["+7 999 000", "|", "799 900-0|"],
+      ["7", "|", "7|"],
+      ["8", "999 000-00-0|", "999 000-00-08|"],
+    ])("a paste of %j into %j gives %j", (pasted, before, after) => {
+      expect(paste(before, pasted)).toBe(after);
+    });
+
+    it("leaves the leading digit to a mask without them", () => {
+      expect(type("|", "+7 999 000-00-01")).toBe("799 900-00-00|");
+    });
+  });
+
   it.each([
     ["removes the last digit and the literal before it", "999 1|", "999|"],
     ["removes a digit in the middle", "999 12|3", "999 1|3"],

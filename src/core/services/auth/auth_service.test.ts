@@ -39,7 +39,6 @@ describe("AuthService start", () => {
       calls: 1,
       kept: "refresh-2",
     },
-    { case: "an expired refresh token", age: 8 * day, status: "unauthenticated", calls: 0, kept: undefined },
     { case: "nothing stored", age: undefined, status: "unauthenticated", calls: 0, kept: undefined },
   ])("with $case", async ({ age, status, calls, kept }) => {
     const t = await authFixture();
@@ -88,6 +87,55 @@ describe("AuthService start", () => {
   });
 });
 
+describe("AuthService under a wrong device clock", () => {
+  // The pair came 30 s ago by the server's time; the device clock is off by `skew` until a dated reply.
+  async function startWithSkew(skew: number, answer?: () => Promise<TokensModel>) {
+    const t = await authFixture();
+    await t.storePair(pair(1), 30_000 + skew);
+    if (answer) t.remote.answer = answer;
+    await t.auth.checkTokensStatus();
+    return t;
+  }
+
+  it("3 days behind, plans the refresh no later than a tenth of the access lifetime from now", async () => {
+    const t = await startWithSkew(-3 * day);
+    expect(t.statuses).toEqual(["authenticated"]);
+    await t.advance(minute - 1);
+    expect(t.remote.calls).toEqual([]);
+    await t.advance(1);
+    expect(t.remote.calls).toEqual(["refresh-1"]);
+    // The new pair is dated on the same clock, so the plan is the ordinary one from here on.
+    await t.advance(minute);
+    expect(t.remote.calls).toEqual(["refresh-1", "refresh-2"]);
+  });
+
+  it.each([
+    ["accepts it", async () => pair(2), ["authenticated"], "refresh-2"],
+    ["refuses it", () => Promise.reject(refreshErrors.status(401)), ["unauthenticated"], undefined],
+  ])(
+    "8 days ahead, offers the refresh token that looks expired to the server once, which %s",
+    async (_case, answer, statuses, kept) => {
+      const t = await startWithSkew(8 * day, answer);
+      expect(t.remote.calls).toEqual(["refresh-1"]);
+      expect(t.statuses).toEqual(statuses);
+      expect((await t.storedPair())?.tokens.refresh.token).toBe(kept);
+    },
+  );
+
+  it("8 days ahead and without a connection, keeps the pair and retries until the server answers", async () => {
+    const t = await startWithSkew(8 * day, () => Promise.reject(refreshErrors.connection()));
+    expect(t.statuses).toEqual(["authenticated"]);
+    await t.advance(2 * minute);
+    expect(t.remote.calls).toHaveLength(3);
+    expect((await t.storedPair())?.tokens).toEqual(pair(1));
+    t.remote.answer = () => Promise.reject(refreshErrors.status(401));
+    await t.advance(minute);
+    expect(t.statuses).toEqual(["authenticated", "unauthenticated"]);
+    expect(await t.storedPair()).toBeUndefined();
+    expect(t.clock.pendingTimerCount).toBe(0);
+  });
+});
+
 describe("AuthService failure policy", () => {
   it.each([
     ["an HTTP 500", refreshErrors.status(500)],
@@ -118,15 +166,17 @@ describe("AuthService failure policy", () => {
     expect(t.remote.calls).toHaveLength(5);
   });
 
-  it("signs out at the first retry after the refresh token expired", async () => {
+  it("keeps offering a refresh token past its lifetime, and signs out when the server refuses it", async () => {
     const t = await authFixture();
     await t.storePair(pair(1, { accessTtl: 100, refreshTtl: 120 }));
     await t.auth.checkTokensStatus();
     t.remote.answer = () => Promise.reject(refreshErrors.connection());
-    await t.advance(10_000 + minute);
-    expect(t.remote.calls).toHaveLength(2);
+    await t.advance(10_000 + 2 * minute);
+    expect(t.remote.calls).toHaveLength(3);
+    expect(t.statuses).toEqual(["authenticated"]);
+    t.remote.answer = () => Promise.reject(refreshErrors.status(401));
     await t.advance(minute);
-    expect(t.remote.calls).toHaveLength(2);
+    expect(t.remote.calls).toHaveLength(4);
     expect(t.statuses).toEqual(["authenticated", "unauthenticated"]);
     expect(await t.storedPair()).toBeUndefined();
     expect(t.clock.pendingTimerCount).toBe(0);
@@ -193,6 +243,31 @@ describe("AuthService.forceRefresh", () => {
     expect(t.remote.calls).toEqual(["refresh-1"]);
     await t.auth.forceRefresh(token);
     expect(t.remote.calls).toHaveLength(1);
+  });
+
+  it("starts the waiting retry at once on a 401 for a token whose refresh failed, once for many", async () => {
+    const t = await authFixture();
+    await t.storePair(pair(1));
+    await t.auth.checkTokensStatus();
+    const token = pair(1).access.token;
+    t.remote.answer = () => Promise.reject(refreshErrors.timeout());
+    await t.auth.forceRefresh(token);
+    expect(t.remote.calls).toHaveLength(1);
+
+    const answer = deferred<TokensModel>();
+    t.remote.answer = () => answer.promise;
+    await t.advance(1_000);
+    await Promise.all([t.auth.forceRefresh(token), t.auth.forceRefresh(token)]);
+    await t.advance(0);
+    await t.auth.forceRefresh(token);
+    expect(t.remote.calls).toHaveLength(2);
+    answer.resolve(pair(2));
+    await t.advance(0);
+    expect((await t.storedPair())?.tokens).toEqual(pair(2));
+    // The retry was spent: neither its timer nor a later 401 for the old token refreshes again.
+    await t.auth.forceRefresh(token);
+    await t.advance(minute - 1);
+    expect(t.remote.calls).toHaveLength(2);
   });
 
   it("remembers the last 10 tokens", async () => {

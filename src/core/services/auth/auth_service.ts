@@ -39,6 +39,16 @@ function momentsOf(info: TokensInfoModel) {
   };
 }
 
+/**
+ * How long until the planned refresh. A pair is never received in the future, so a plan further away
+ * than a tenth of the access lifetime means the clock stands behind the moment the pair came (a device
+ * clock before the first dated reply); the pair is then taken as just received.
+ */
+function refreshDelayOf(info: TokensInfoModel, now: number): number {
+  const delay = momentsOf(info).refreshDue - now;
+  return Math.max(0, Math.min(delay, TokenModelX.tenPercentTtl(info.tokens.access)));
+}
+
 function isUnauthorized(failure: Failure): boolean {
   return failure instanceof HttpMethodFailure && failure.statusCode === 401;
 }
@@ -47,6 +57,10 @@ function isUnauthorized(failure: Failure): boolean {
  * The signed-in state of the device. It publishes the status, decides at start whether the stored pair is
  * usable, refreshes the pair a tenth of the access lifetime after it was received, retries failed refreshes,
  * refreshes on a 401 answer and signs out.
+ *
+ * The clock may be the device's, off by days, until the first dated reply; so no token time read on it
+ * signs the worker out by itself. A refresh token that looks expired is still offered to the server, and
+ * only the server's refusal ends the session.
  *
  * Each session has a generation number: signing in or out starts a new one, and a refresh that returns into
  * a later generation than the one it started in is discarded (nothing stored, no status set).
@@ -86,9 +100,7 @@ export class AuthService {
     if (!info) return;
     const now = this.now();
     const moments = momentsOf(info);
-    if (moments.refreshExpiry < now) {
-      await this.clearTokens();
-    } else if (moments.accessExpiry < now || moments.refreshDue < now) {
+    if (moments.refreshExpiry < now || moments.accessExpiry < now || moments.refreshDue < now) {
       await this.refreshTokenAndEmitAuthenticated();
     } else {
       this.updateAuthStatus(AuthStatus.authenticated);
@@ -120,7 +132,11 @@ export class AuthService {
       await this.logout();
       return;
     }
-    if (this.handledTokens.has(token)) return;
+    if (this.handledTokens.has(token)) {
+      // The refresh this token started failed and waits for its retry: the server is wanted now.
+      this.retryNowIfWaiting();
+      return;
+    }
     this.handledTokens.add(token);
     while (this.handledTokens.size > handledTokensLimit) {
       const oldest = this.handledTokens.values().next().value;
@@ -181,16 +197,13 @@ export class AuthService {
   private async watchTokensRefreshTime(generation: number): Promise<void> {
     const info = await this.getTokensInfo();
     if (!info || generation !== this.generation || this.disposed) return;
-    const delay = momentsOf(info).refreshDue - this.now();
+    const delay = refreshDelayOf(info, this.now());
     this.logger.info(`Time until next refresh in milliseconds: ${String(delay)}`);
     this.refreshTimer?.cancel();
-    this.refreshTimer = this.deps.scheduler.setTimeout(
-      () => {
-        this.refreshTimer = undefined;
-        this.inBackground(this.refreshTokens());
-      },
-      Math.max(0, delay),
-    );
+    this.refreshTimer = this.deps.scheduler.setTimeout(() => {
+      this.refreshTimer = undefined;
+      this.inBackground(this.refreshTokens());
+    }, delay);
   }
 
   /** One refresh and its consequences; a refresh asked for while one runs is dropped. */
@@ -223,7 +236,7 @@ export class AuthService {
     } else if (isUnauthorized(failure) || failure instanceof UserListEmptyFailure) {
       await this.logout();
     } else {
-      // Time-outs and lost connections included: the pair stays until the refresh token itself expires.
+      // Time-outs and lost connections included: the pair stays until the server refuses it.
       this.startErrorRetry();
     }
   }
@@ -243,12 +256,7 @@ export class AuthService {
   }
 
   private async checkRefreshTokenAndRefresh(): Promise<void> {
-    const info = await this.getTokensInfo();
-    if (!info) return;
-    if (momentsOf(info).refreshExpiry < this.now()) {
-      await this.logout();
-      return;
-    }
+    if (!(await this.getTokensInfo())) return;
     await this.refreshTokens();
   }
 

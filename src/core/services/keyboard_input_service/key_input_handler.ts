@@ -41,6 +41,11 @@ function isLatinLetter(label: string): boolean {
 
 /** Maps a key's label to the character it types. */
 export const KeyInputHandler = Object.freeze({
+  /** The character a key event typed with its Shift and layout already applied, or null for a longer label. */
+  getTypedString(key: string): string | null {
+    return isOneCharacter(key) ? key : null;
+  },
+
   /** The character for a key label, or null for a longer label (Shift, Enter, arrows, function keys…). */
   getKeyString(label: string, capsLock: boolean, shift: boolean): string | null {
     if (!isOneCharacter(label)) return null;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setErrorHook } from "@/core/exceptions/error_hook";
+import { convertRussianLayoutToLatin } from "@/core/services/scanner_service/scan_text";
 import { FakeClock } from "@/platform/clock/fake_clock";
 import { FakeFocusWatcher } from "@/platform/focus/fake_focus_watcher";
 import { KeyInputHandler } from "./key_input_handler";
@@ -211,6 +212,95 @@ describe("KeyboardInputService", () => {
     clock.advance(SEND_VALUE_DELAY_MS);
     expect(received).toEqual([]);
     expect(focus.subscriberCount).toBe(0);
+  });
+});
+
+// The printable keys of a keyboard: each code with the characters the US and the Russian layouts
+// give without and with Shift, as Chromium reports them in `key`.
+const KEY_ROWS: readonly (readonly [
+  codes: readonly string[],
+  us: string,
+  usShift: string,
+  ru: string,
+  ruShift: string,
+])[] = [
+  [
+    ["Backquote", ..."1234567890".split("").map((d) => `Digit${d}`), "Minus", "Equal"],
+    "`1234567890-=",
+    "~!@#$%^&*()_+",
+    "ё1234567890-=",
+    'Ё!"№;%:?*()_+',
+  ],
+  [
+    [..."QWERTYUIOP".split("").map((l) => `Key${l}`), "BracketLeft", "BracketRight", "Backslash"],
+    "qwertyuiop[]\\",
+    "QWERTYUIOP{}|",
+    "йцукенгшщзхъ\\",
+    "ЙЦУКЕНГШЩЗХЪ/",
+  ],
+  [
+    [..."ASDFGHJKL".split("").map((l) => `Key${l}`), "Semicolon", "Quote"],
+    "asdfghjkl;'",
+    'ASDFGHJKL:"',
+    "фывапролджэ",
+    "ФЫВАПРОЛДЖЭ",
+  ],
+  [
+    [..."ZXCVBNM".split("").map((l) => `Key${l}`), "Comma", "Period", "Slash"],
+    "zxcvbnm,./",
+    "ZXCVBNM<>?",
+    "ячсмитьбю.",
+    "ЯЧСМИТЬБЮ,",
+  ],
+  [["Space"], " ", "", " ", ""],
+];
+
+type Layout = "us" | "ru";
+
+/** The key events Chromium dispatches when a scanner types the text on a US keyboard set to the layout. */
+function chromiumKeyEvents(text: string, layout: Layout): KeyboardEvent[] {
+  const events: KeyboardEvent[] = [];
+  for (const char of text) {
+    const row = KEY_ROWS.find(([, us, usShift]) => us.includes(char) || usShift.includes(char));
+    if (!row) throw new Error(`no key types ${char}`);
+    const [codes, us, usShift, ru, ruShift] = row;
+    const shift = !us.includes(char);
+    const index = (shift ? usShift : us).indexOf(char);
+    const key = (layout === "us" ? (shift ? usShift : us) : shift ? ruShift : ru)[index]!;
+    const code = codes[index]!;
+    const shiftKey = { key: "Shift", code: "ShiftLeft" };
+    if (shift) events.push(new KeyboardEvent("keydown", { ...shiftKey, shiftKey: true, bubbles: true }));
+    events.push(new KeyboardEvent("keydown", { key, code, shiftKey: shift, bubbles: true }));
+    events.push(new KeyboardEvent("keyup", { key, code, shiftKey: shift, bubbles: true }));
+    if (shift) events.push(new KeyboardEvent("keyup", { ...shiftKey, shiftKey: false, bubbles: true }));
+  }
+  events.push(new KeyboardEvent("keydown", { key: "Enter", code: "Enter", bubbles: true }));
+  return events;
+}
+
+describe("KeyboardInputService with the scanner's layout conversion", () => {
+  const codes = [
+    "ab$c?d|e",
+    '0104603934000793215!&Q%te"93dGVz',
+    "Serial;12:34,56.78",
+    'TRBX12 "box" 100%',
+    "x?y.z,w;v:u$t|s",
+    "a/b\\c[d]e{f}g'h`i~j@k#l^m&n*o(p)q-r_s=t+u<v>w",
+  ];
+
+  it.each(codes.flatMap((code) => (["us", "ru"] as const).map((layout) => [layout, code] as const)))(
+    "under the %s layout hands on what the keys typed, and the conversion restores %j",
+    (layout, code) => {
+      for (const event of chromiumKeyEvents(code, layout)) document.body.dispatchEvent(event);
+      expect(received).toHaveLength(1);
+      if (layout === "us") expect(received[0]).toBe(code);
+      expect(convertRussianLayoutToLatin(received[0]!)).toBe(code);
+    },
+  );
+
+  it("hands on a Russian text typed with Shift as typed", () => {
+    for (const event of chromiumKeyEvents("ab$c?d|e", "ru")) document.body.dispatchEvent(event);
+    expect(received).toEqual(["фи;с,в/у"]);
   });
 });
 

@@ -125,7 +125,11 @@ export class KeyboardInputService {
       return;
     }
     if (event.location === NUMPAD_LOCATION) return;
-    const char = KeyInputHandler.getKeyString(key, this.capsLockOn, event.shiftKey || this.containsShift());
+    // An event that reports Shift carries the shifted character of the active layout in its key
+    // already; only a sender that reports Shift presses without the modifier needs the shift level.
+    const char = event.shiftKey
+      ? KeyInputHandler.getTypedString(key)
+      : KeyInputHandler.getKeyString(key, this.capsLockOn, this.containsShift());
     if (char !== null) this.inputBuffer += char;
   }
 

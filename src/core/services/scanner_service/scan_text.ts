@@ -60,6 +60,7 @@ const KEY_PAIRS: readonly (readonly [key: string, russian: string])[] = [
   ["`", "ё"],
   ["~", "Ё"],
   ["/", "."],
+  ["|", "/"],
   ["&", "?"],
   ["?", ","],
   ["@", '"'],

@@ -113,7 +113,7 @@ describe("ScannerService intake and classification", () => {
       "ЕКИЧ12",
       { taken: new TransferBoxScannedCode({ value: "TRBX12", number: 12n }) },
     ],
-    ["Russian punctuation keys, each replaced once", 'ф.,?;:"№%', value("a/?&$^@#%")],
+    ["Russian punctuation keys, each replaced once", 'ф.,?;:"№%/\\', value("a/?&$^@#%|\\")],
     ["Russian letters on punctuation keys", "хъжэбюё", value("[];',.`")],
     ["capitals on punctuation keys", "ХЪЖЭБЮЁ", value('{}:"<>~')],
     ["a cell sticker typed in the Russian layout", "1ю2ю3", cell("1.2.3", "1", "2", "3")],

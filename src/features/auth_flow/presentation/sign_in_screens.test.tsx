@@ -84,6 +84,18 @@ describe("PhoneScreen", () => {
     );
   });
 
+  it.each([
+    ["+7 999 000-00-01", "999 000-00-01", false],
+    ["8 999 000-00-01", "999 000-00-01", false],
+    ["9 999 000-00-01", "999 900-00-00", false],
+    ["+7 999 000-00", "799 900-00-0", true],
+  ])("takes the paste %j as %j", async (pasted, shown, disabled) => {
+    const { input, button } = setUp();
+    await type(input, pasted);
+    expect(input.value).toBe(shown);
+    expect(button().disabled).toBe(disabled);
+  });
+
   it("says «Неверный формат» for an incomplete number sent with the keyboard, until the next edit", async () => {
     const { requestCode, input } = setUp();
     await type(input, "99912");

@@ -14,6 +14,7 @@ import {
   FetchTasksEvent,
   FetchTasksStateExtension,
   HasNewTasksEffect,
+  refreshAndWait,
 } from "./fetch_tasks_bloc";
 
 const { created, inProgress, assembled, completed, cancelled } = AssemblyTaskStatus;
@@ -35,9 +36,12 @@ class FakeTaskRepository
   list: readonly AssemblyTaskShortEntity[] = [];
   failNext = 0;
   fetches = 0;
+  /** While set, a fetch waits for it before it answers. */
+  reply: Promise<void> | null = null;
 
   async fetchAssemblyTasks(): Promise<Result<void>> {
     this.fetches++;
+    if (this.reply) await this.reply;
     if (this.failNext > 0) {
       this.failNext--;
       return Err(ServerConnectionFailure.instance);
@@ -168,6 +172,35 @@ describe("FetchTasksBloc", () => {
     await flushMicrotasks();
     expect([...bloc.state.groupedTasks.keys()]).toEqual([inProgress]);
   });
+
+  it.each([
+    ["with the new list", 0],
+    ["with the failure", 1],
+  ])(
+    "lets a refresh that is waited for settle only when its reply has landed, %s",
+    async (_case, failNext) => {
+      const { repository, bloc } = setup([task("a", created)]);
+      bloc.add(FetchTasksEvent.onTasksFetch());
+      await flushMicrotasks();
+      let release!: () => void;
+      repository.reply = new Promise((resolve) => {
+        release = resolve;
+      });
+      repository.failNext = failNext;
+      repository.list = [task("a", inProgress)];
+      let settled = false;
+      void refreshAndWait(bloc).then(() => {
+        settled = true;
+      });
+      await flushMicrotasks();
+      expect(bloc.state.isRefreshing).toBe(true);
+      expect(settled).toBe(false);
+      release();
+      await flushMicrotasks();
+      expect(settled).toBe(true);
+      expect(bloc.state.status.isError).toBe(failNext === 1);
+    },
+  );
 
   it("publishes nothing for a list equal to the one shown, and keeps unchanged rows and groups", async () => {
     const first = [task("a", created, "2024-05-01T10:00:00Z"), task("b", inProgress), task("c", completed)];

@@ -18,7 +18,12 @@ import { DsRefreshIndicator } from "@/widgets/frame/ds_refresh_indicator";
 import { DsScaffold } from "@/widgets/frame/ds_scaffold";
 import { MiraboAppBar } from "@/widgets/frame/mirabo_app_bar";
 import { NStatusBuilder } from "@/widgets/frame/n_status_builder";
-import { FetchTasksBloc, FetchTasksEvent, FetchTasksStateExtension } from "./fetch_tasks_bloc";
+import {
+  FetchTasksBloc,
+  FetchTasksEvent,
+  FetchTasksStateExtension,
+  refreshAndWait,
+} from "./fetch_tasks_bloc";
 import { WindowedList } from "./windowed_list";
 import "./task_list.css";
 
@@ -98,20 +103,8 @@ function TaskListBody({ bloc }: { bloc: FetchTasksBloc }) {
   const groupedTasks = useBlocSelector(bloc, (state) => state.groupedTasks, Object.is);
   const isRefreshing = useBlocSelector(bloc, (state) => state.isRefreshing);
 
-  // The pull ends with the first state after it that is loaded or failed.
-  const onPull = useCallback(
-    () =>
-      new Promise<void>((resolve) => {
-        const unsubscribe = bloc.subscribe((state) => {
-          if (state.status.isSuccess || state.status.isError) {
-            unsubscribe();
-            resolve();
-          }
-        });
-        bloc.add(FetchTasksEvent.refresh());
-      }),
-    [bloc],
-  );
+  // The indicator spins until the reply has landed, not only until the refresh has started.
+  const onPull = useCallback(() => refreshAndWait(bloc), [bloc]);
 
   if (groupedTasks.size === 0) {
     return (

@@ -5,6 +5,7 @@ import { useEffects } from "@/core/mixins/effect_listener_mixin";
 import { AppRoutes } from "@/core/navigation/app_routes";
 import { useNavigator } from "@/core/navigation/navigator_context";
 import { blurOnDrag } from "@/features/auth_flow/presentation/blur_on_drag";
+import { leadingPhoneDigits } from "@/features/auth_flow/presentation/phone_number";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { ChuckOnDoubleTap } from "@/widgets/common/chuck_on_double_tap";
 import { DsBottomSectionWidget, DsScaffold } from "@/widgets/frame/ds_scaffold";
@@ -51,7 +52,11 @@ export function PhoneScreen() {
         <div className="auth-gap" />
         <MiraboPhoneField
           value={state.phone}
-          country={{ code: country.phonePrefix, mask: country.mask }}
+          country={{
+            code: country.phonePrefix,
+            mask: country.mask,
+            leadingDigits: leadingPhoneDigits(country.phonePrefix),
+          }}
           errorText={
             state.phoneStatus.kind === "error" ? messageCurrent(state.phoneStatus.failure) : undefined
           }
