@@ -29,7 +29,7 @@ export function CodeScreen(props: { clock?: Clock }) {
   const status = state.codeConfirmationStatus;
   const isLoading = status.isLoading;
 
-  // A refused code is typed over at once: the cells take the focus back if anything took it.
+  // After a refused code the worker corrects it at once: the cells take the focus back if anything took it.
   const refused = status.kind === "error";
   useEffect(() => {
     if (refused) cells.current?.focus();
