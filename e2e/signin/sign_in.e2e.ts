@@ -85,6 +85,32 @@ describe("sign-in", () => {
     expect(logged.filter((line) => line.includes("9999") || line.includes("1234"))).toEqual([]);
   });
 
+  it("keeps the cells ready for typing after a wrong code and after «Отправить повторно»", async () => {
+    const page = await open();
+    await page.clock.install();
+    await page.reload();
+    await requestCode(page);
+    await page.getByText("Введите код из приложения Brindale").waitFor();
+    const typed = () => page.getByTestId("code_field").locator(".mirabo-otp__digit").allTextContents();
+    // The keyboard types wherever the focus is: nothing here clicks or focuses the cells first.
+    await page.keyboard.type("9999");
+    await page.getByTestId("code_field").getByText("Неверный код").waitFor();
+    expect(await codeInput(page).evaluate((input) => input === document.activeElement)).toBe(true);
+    for (let i = 0; i < 4; i++) await page.keyboard.press("Backspace");
+    await page.keyboard.type("12");
+    expect(await typed()).toEqual(["1", "2"]);
+
+    await page.clock.runFor(59_000);
+    const resend = page.getByTestId("resend_code_button");
+    await resend.getByText("Отправить повторно", { exact: true }).waitFor();
+    await resend.click();
+    await expect.poll(() => control.journal({ path: "/api/v1/login", method: "POST" })).toHaveLength(2);
+    await resend.getByText("Отправить повторно (59)").waitFor();
+    expect(await typed()).toEqual([]);
+    await page.keyboard.type("1234");
+    await page.getByText("Отсканируйте ID склада").waitFor();
+  });
+
   it("chooses the scanned warehouse and opens the main shell on assembly", async () => {
     const page = await open();
     await signInToWarehouseChoice(page);

@@ -2,8 +2,21 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { stickerText } from "../../src/core/services/shk_service/shk_test_encoder";
 import { assemblyTaskSeed as seed } from "../../standin/src/services/assembly_tasks";
-import { openFreshApp, openPageForEachTest } from "../support/harness";
+import { openFreshApp, openPageForEachTest, standinControl } from "../support/harness";
 import { scan, signIn } from "../support/sign_in";
+
+const control = standinControl();
+const errorSound = "sounds/error_sound.mp3";
+
+async function errorSounds(page: Page): Promise<number> {
+  return page.evaluate(
+    (sound) =>
+      ((window as Window & { __testHooks?: { sounds: string[] } }).__testHooks?.sounds ?? []).filter(
+        (played) => played.endsWith(sound),
+      ).length,
+    errorSound,
+  );
+}
 
 function taskRow(page: Page, taskId: string): Locator {
   return page.locator(`[data-testid="task_row"][data-task-id="${taskId}"]`);
@@ -142,6 +155,45 @@ describe("task details", () => {
     await details(page).waitFor({ state: "detached" });
     await page.getByTestId("task_list_screen").waitFor();
     await taskRow(page, seed.assembledTaskId).waitFor();
+  });
+
+  it("a slowed lookup keeps the list scrolled where it was, its rows under the loader; a scan meanwhile is told to wait", async () => {
+    const screen = await openTask(page, seed.inProgressTaskId);
+    const list = await screen.getByTestId("task_details_body").elementHandle();
+    const scrollTop = await list!.evaluate((element) => {
+      element.scrollTop = 200;
+      return element.scrollTop;
+    });
+    expect(scrollTop).toBeGreaterThan(100);
+    const rows = await screen.getByTestId("task_good_card").count();
+    // The lookup of a good already labelled is refused, after a while.
+    await control.fault({ path: "/wh/s7/api/v1/tasks/goods/info", delayMs: 1500 });
+
+    await scan(page, "4650000000097");
+    const loader = page.getByTestId("ds_scaffold_loader");
+    await loader.waitFor();
+    const underLoader = await list!.evaluate((element) => ({
+      connected: element.isConnected,
+      scrollTop: element.scrollTop,
+    }));
+    expect(underLoader).toEqual({ connected: true, scrollTop });
+    expect(await screen.getByTestId("task_good_card").count()).toBe(rows);
+    expect(await card(screen, "W1-DONE").isVisible()).toBe(true);
+
+    const sounds = await errorSounds(page);
+    await scan(page, seed.plainBarcode);
+    await toast(page, "error", "Подождите, предыдущий скан ещё обрабатывается").waitFor();
+    expect(await errorSounds(page)).toBeGreaterThan(sounds);
+
+    await loader.waitFor({ state: "detached" });
+    await page.getByTestId("error_toast").filter({ hasNotText: "Подождите" }).waitFor();
+    expect(await list!.evaluate((element) => [element.isConnected, element.scrollTop])).toEqual([
+      true,
+      scrollTop,
+    ]);
+    // The dropped scan reached nobody.
+    const lookups = await control.journal({ path: "/wh/s7/api/v1/tasks/goods/info", method: "GET" });
+    expect(lookups).toHaveLength(1);
   });
 
   it("'Товара нет' → 'Не найден' moves the good to the 'Не найден' group; a good found elsewhere names its new cell", async () => {

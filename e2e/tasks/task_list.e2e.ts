@@ -140,6 +140,9 @@ describe("assembly-task list", () => {
     await signIn(page);
     const error = page.getByTestId("task_list_error");
     await error.getByText("Обновите или зайдите позже").waitFor();
+    // The button keeps the frame's 16-px side margins of the 360-px screen, like every other screen.
+    const button = await error.getByRole("button", { name: "Обновить" }).boundingBox();
+    expect(button && { left: button.x, right: button.x + button.width }).toEqual({ left: 16, right: 344 });
     await error.getByText("Обновить").click();
     await list(page).waitFor();
     expect(await rowIds(page)).toContain(seed.newTaskId);
@@ -177,6 +180,8 @@ describe("assembly-task list", () => {
     await signIn(page);
     const empty = page.getByTestId("task_list_empty");
     await empty.getByText("Нет заданий").waitFor();
+    const button = await empty.getByRole("button", { name: "Обновить" }).boundingBox();
+    expect(button && { left: button.x, right: button.x + button.width }).toEqual({ left: 16, right: 344 });
     expect(await empty.getByText("Все сборочные задания будут появляться здесь").count()).toBe(1);
     expect(await page.getByTestId(`main_tab_bar_item_${tasksTab}_dot`).count()).toBe(0);
     expect(await subtitle(page).count()).toBe(0);

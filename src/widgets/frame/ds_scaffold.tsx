@@ -15,12 +15,17 @@ export interface EdgeInsets {
 export const DEFAULT_CONTENT_INSETS: EdgeInsets = { left: 16, top: 0, right: 16, bottom: 0 };
 
 export interface DsScaffoldProps {
-  /** The page content; not built while loading. */
+  /** The page content; not built while loading, unless the loader lies over it. */
   children?: ReactNode;
   /** Title of the default app bar. */
   title?: string;
   /** A large loader in place of the content. False when absent. */
   isLoading?: boolean;
+  /**
+   * While loading, the loader lies over the content instead of replacing it: the content stays mounted
+   * (with its scroll position and its own state) and takes no taps. False when absent.
+   */
+  loaderOverContent?: boolean;
   /** `bgPrimary` when absent. */
   backgroundColor?: ColorValue;
   /** The default app bar shows a back button when this is set and the page can be popped. True when absent. */
@@ -41,8 +46,9 @@ export interface DsScaffoldProps {
 export const SCAFFOLD_LOADER_SIZE = 56;
 
 /**
- * The frame of every screen: app bar, the content inside its margins (or a large loader), and an optional
- * bottom panel, all inside the screen's safe area. It fills the height its host gives it.
+ * The frame of every screen: app bar, the content inside its margins (or a large loader, in its place or
+ * over it), and an optional bottom panel, all inside the screen's safe area. It fills the height its host
+ * gives it.
  */
 export function DsScaffold(props: DsScaffoldProps) {
   const navigator = usePageNavigator();
@@ -50,6 +56,15 @@ export function DsScaffold(props: DsScaffoldProps) {
   const hasBottom = props.bottomSection !== undefined && props.bottomSection !== null;
   const keyboardInset = useKeyboardInset(hasBottom && !(props.bottomSectionUnderKeyboard ?? false));
   const insets = props.contentInsets ?? DEFAULT_CONTENT_INSETS;
+  const isLoading = props.isLoading ?? false;
+  const loaderOver = props.loaderOverContent ?? false;
+  const padding = {
+    paddingLeft: insets.left,
+    paddingTop: insets.top,
+    paddingRight: insets.right,
+    paddingBottom: insets.bottom,
+  };
+  const loader = <MiraboLoader size={SCAFFOLD_LOADER_SIZE} strokeWidth={4} testId="ds_scaffold_loader" />;
 
   let appBar: ReactNode = null;
   if (showAppBar) {
@@ -75,22 +90,19 @@ export function DsScaffold(props: DsScaffoldProps) {
     >
       {appBar}
       <div className="ds-scaffold__body" style={bodyStyle}>
-        <div
-          className="ds-scaffold__content"
-          data-testid="ds_scaffold_content"
-          style={{
-            paddingLeft: insets.left,
-            paddingTop: insets.top,
-            paddingRight: insets.right,
-            paddingBottom: insets.bottom,
-          }}
-        >
-          {(props.isLoading ?? false) ? (
-            <div className="ds-scaffold__loader">
-              <MiraboLoader size={SCAFFOLD_LOADER_SIZE} strokeWidth={4} testId="ds_scaffold_loader" />
+        <div className="ds-scaffold__stage">
+          <div
+            className="ds-scaffold__content"
+            data-testid="ds_scaffold_content"
+            aria-busy={isLoading || undefined}
+            style={padding}
+          >
+            {!isLoading || loaderOver ? props.children : <div className="ds-scaffold__loader">{loader}</div>}
+          </div>
+          {isLoading && loaderOver && (
+            <div className="ds-scaffold__loader ds-scaffold__loader--over" style={padding}>
+              {loader}
             </div>
-          ) : (
-            props.children
           )}
         </div>
         {hasBottom && props.bottomSection}

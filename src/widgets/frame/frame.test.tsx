@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
 import { afterEach, describe, expect, it, type Mock, vi } from "vitest";
 import { type PageNavigator, PageNavigatorProvider } from "@/core/navigation/page_navigator";
 import type { CameraScanHost } from "./camera_scan_host";
@@ -96,6 +97,15 @@ function Content() {
   return built();
 }
 
+function Counter() {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" data-testid="counter" onClick={() => setCount((n) => n + 1)}>
+      {count}
+    </button>
+  );
+}
+
 describe("DsScaffold", () => {
   it.each([
     { allowBack: true, canPop: false, back: false },
@@ -127,6 +137,33 @@ describe("DsScaffold", () => {
     expect(screen.getByTestId("mirabo_app_bar")).toBeTruthy();
     expect(screen.getByTestId("ds_bottom_section").textContent).toBe("низ");
     expect(built).not.toHaveBeenCalled();
+  });
+
+  it("with the loader over the content keeps the content mounted, with its state, under the loader", () => {
+    const page = (isLoading: boolean) => (
+      <DsScaffold title="Экран" isLoading={isLoading} loaderOverContent>
+        <Counter />
+      </DsScaffold>
+    );
+    const { rerender } = render(page(false));
+    const counter = screen.getByTestId("counter");
+    fireEvent.click(counter);
+    expect(screen.queryByTestId("ds_scaffold_loader")).toBeNull();
+
+    rerender(page(true));
+    const loader = screen.getByTestId("ds_scaffold_loader");
+    expect(loader.style.width).toBe("56px");
+    expect(screen.getByTestId("counter")).toBe(counter);
+    // The loader lies over the content area, not inside it.
+    const content = screen.getByTestId("ds_scaffold_content");
+    expect(content.contains(loader)).toBe(false);
+    expect(content.parentElement!.contains(loader)).toBe(true);
+    expect(content.getAttribute("aria-busy")).toBe("true");
+
+    rerender(page(false));
+    expect(screen.queryByTestId("ds_scaffold_loader")).toBeNull();
+    expect(screen.getByTestId("counter")).toBe(counter);
+    expect(counter.textContent).toBe("1");
   });
 
   it("shows a given bar, or none", () => {
@@ -177,7 +214,7 @@ describe("keyboard inset", () => {
       vv.height = 440;
       vv.dispatchEvent(new Event("resize"));
     });
-    const body = screen.getByTestId("ds_scaffold_content").parentElement!;
+    const body = screen.getByTestId("ds_scaffold_content").closest<HTMLElement>(".ds-scaffold__body")!;
     expect(body.style.getPropertyValue("--keyboard-inset")).toBe(c.inset);
   });
 });

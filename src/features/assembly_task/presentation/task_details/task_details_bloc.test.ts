@@ -371,13 +371,21 @@ describe("TaskDetailsBloc scan rules", () => {
     expect(t.repo.fetchTaskGoodByBarcode.args.at(-1)).toEqual(["4600000000024", TASK_ID]);
   });
 
-  it("drops a scan that comes while the previous scan's request runs, and takes the next one after it", async () => {
+  it("drops a scan that comes while the previous scan's request runs, says so, and takes the next one after it", async () => {
     const t = setup();
     await t.loaded(task(AssemblyTaskStatus.inProgress));
     t.bloc.add(TaskDetailsEvent.codeScanned({ scannedCode: scans.barcode() }));
     t.bloc.add(TaskDetailsEvent.codeScanned({ scannedCode: scans.barcode("4600000000024") }));
     await flushMicrotasks();
     expect(t.repo.fetchTaskGoodByBarcode.args).toEqual([[BARCODE, TASK_ID]]);
+    expect(toasts).toEqual(["Подождите, предыдущий скан ещё обрабатывается"]);
+    expect(t.journal).toEqual(["errorSound"]);
+    // The same event object added again while the first run is on is dropped as well.
+    const again = TaskDetailsEvent.codeScanned({ scannedCode: scans.barcode("4600000000024") });
+    await t.send(again);
+    await t.send(again);
+    expect(toasts).toHaveLength(3);
+    expect(t.bloc.state.status).toBe(loadingStatus);
 
     // A not-found report does not hold scans back, nor they it.
     await t.send(TaskDetailsEvent.onOutOfStock({ srid: "s1" }));
@@ -385,8 +393,26 @@ describe("TaskDetailsBloc scan rules", () => {
 
     await t.repo.fetchTaskGoodByBarcode.answer(Ok(good("s1")));
     await t.send(TaskDetailsEvent.dialogClosed({ dialog: TaskDetailsDialog.assignSticker }));
+    toasts.length = 0;
+    t.journal.length = 0;
     await t.scan(scans.barcode("4600000000031"));
     expect(t.repo.fetchTaskGoodByBarcode.args.at(-1)).toEqual(["4600000000031", TASK_ID]);
+    expect(toasts).toEqual([]);
+    expect(t.journal).toEqual([]);
+  });
+
+  it("also tells of a scan dropped while a marking code is checked, a step without the loader", async () => {
+    const t = setup();
+    await t.loaded(task(AssemblyTaskStatus.inProgress));
+    await t.scan(scans.barcode());
+    await t.repo.fetchTaskGoodByBarcode.answer(Ok(good("s1", { hasKiz: true })));
+    await t.scan(scans.kiz());
+    toasts.length = 0;
+    t.journal.length = 0;
+    await t.scan(scans.kiz());
+    expect(t.repo.verifyQualityMark.calls).toHaveLength(1);
+    expect(toasts).toEqual(["Подождите, предыдущий скан ещё обрабатывается"]);
+    expect(t.journal).toEqual(["errorSound"]);
   });
 });
 

@@ -81,9 +81,13 @@ type Emit = Emitter<TaskDetailsState>;
  *
  * The task itself is only ever what the service last returned. A reservation, a scan and a
  * not-found report each drop events of their own kind while one runs, so a scan that comes during
- * the previous scan's request is lost; the other events are handled as they come.
+ * the previous scan's request is lost (the worker hears and reads that it was); the other events
+ * are handled as they come.
  */
 export class TaskDetailsBloc extends Bloc<TaskDetailsEvent, TaskDetailsState, TaskDetailsEffect> {
+  /** The scan event the droppable handler last started on, until the handler after it has looked. */
+  private takenScan: TaskDetailsEvent | null = null;
+
   constructor(
     taskId: string,
     private readonly repository: TaskDetailsRepository,
@@ -92,6 +96,12 @@ export class TaskDetailsBloc extends Bloc<TaskDetailsEvent, TaskDetailsState, Ta
     super(initialTaskDetailsState(taskId));
     this.on("reserveTask", this.onReserveTask, { policy: "droppable" });
     this.on("codeScanned", this.onCodeScanned, { policy: "droppable" });
+    // Runs after the droppable handler has taken the scan or dropped it; a dropped scan is told to the worker.
+    this.on("codeScanned", (event) => {
+      const taken = this.takenScan === event;
+      this.takenScan = null;
+      if (!taken) this.scanDropped();
+    });
     this.on("onOutOfStock", this.onOutOfStock, { policy: "droppable" });
     this.on(["loadTaskDetails", "refresh", "dialogClosed", "skipQualityCheck"], (event, emit) => {
       switch (event.case) {
@@ -208,10 +218,17 @@ export class TaskDetailsBloc extends Bloc<TaskDetailsEvent, TaskDetailsState, Ta
     );
   }
 
+  /** A scan made while the previous one is still with the service: it is not taken, and the worker is told. */
+  private scanDropped(): void {
+    this.voiceover.errorSound();
+    showToast(AppLocalizations.current.returnBoxBarcodePendingToast);
+  }
+
   private async onCodeScanned(
     event: EventWithTag<TaskDetailsEvent, "codeScanned">,
     emit: Emit,
   ): Promise<void> {
+    this.takenScan = event;
     const code = event.scannedCode;
     const task = this.state.taskEntity;
     const status = task?.status;

@@ -1,5 +1,5 @@
 import { AlertType, MiraboAlert, MiraboAssetPicture, MiraboFillButton } from "qj_mirabo_kit";
-import { useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import type { GoodsEntity } from "@/core/domain/supply_box/goods_entity";
 import { TaskGoodStatusX } from "@/core/domain/supply_box/task_good_status";
 import type { AssemblyTaskEntity } from "@/features/assembly_task/domain/assembly_task_entities";
@@ -105,21 +105,44 @@ export function ExpansionTaskGoodsTile(props: ExpansionTaskGoodsTileProps) {
   );
 }
 
+/** Where a list was scrolled to; kept by the screen so a list built again opens there. */
+export interface ScrollMemory {
+  top: number;
+}
+
 export interface TaskDetailsBodyProps {
   readonly task: AssemblyTaskEntity;
   readonly transferBoxScanned: string | null;
   readonly lastOutOfStockGood: GoodsEntity | null;
   readonly onRefresh: () => Promise<void>;
   readonly onTapGood?: (good: GoodsEntity) => void;
+  /** Read when the list is built and written as it scrolls. */
+  readonly scrollMemory?: ScrollMemory;
 }
 
 /** The task's goods by status, under the transfer-box hint of an assembled task; pull to refresh. */
 export function TaskDetailsBodyWidget(props: TaskDetailsBodyProps) {
-  const { task } = props;
+  const { task, scrollMemory } = props;
   const l = AppLocalizations.current;
+  const listRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (list && scrollMemory) list.scrollTop = scrollMemory.top;
+  }, [scrollMemory]);
   return (
     <DsRefreshIndicator onRefresh={props.onRefresh} testId="task_details_refresh">
-      <div className="task-details-body" data-testid="task_details_body">
+      <div
+        className="task-details-body"
+        data-testid="task_details_body"
+        ref={listRef}
+        onScroll={
+          scrollMemory
+            ? (e) => {
+                scrollMemory.top = e.currentTarget.scrollTop;
+              }
+            : undefined
+        }
+      >
         {task.status === AssemblyTaskStatus.assembled &&
           (props.transferBoxScanned === null ? (
             <MiraboAlert

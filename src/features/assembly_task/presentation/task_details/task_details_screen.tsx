@@ -1,5 +1,6 @@
 import { MiraboFillButton } from "qj_mirabo_kit";
 import { useCallback, useLayoutEffect, useRef } from "react";
+import type { NStatus } from "@/core/bloc/n_status";
 import { useBloc, useBlocState } from "@/core/bloc/react/bloc_hooks";
 import { useContainer } from "@/core/di/container_context";
 import type { GoodsEntity } from "@/core/domain/supply_box/goods_entity";
@@ -29,7 +30,7 @@ import {
   TaskDetailsEvent,
   type TaskDetailsState,
 } from "./task_details_bloc";
-import { TaskDetailsBodyWidget, TaskDetailsErrorWidget } from "./task_details_body";
+import { type ScrollMemory, TaskDetailsBodyWidget, TaskDetailsErrorWidget } from "./task_details_body";
 import { TaskGoodsBottomSheet } from "./task_goods_bottom_sheet";
 import { TaskStatusBadge } from "./task_status_badge";
 import "./task_details.css";
@@ -73,8 +74,8 @@ function TaskTitle({ task }: { readonly task: AssemblyTaskEntity }) {
   );
 }
 
-function hasBottomSection(state: TaskDetailsState): boolean {
-  if (!state.status.isSuccess) return false;
+function hasBottomSection(state: TaskDetailsState, status: NStatus): boolean {
+  if (!status.isSuccess) return false;
   const task = state.taskEntity;
   return task === null || task.assignedEmployeeId === null || task.status === AssemblyTaskStatus.assembled;
 }
@@ -94,6 +95,15 @@ export function TaskDetailsScreen(props: TaskDetailsScreenProps) {
   const navigator = useNavigator();
   const cameraHost = useCameraScanHost();
   const l = AppLocalizations.current;
+
+  // A step (lookup, attach, move, reservation) passes through the loading status; meanwhile the screen
+  // keeps what the last settled status showed, under the frame's loader, so the list keeps its rows
+  // and its scroll position.
+  const settled = useRef<NStatus>(state.status);
+  if (!state.status.isLoading) settled.current = state.status;
+  const shown = settled.current;
+  // Where the goods list was scrolled to, for a list built again (after the error view) for this task.
+  const scrollMemory = useRef<ScrollMemory>({ top: 0 });
 
   const mounted = useRef(false);
   const dialogSlot = useRef<DialogSlot | null>(null);
@@ -186,7 +196,7 @@ export function TaskDetailsScreen(props: TaskDetailsScreenProps) {
       : undefined;
   const retry = () => bloc.add(TaskDetailsEvent.loadTaskDetails());
 
-  const bottomSection = !hasBottomSection(state) ? undefined : (
+  const bottomSection = !hasBottomSection(state, shown) ? undefined : (
     <DsBottomSectionWidget>
       {task?.status === AssemblyTaskStatus.assembled ? (
         <div className="task-details-hint" data-testid="task_assembled_hint">
@@ -208,6 +218,7 @@ export function TaskDetailsScreen(props: TaskDetailsScreenProps) {
     <DsScaffold
       testId="task_details_screen"
       isLoading={state.status.isLoading}
+      loaderOverContent
       appBar={
         <MiraboAppBar
           title={l.taskDetailsTitle}
@@ -219,7 +230,7 @@ export function TaskDetailsScreen(props: TaskDetailsScreenProps) {
       bottomSection={bottomSection}
     >
       <NStatusBuilder
-        status={state.status}
+        status={shown}
         errorBuilder={() => <TaskDetailsErrorWidget onRetry={retry} />}
         successBuilder={() =>
           task ? (
@@ -229,6 +240,7 @@ export function TaskDetailsScreen(props: TaskDetailsScreenProps) {
               lastOutOfStockGood={state.lastOutOfStockGood}
               onRefresh={onRefresh}
               onTapGood={onTapGood}
+              scrollMemory={scrollMemory.current}
             />
           ) : (
             <TaskDetailsErrorWidget onRetry={retry} />

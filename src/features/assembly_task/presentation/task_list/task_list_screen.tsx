@@ -1,5 +1,5 @@
 import { MiraboPlaceholder, MiraboShimmer, MiraboSkeleton, TypographyX } from "qj_mirabo_kit";
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
 import { useContainer } from "@/core/di/container_context";
 import { toDdMMyyHHmm, toTimeAgo } from "@/core/extensions/date_time_x";
@@ -15,7 +15,7 @@ import { AppLocalizations } from "@/generated/app_localizations";
 import { Assets } from "@/generated/assets";
 import { CenterDividerTitleCounter } from "@/widgets/common/center_divider_title_counter";
 import { DsRefreshIndicator } from "@/widgets/frame/ds_refresh_indicator";
-import { DsScaffold } from "@/widgets/frame/ds_scaffold";
+import { DEFAULT_CONTENT_INSETS, DsScaffold } from "@/widgets/frame/ds_scaffold";
 import { MiraboAppBar } from "@/widgets/frame/mirabo_app_bar";
 import { NStatusBuilder } from "@/widgets/frame/n_status_builder";
 import {
@@ -84,17 +84,29 @@ export function TaskListScreen() {
         status={status}
         loadingBuilder={() => <TaskListSkeleton />}
         errorBuilder={() => (
-          <MiraboPlaceholder
-            testId="task_list_error"
-            picturePath={Assets.svg.warningConnect}
-            title={l.taskListErrorTitle}
-            description={l.taskListErrorSubtitle}
-            button={{ text: l.commonRefresh, onPressed: refresh }}
-          />
+          <PlaceholderInsets>
+            <MiraboPlaceholder
+              testId="task_list_error"
+              picturePath={Assets.svg.warningConnect}
+              title={l.taskListErrorTitle}
+              description={l.taskListErrorSubtitle}
+              button={{ text: l.commonRefresh, onPressed: refresh }}
+            />
+          </PlaceholderInsets>
         )}
         successBuilder={() => <TaskListBody bloc={bloc} />}
       />
     </DsScaffold>
+  );
+}
+
+/** The list runs from edge to edge; its error and empty views keep the side margins of every other screen. */
+function PlaceholderInsets({ children }: { children: ReactNode }) {
+  const { left, right } = DEFAULT_CONTENT_INSETS;
+  return (
+    <div className="task-list__placeholder" style={{ paddingLeft: left, paddingRight: right }}>
+      {children}
+    </div>
   );
 }
 
@@ -108,17 +120,19 @@ function TaskListBody({ bloc }: { bloc: FetchTasksBloc }) {
 
   if (groupedTasks.size === 0) {
     return (
-      <MiraboPlaceholder
-        testId="task_list_empty"
-        picturePath={Assets.svg.packagePagePurple}
-        title={l.taskListEmptyTitle}
-        description={l.taskListEmptySubtitle}
-        button={{
-          text: l.commonRefresh,
-          isLoading: isRefreshing,
-          onPressed: () => bloc.add(FetchTasksEvent.refresh()),
-        }}
-      />
+      <PlaceholderInsets>
+        <MiraboPlaceholder
+          testId="task_list_empty"
+          picturePath={Assets.svg.packagePagePurple}
+          title={l.taskListEmptyTitle}
+          description={l.taskListEmptySubtitle}
+          button={{
+            text: l.commonRefresh,
+            isLoading: isRefreshing,
+            onPressed: () => bloc.add(FetchTasksEvent.refresh()),
+          }}
+        />
+      </PlaceholderInsets>
     );
   }
   return (

@@ -1,5 +1,5 @@
 import { MiraboOtpField } from "qj_mirabo_kit";
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useBloc, useBlocState } from "@/core/bloc/react/bloc_hooks";
 import { messageCurrent } from "@/core/failures/failure";
 import { useEffects } from "@/core/mixins/effect_listener_mixin";
@@ -19,6 +19,7 @@ export function CodeScreen(props: { clock?: Clock }) {
   const navigator = useNavigator();
   // The typed code lives only here, for as long as the page does.
   const [code, setCode] = useState("");
+  const cells = useRef<HTMLInputElement>(null);
   const l = AppLocalizations.current;
 
   useEffects(bloc, (effect) => {
@@ -27,6 +28,12 @@ export function CodeScreen(props: { clock?: Clock }) {
 
   const status = state.codeConfirmationStatus;
   const isLoading = status.isLoading;
+
+  // After a refused code the worker corrects it at once: the cells take the focus back if anything took it.
+  const refused = status.kind === "error";
+  useEffect(() => {
+    if (refused) cells.current?.focus();
+  }, [refused]);
 
   const onChanged = (text: string) => {
     setCode(text);
@@ -47,7 +54,11 @@ export function CodeScreen(props: { clock?: Clock }) {
         <DsBottomSectionWidget>
           <ResendCodeButton
             isLoading={isLoading}
-            onResend={() => bloc.add(CodeEvent.resendCode())}
+            onResend={() => {
+              bloc.add(CodeEvent.resendCode());
+              // The press took the focus to the button; the new code goes into the cells.
+              cells.current?.focus();
+            }}
             clearCode={() => setCode("")}
             clock={props.clock}
           />
@@ -68,6 +79,7 @@ export function CodeScreen(props: { clock?: Clock }) {
           onCompleted={onCompleted}
           errorText={status.kind === "error" ? messageCurrent(status.failure) : undefined}
           autoFocus
+          inputRef={cells}
           semanticLabel={l.authCodeTitle}
           testId="code_field"
         />
