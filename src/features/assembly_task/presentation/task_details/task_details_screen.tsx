@@ -196,7 +196,7 @@ export function TaskDetailsScreen(props: TaskDetailsScreenProps) {
       : undefined;
   const retry = () => bloc.add(TaskDetailsEvent.loadTaskDetails());
 
-  const bottomSection = !hasBottomSection(state, shown) ? undefined : (
+  const bottomSection = !hasBottomSection(state, state.status) ? undefined : (
     <DsBottomSectionWidget>
       {task?.status === AssemblyTaskStatus.assembled ? (
         <div className="task-details-hint" data-testid="task_assembled_hint">
