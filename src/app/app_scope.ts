@@ -13,11 +13,10 @@ import { errorText } from "@/core/services/logger/error_text";
 import { LoggerService, logService } from "@/core/services/logger/logger_service";
 import { ModalStack } from "@/core/services/modal_stack/modal_stack";
 import { AuthApi, ChooseStorageApi } from "@/core/services/network/auth_api";
+import { environmentBaseUrls, type NetworkBaseUrls } from "@/core/services/network/http_client_settings";
 import {
   AuthHttpClientProvider,
-  environmentBaseUrls,
   HttpClientProvider,
-  type NetworkBaseUrls,
   PictureHttpClientProvider,
 } from "@/core/services/network/http_clients";
 import { ProxyConfig } from "@/core/services/network/proxy_config";

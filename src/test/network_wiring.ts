@@ -5,12 +5,8 @@ import { AuthService } from "@/core/services/auth/auth_service";
 import { FakeOnlineSignal } from "@/core/services/auth/online_signal";
 import { LoggerService } from "@/core/services/logger/logger_service";
 import { AuthApi } from "@/core/services/network/auth_api";
-import {
-  AuthHttpClientProvider,
-  type ClientOptions,
-  HttpClientProvider,
-  type NetworkBaseUrls,
-} from "@/core/services/network/http_clients";
+import type { ClientOptions, NetworkBaseUrls } from "@/core/services/network/http_client_settings";
+import { AuthHttpClientProvider, HttpClientProvider } from "@/core/services/network/http_clients";
 import { ProxyConfig } from "@/core/services/network/proxy_config";
 import { PackageInfoServiceImpl } from "@/core/services/package_info/package_info_service";
 import { ShardLocalDataSourceImpl } from "@/core/services/shards/shard_local_data_source";

@@ -1,5 +1,5 @@
 import type { Clock, TimerHandle } from "@/platform/clock/clock";
-import { type BarcodeDecoder, createBarcodeDecoder } from "./barcode_decoder";
+import type { BarcodeDecoder } from "./barcode_decoder";
 import {
   type BarcodeCapture,
   type CameraScannerController,
@@ -8,6 +8,7 @@ import {
   CameraScannerValue,
   type ScanWindow,
 } from "./camera_scanner";
+import { createBarcodeDecoder } from "./create_barcode_decoder";
 import { sourceRectUnderScanWindow } from "./scan_window";
 
 export interface BrowserCameraScannerOptions {

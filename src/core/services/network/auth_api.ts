@@ -3,7 +3,7 @@ import * as z from "zod/mini";
 import { type TokenModel, TokensModel, tokenModelSchema } from "@/core/services/tokens/tokens_models";
 import { jsonInt, jsonLazy, jsonModel, jsonString, readJson } from "@/core/values/json";
 import { ApiClient } from "./api_client";
-import { loginPath, refreshPath, validatePath } from "./http_clients";
+import { loginPath, refreshPath, validatePath } from "./http_client_settings";
 
 /** The code request: "device_uuid", "phone" (7 and the ten digits, as one number), "resend". */
 export interface LoginInfoRequest {

@@ -8,7 +8,7 @@ import {
   type MainClientDependencies,
   type NetworkBaseUrls,
   type SharedDependencies,
-} from "./http_clients";
+} from "./http_client_settings";
 import {
   AppInfoInterceptor,
   installInterceptors,

@@ -11,7 +11,7 @@ import { standinBaseUrls, wireNetworkClients } from "@/test/network_wiring";
 import { type StandinFault, startTestStandin, type TestStandin } from "@/test/standin";
 import { ApiClient } from "./api_client";
 import { ChooseStorageApi } from "./auth_api";
-import type { ClientOptions, NetworkBaseUrls } from "./http_clients";
+import type { ClientOptions, NetworkBaseUrls } from "./http_client_settings";
 
 let standin: TestStandin;
 let baseUrls: NetworkBaseUrls;

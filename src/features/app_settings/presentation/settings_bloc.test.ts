@@ -4,9 +4,9 @@ import { flushMicrotasks } from "@/core/bloc/test_support";
 import { AuthStatus } from "@/core/services/auth/auth_status";
 import { logService } from "@/core/services/logger/logger_service";
 import { LocalStorageServiceImpl } from "@/core/services/storage/local_storage_service_impl";
-import { ScannerMode } from "@/features/app_settings/domain/scanner_mode";
 import { FakePreferencesStore } from "@/platform/preferences/fake_preferences_store";
 import type { PreferenceValue } from "@/platform/preferences/preferences_store";
+import { ScannerMode } from "../domain/scanner_mode";
 import { isScanButtonEnabled, SettingsBloc, SettingsEvent, SettingsState } from "./settings_bloc";
 
 async function setup(

@@ -6,7 +6,7 @@ import { errorText } from "@/core/services/logger/error_text";
 import { logService } from "@/core/services/logger/logger_service";
 import type { LocalStorageService } from "@/core/services/storage/local_storage_service";
 import { defineRecord, defineUnion, field, type ValueOf } from "@/core/values/union";
-import { defaultScannerMode, ScannerMode } from "@/features/app_settings/domain/scanner_mode";
+import { defaultScannerMode, ScannerMode } from "../domain/scanner_mode";
 
 export const scannerModeKey = "scanner_mode";
 export const darkThemeKey = "is_dark_theme";

@@ -1,10 +1,10 @@
 import { MiraboSwitch } from "qj_mirabo_kit";
 import { useMemo } from "react";
 import { useBloc, useBlocState } from "@/core/bloc/react/bloc_hooks";
-import { ScannerMode, scannerModeTitle } from "@/features/app_settings/domain/scanner_mode";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { DsScaffold } from "@/widgets/frame/ds_scaffold";
 import { MiraboDropdownMenu, QJDropdownMenuItem } from "@/widgets/inputs/mirabo_dropdown_menu";
+import { ScannerMode, scannerModeTitle } from "../domain/scanner_mode";
 import { SettingsBloc, SettingsEvent } from "./settings_bloc";
 import "./settings.css";
 

@@ -10,9 +10,9 @@ import { ServerConnectionFailure } from "@/core/failures/http_failures";
 import { Err, Ok, type Result } from "@/core/result/result";
 import { logService } from "@/core/services/logger/logger_service";
 import { appType, PackageInfoModel } from "@/core/services/package_info/package_info_service";
-import { AppUpdateProgress } from "@/features/app_update/domain/entities/app_update_progress";
-import { AppUpdateInstallPermissionFailure } from "@/features/app_update/domain/failures/app_update_failures";
-import type { AppUpdaterService } from "@/features/app_update/domain/services/app_updater_service";
+import { AppUpdateProgress } from "../domain/entities/app_update_progress";
+import { AppUpdateInstallPermissionFailure } from "../domain/failures/app_update_failures";
+import type { AppUpdaterService } from "../domain/services/app_updater_service";
 import { UpdaterBloc, UpdaterEffect, UpdaterEvent, type UpdaterState } from "./updater_bloc";
 
 function config(min: string, max: string): ConfigEntity {

@@ -9,8 +9,8 @@ import { errorText } from "@/core/services/logger/error_text";
 import { logService } from "@/core/services/logger/logger_service";
 import type { PackageInfoService } from "@/core/services/package_info/package_info_service";
 import { defineRecord, defineUnion, field, nullableField, type ValueOf } from "@/core/values/union";
-import { AppUpdateProgress } from "@/features/app_update/domain/entities/app_update_progress";
-import type { AppUpdaterService } from "@/features/app_update/domain/services/app_updater_service";
+import { AppUpdateProgress } from "../domain/entities/app_update_progress";
+import type { AppUpdaterService } from "../domain/services/app_updater_service";
 
 export const UpdaterState = defineRecord("UpdaterState", {
   /** Loading while a check the user asked for runs. */

@@ -10,11 +10,8 @@ import {
   jsonOptionalList,
   jsonString,
 } from "@/core/values/json";
-import {
-  AssemblyTaskEntity,
-  AssemblyTaskShortEntity,
-} from "@/features/assembly_task/domain/assembly_task_entities";
-import { assemblyTaskStatusJson } from "@/features/assembly_task/domain/assembly_task_status";
+import { AssemblyTaskEntity, AssemblyTaskShortEntity } from "../domain/assembly_task_entities";
+import { assemblyTaskStatusJson } from "../domain/assembly_task_status";
 
 /*
  * Wire models of the assembly-task endpoints, keys exactly as the service sends them. A value of the wrong

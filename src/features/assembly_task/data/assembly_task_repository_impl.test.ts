@@ -7,12 +7,12 @@ import { ExceptionToFailureConverter } from "@/core/failures/exception_to_failur
 import { HttpMethodFailure, NotFoundFailure } from "@/core/failures/http_failures";
 import type { Result } from "@/core/result/result";
 import { LoggerService } from "@/core/services/logger/logger_service";
-import type { AssemblyTaskShortEntity } from "@/features/assembly_task/domain/assembly_task_entities";
-import { AssemblyTaskStatus } from "@/features/assembly_task/domain/assembly_task_status";
-import { AssemblyTaskStatusUiX } from "@/features/assembly_task/presentation/assembly_task_status_ui";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { demoMainClient, signInAfresh, startTestStandin, type TestStandin } from "@/test/standin";
 import { assemblyTaskSeed as seed } from "../../../../standin/src/services/assembly_tasks";
+import type { AssemblyTaskShortEntity } from "../domain/assembly_task_entities";
+import { AssemblyTaskStatus } from "../domain/assembly_task_status";
+import { AssemblyTaskStatusUiX } from "../presentation/assembly_task_status_ui";
 import { AssemblyTaskApiImpl } from "./assembly_task_api";
 import { AssemblyTaskRepositoryImpl } from "./assembly_task_repository_impl";
 

@@ -4,11 +4,8 @@ import type { GoodsEntity } from "@/core/domain/supply_box/goods_entity";
 import { encodeToBase64 } from "@/core/extensions/scanned_code_x";
 import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
 import { Err, Ok, type Result } from "@/core/result/result";
-import type {
-  AssemblyTaskEntity,
-  AssemblyTaskShortEntity,
-} from "@/features/assembly_task/domain/assembly_task_entities";
-import type { AssemblyTaskRepository } from "@/features/assembly_task/domain/assembly_task_repository";
+import type { AssemblyTaskEntity, AssemblyTaskShortEntity } from "../domain/assembly_task_entities";
+import type { AssemblyTaskRepository } from "../domain/assembly_task_repository";
 import type { AssemblyTaskApi } from "./assembly_task_api";
 import { AssemblyTaskModelX, AssemblyTaskRequests, AssemblyTaskShortModelX } from "./assembly_task_models";
 

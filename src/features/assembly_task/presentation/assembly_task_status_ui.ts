@@ -1,5 +1,5 @@
-import { AssemblyTaskStatus } from "@/features/assembly_task/domain/assembly_task_status";
 import type { AppLocalizations } from "@/generated/app_localizations";
+import { AssemblyTaskStatus } from "../domain/assembly_task_status";
 
 /** How a task status is shown: the text of the task list's group titles and of the task's status badge. */
 export const AssemblyTaskStatusUiX = {

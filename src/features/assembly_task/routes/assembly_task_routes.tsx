@@ -1,5 +1,5 @@
-import { TaskDetailsInjector } from "@/features/assembly_task/presentation/task_details/task_details_injector";
-import { TaskListInjector } from "@/features/assembly_task/presentation/task_list/task_list_screen";
+import { TaskDetailsInjector } from "../presentation/task_details/task_details_injector";
+import { TaskListInjector } from "../presentation/task_list/task_list_screen";
 
 /** The assembly-task tab's root (route "taskAssemble"). */
 export function TaskListRoute() {

@@ -13,8 +13,8 @@ import {
   LoginCodeEntity,
   type LoginConfirmEntity,
   type LoginInfoEntity,
-} from "@/features/auth_flow/domain/entities/login_entities";
-import type { CodeRepository } from "@/features/auth_flow/domain/repositories/code_repository";
+} from "../domain/entities/login_entities";
+import type { CodeRepository } from "../domain/repositories/code_repository";
 import { CodeBloc } from "./code/code_bloc";
 import { CodeScreen } from "./code/code_screen";
 import { GoToCodeParams } from "./code/go_to_code_params";

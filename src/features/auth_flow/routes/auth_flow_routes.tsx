@@ -1,4 +1,4 @@
-import { PhoneInjector } from "@/features/auth_flow/presentation/phone/phone_injector";
+import { PhoneInjector } from "../presentation/phone/phone_injector";
 
 /** Route "phone". The pages after it are in `sign_in_step_routes.tsx`, loaded when they open. */
 export function PhoneRoute() {

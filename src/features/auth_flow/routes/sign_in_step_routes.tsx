@@ -1,8 +1,8 @@
 // The sign-in pages after the phone page, loaded when the first of them opens.
-import { CodeInjector } from "@/features/auth_flow/presentation/code/code_injector";
-import type { GoToCodeParams } from "@/features/auth_flow/presentation/code/go_to_code_params";
-import { ManualStorageIdInjector } from "@/features/auth_flow/presentation/storage/manual_storage_id_injector";
-import { ScanStorageIdInjector } from "@/features/auth_flow/presentation/storage/scan_storage_id_injector";
+import { CodeInjector } from "../presentation/code/code_injector";
+import type { GoToCodeParams } from "../presentation/code/go_to_code_params";
+import { ManualStorageIdInjector } from "../presentation/storage/manual_storage_id_injector";
+import { ScanStorageIdInjector } from "../presentation/storage/scan_storage_id_injector";
 
 /** Route "code", given its checked `GoToCodeParams`. */
 export function CodeRoute(props: { readonly params: GoToCodeParams }) {

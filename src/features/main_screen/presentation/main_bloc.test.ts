@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { flushMicrotasks } from "@/core/bloc/test_support";
 import { logService } from "@/core/services/logger/logger_service";
-import { MainTab } from "@/features/main_screen/domain/main_tab";
+import { MainTab } from "../domain/main_tab";
 import { MainBloc, MainEffect, MainEvent, MainState } from "./main_bloc";
 
 describe("MainBloc", () => {

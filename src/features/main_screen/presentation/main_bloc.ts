@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from "@/core/bloc/bloc";
 import type { BasketsService } from "@/core/services/shards/baskets_service";
 import { defineRecord, defineUnion, field, type ValueOf, type VariantOf } from "@/core/values/union";
-import { MainTab } from "@/features/main_screen/domain/main_tab";
+import { MainTab } from "../domain/main_tab";
 
 export const MainState = defineRecord("MainState", {
   activeTab: field<MainTab>(),

@@ -10,7 +10,7 @@ import {
 } from "@/core/modules/main_shell_marks";
 import type { MainShellHandle } from "@/core/navigation/route_definition";
 import { logService } from "@/core/services/logger/logger_service";
-import { MainTab } from "@/features/main_screen/domain/main_tab";
+import { MainTab } from "../domain/main_tab";
 import { MainBloc } from "./main_bloc";
 import { MainScreen } from "./main_screen";
 

@@ -6,7 +6,7 @@ import { useMainShellMarks } from "@/core/modules/main_shell_marks";
 import type { MainShellHandle } from "@/core/navigation/route_definition";
 import type { VoiceoverService } from "@/core/services/voiceover/voiceover_service";
 import { Tokens } from "@/core/tokens";
-import type { MainTab } from "@/features/main_screen/domain/main_tab";
+import type { MainTab } from "../domain/main_tab";
 import { ChangeTabEvent, MainBloc } from "./main_bloc";
 import { MainScreenTabBar } from "./main_screen_tab_bar";
 import "./main_screen.css";

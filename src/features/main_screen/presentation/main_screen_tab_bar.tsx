@@ -1,7 +1,7 @@
 import { MiraboTabBar, type MiraboTabBarItemData } from "qj_mirabo_kit";
 import { useMainShellMarks, useMarkCount } from "@/core/modules/main_shell_marks";
-import { MainTab, mainTabIcon, mainTabText } from "@/features/main_screen/domain/main_tab";
 import { AppLocalizations } from "@/generated/app_localizations";
+import { MainTab, mainTabIcon, mainTabText } from "../domain/main_tab";
 
 export interface MainScreenTabBarProps {
   readonly currentIndex: number;

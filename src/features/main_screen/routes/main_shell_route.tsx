@@ -1,7 +1,7 @@
 import type { MainShellMarks } from "@/core/modules/main_shell_marks";
 import type { MainShellHandle } from "@/core/navigation/route_definition";
-import { MainInjector } from "@/features/main_screen/presentation/main_injector";
-import { MainScreen } from "@/features/main_screen/presentation/main_screen";
+import { MainInjector } from "../presentation/main_injector";
+import { MainScreen } from "../presentation/main_screen";
 
 /**
  * The main shell's view; the route table's `MainShellView` puts it inside the state holders the tabs share

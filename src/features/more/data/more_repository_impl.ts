@@ -7,7 +7,7 @@ import { type LoggerService, logService } from "@/core/services/logger/logger_se
 import type { LocalStorageService } from "@/core/services/storage/local_storage_service";
 import type { SecureStorageService } from "@/core/services/storage/secure_storage_service";
 import { type UserPhone, userPhoneFromJson } from "@/core/services/warehouse/user_phone";
-import type { MoreRepository } from "@/features/more/domain/more_repository";
+import type { MoreRepository } from "../domain/more_repository";
 
 export const userPhoneKey = "userPhone";
 

@@ -8,10 +8,10 @@ import { logService } from "@/core/services/logger/logger_service";
 import { LocalStorageServiceImpl } from "@/core/services/storage/local_storage_service_impl";
 import { SecureStorageServiceImpl } from "@/core/services/storage/secure_storage_service_impl";
 import { StorageModel } from "@/core/services/warehouse/storage_model";
-import { MoreRepositoryImpl } from "@/features/more/data/more_repository_impl";
 import { FakeEncryptedStore } from "@/platform/encrypted_store/fake_encrypted_store";
 import { FakePreferencesStore } from "@/platform/preferences/fake_preferences_store";
 import type { PreferenceValue } from "@/platform/preferences/preferences_store";
+import { MoreRepositoryImpl } from "../data/more_repository_impl";
 import { MoreBloc, MoreEvent } from "./more_bloc";
 
 const silentLogger = { debug() {}, info() {}, warn() {}, error() {} } as never;

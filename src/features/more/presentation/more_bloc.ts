@@ -8,7 +8,7 @@ import { logService } from "@/core/services/logger/logger_service";
 import { CountryCodes } from "@/core/services/warehouse/country";
 import type { StorageService } from "@/core/services/warehouse/storage_service";
 import { defineRecord, defineUnion, field, type ValueOf } from "@/core/values/union";
-import type { MoreRepository } from "@/features/more/domain/more_repository";
+import type { MoreRepository } from "../domain/more_repository";
 
 export const MoreState = defineRecord("MoreState", {
   storageId: field<string>(),

@@ -1,8 +1,5 @@
 import type { AxiosInstance } from "axios";
-import {
-  type ConfigResponse,
-  configResponseFromJson,
-} from "@/features/app_config/data/models/config_response";
+import { type ConfigResponse, configResponseFromJson } from "../models/config_response";
 
 export const configPath = "/api/v1/app/config";
 

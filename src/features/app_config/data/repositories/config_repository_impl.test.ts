@@ -4,7 +4,7 @@ import { UnknownFailure } from "@/core/failures/app_failures";
 import { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
 import { HttpMethodFailure } from "@/core/failures/http_failures";
 import { LoggerService } from "@/core/services/logger/logger_service";
-import { ConfigApi } from "@/features/app_config/data/api/config_api";
+import { ConfigApi } from "../api/config_api";
 import { ConfigRepositoryImpl } from "./config_repository_impl";
 
 const version = {

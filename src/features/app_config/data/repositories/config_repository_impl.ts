@@ -2,8 +2,8 @@ import type { ConfigEntity } from "@/core/domain/app_config/entities/config_enti
 import type { ConfigRepository } from "@/core/domain/app_config/repositories/config_repository";
 import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
 import { Err, Ok, type Result } from "@/core/result/result";
-import type { ConfigApi } from "@/features/app_config/data/api/config_api";
-import { configResponseToEntity } from "@/features/app_config/data/models/config_response";
+import type { ConfigApi } from "../api/config_api";
+import { configResponseToEntity } from "../models/config_response";
 
 export class ConfigRepositoryImpl implements ConfigRepository {
   constructor(

@@ -10,9 +10,9 @@ import {
 } from "@/core/services/shards/baskets_data_sources";
 import { BasketsService } from "@/core/services/shards/baskets_service";
 import { LocalStorageServiceImpl } from "@/core/services/storage/local_storage_service_impl";
-import { ConfigApi } from "@/features/app_config/data/api/config_api";
 import { FakePreferencesStore } from "@/platform/preferences/fake_preferences_store";
 import { demoMainClient, signInDemoWorker, startTestStandin, type TestStandin } from "@/test/standin";
+import { ConfigApi } from "../api/config_api";
 import { ConfigRepositoryImpl } from "./config_repository_impl";
 
 let standin: TestStandin;

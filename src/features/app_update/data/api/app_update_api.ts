@@ -1,6 +1,6 @@
 import type { AxiosInstance } from "axios";
-import type { DownloadProgressCallback } from "@/features/app_update/domain/repositories/app_update_repository";
 import type { FileStore } from "@/platform/file_store/file_store";
+import type { DownloadProgressCallback } from "../../domain/repositories/app_update_repository";
 
 /**
  * Downloads update packages from their absolute address. `client` must be the bare HTTP client: a package

@@ -1,11 +1,11 @@
 import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
 import { Err, Ok, type Result } from "@/core/result/result";
-import type { AppUpdateApi } from "@/features/app_update/data/api/app_update_api";
+import type { FileStore } from "@/platform/file_store/file_store";
 import type {
   AppUpdateRepository,
   DownloadProgressCallback,
-} from "@/features/app_update/domain/repositories/app_update_repository";
-import type { FileStore } from "@/platform/file_store/file_store";
+} from "../../domain/repositories/app_update_repository";
+import type { AppUpdateApi } from "../api/app_update_api";
 
 export class AppUpdateRepositoryImpl implements AppUpdateRepository {
   constructor(

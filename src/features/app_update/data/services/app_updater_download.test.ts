@@ -7,12 +7,12 @@ import { ConfigEntity, ConfigFlagsEntity } from "@/core/domain/app_config/entiti
 import { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
 import { Ok } from "@/core/result/result";
 import { LoggerService } from "@/core/services/logger/logger_service";
-import { AppUpdateApi } from "@/features/app_update/data/api/app_update_api";
-import { AppUpdateRepositoryImpl } from "@/features/app_update/data/repositories/app_update_repository_impl";
-import { AppUpdateChecksumFailure } from "@/features/app_update/domain/failures/app_update_failures";
 import { MemoryFileStore } from "@/platform/file_store/memory_file_store";
 import { FakePackageInstaller } from "@/platform/package_installer/fake_package_installer";
 import { startTestStandin, type TestStandin } from "@/test/standin";
+import { AppUpdateChecksumFailure } from "../../domain/failures/app_update_failures";
+import { AppUpdateApi } from "../api/app_update_api";
+import { AppUpdateRepositoryImpl } from "../repositories/app_update_repository_impl";
 import { AppUpdaterServiceImpl } from "./app_updater_service_impl";
 
 let standin: TestStandin;

@@ -7,19 +7,19 @@ import { ExceptionToFailureConverter } from "@/core/failures/exception_to_failur
 import { ServerConnectionFailure } from "@/core/failures/http_failures";
 import { Err, Ok, type Result } from "@/core/result/result";
 import { LoggerService } from "@/core/services/logger/logger_service";
+import { MemoryFileStore } from "@/platform/file_store/memory_file_store";
+import { FakePackageInstaller } from "@/platform/package_installer/fake_package_installer";
 import {
   AppUpdateChecksumFailure,
   AppUpdateInProgressFailure,
   AppUpdateInstallFailure,
   AppUpdateInstallPermissionFailure,
   AppUpdateNotAvailableFailure,
-} from "@/features/app_update/domain/failures/app_update_failures";
+} from "../../domain/failures/app_update_failures";
 import type {
   AppUpdateRepository,
   DownloadProgressCallback,
-} from "@/features/app_update/domain/repositories/app_update_repository";
-import { MemoryFileStore } from "@/platform/file_store/memory_file_store";
-import { FakePackageInstaller } from "@/platform/package_installer/fake_package_installer";
+} from "../../domain/repositories/app_update_repository";
 import { AppUpdaterServiceImpl } from "./app_updater_service_impl";
 
 const packageBytes = new TextEncoder().encode("abc");

@@ -4,29 +4,29 @@ import type { ConfigService } from "@/core/domain/app_config/services/config_ser
 import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
 import { Err, Ok, type Result } from "@/core/result/result";
 import { logService } from "@/core/services/logger/logger_service";
-import { AppUpdateProgress } from "@/features/app_update/domain/entities/app_update_progress";
-import {
-  downloadPercent,
-  isPackageUrlAllowed,
-  normalizedChecksum,
-  packageFilePath,
-  updatesFolder,
-} from "@/features/app_update/domain/entities/update_package";
-import {
-  AppUpdateChecksumFailure,
-  AppUpdateInProgressFailure,
-  AppUpdateInstallFailure,
-  AppUpdateInstallPermissionFailure,
-  AppUpdateNotAvailableFailure,
-} from "@/features/app_update/domain/failures/app_update_failures";
-import type { AppUpdateRepository } from "@/features/app_update/domain/repositories/app_update_repository";
-import type { AppUpdaterService } from "@/features/app_update/domain/services/app_updater_service";
 import type { FileStore } from "@/platform/file_store/file_store";
 import type { PackageInstaller } from "@/platform/package_installer/package_installer";
 import {
   installerPermissionRequired,
   installerStarted,
 } from "@/platform/package_installer/package_installer";
+import { AppUpdateProgress } from "../../domain/entities/app_update_progress";
+import {
+  downloadPercent,
+  isPackageUrlAllowed,
+  normalizedChecksum,
+  packageFilePath,
+  updatesFolder,
+} from "../../domain/entities/update_package";
+import {
+  AppUpdateChecksumFailure,
+  AppUpdateInProgressFailure,
+  AppUpdateInstallFailure,
+  AppUpdateInstallPermissionFailure,
+  AppUpdateNotAvailableFailure,
+} from "../../domain/failures/app_update_failures";
+import type { AppUpdateRepository } from "../../domain/repositories/app_update_repository";
+import type { AppUpdaterService } from "../../domain/services/app_updater_service";
 import { sha256Hex } from "./sha256";
 
 export interface AppUpdaterServiceOptions {

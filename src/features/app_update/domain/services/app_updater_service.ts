@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
 import type { Result } from "@/core/result/result";
-import type { AppUpdateProgress } from "@/features/app_update/domain/entities/app_update_progress";
+import type { AppUpdateProgress } from "../entities/app_update_progress";
 
 /** Compares the installed version with the remote configuration, downloads, checks and installs packages. */
 export interface AppUpdaterService {

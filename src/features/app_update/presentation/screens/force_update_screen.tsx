@@ -3,11 +3,11 @@ import { useContainer } from "@/core/di/container_context";
 import type { BottomSheetService } from "@/core/services/bottom_sheet/bottom_sheet_service";
 import type { ToastService } from "@/core/services/toast/toast_service";
 import { Tokens } from "@/core/tokens";
-import { AppUpdateSettingsWidget } from "@/features/app_update/presentation/widgets/app_update_settings_widget";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { Assets } from "@/generated/assets";
 import { DsScaffold } from "@/widgets/frame/ds_scaffold";
-import "@/features/app_update/presentation/widgets/app_update.css";
+import { AppUpdateSettingsWidget } from "../widgets/app_update_settings_widget";
+import "../widgets/app_update.css";
 
 export interface ForceUpdateScreenProps {
   /** The container's when absent. */

@@ -7,8 +7,8 @@ import type { ConfigEntity } from "@/core/domain/app_config/entities/config_enti
 import { Ok } from "@/core/result/result";
 import { logService } from "@/core/services/logger/logger_service";
 import { appType, PackageInfoModel } from "@/core/services/package_info/package_info_service";
-import { AppUpdateProgress } from "@/features/app_update/domain/entities/app_update_progress";
-import { UpdaterBloc, UpdaterEvent } from "@/features/app_update/presentation/updater_bloc";
+import { AppUpdateProgress } from "../../domain/entities/app_update_progress";
+import { UpdaterBloc, UpdaterEvent } from "../updater_bloc";
 import { AppUpdateSettingsWidget, formatLastCheckAt } from "./app_update_settings_widget";
 
 function setup(options: { upToDate?: boolean; lastFetchAt?: Date | null } = {}) {

@@ -4,8 +4,8 @@ import { useBloc, useBlocState } from "@/core/bloc/react/bloc_hooks";
 import { useEffects } from "@/core/mixins/effect_listener_mixin";
 import type { BottomSheetService } from "@/core/services/bottom_sheet/bottom_sheet_service";
 import type { ToastService } from "@/core/services/toast/toast_service";
-import { UpdaterBloc, UpdaterEffect, UpdaterEvent } from "@/features/app_update/presentation/updater_bloc";
 import { AppLocalizations } from "@/generated/app_localizations";
+import { UpdaterBloc, UpdaterEffect, UpdaterEvent } from "../updater_bloc";
 import { AppInstallInstructionBottomSheet } from "./app_install_instruction_bottom_sheet";
 import "./app_update.css";
 

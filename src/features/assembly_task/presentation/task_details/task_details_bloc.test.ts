@@ -17,8 +17,8 @@ import {
   TransferBoxScannedCode,
   ValueScannedCode,
 } from "@/core/services/scanner_service/scanned_code";
-import { AssemblyTaskEntity } from "@/features/assembly_task/domain/assembly_task_entities";
-import { AssemblyTaskStatus } from "@/features/assembly_task/domain/assembly_task_status";
+import { AssemblyTaskEntity } from "../../domain/assembly_task_entities";
+import { AssemblyTaskStatus } from "../../domain/assembly_task_status";
 import {
   TaskDetailsBloc,
   TaskDetailsDialog,

@@ -8,10 +8,10 @@ import type { ScannedCode } from "@/core/services/scanner_service/scanned_code";
 import type { VoiceoverService } from "@/core/services/voiceover/voiceover_service";
 import { defineEnum, type EnumOf } from "@/core/values/enums";
 import { defineRecord, defineUnion, field, nullableField, type ValueOf } from "@/core/values/union";
-import type { AssemblyTaskEntity } from "@/features/assembly_task/domain/assembly_task_entities";
-import type { AssemblyTaskRepository } from "@/features/assembly_task/domain/assembly_task_repository";
-import { AssemblyTaskStatus } from "@/features/assembly_task/domain/assembly_task_status";
 import { AppLocalizations } from "@/generated/app_localizations";
+import type { AssemblyTaskEntity } from "../../domain/assembly_task_entities";
+import type { AssemblyTaskRepository } from "../../domain/assembly_task_repository";
+import { AssemblyTaskStatus } from "../../domain/assembly_task_status";
 
 /** The dialog the state holder has asked the screen to show. */
 export const TaskDetailsDialog = defineEnum("TaskDetailsDialog", ["none", "qualityMark", "assignSticker"]);

@@ -1,7 +1,7 @@
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
 import { useContainer } from "@/core/di/container_context";
 import { Tokens } from "@/core/tokens";
-import { AssemblyTaskTokens } from "@/features/assembly_task/assembly_task_tokens";
+import { AssemblyTaskTokens } from "../../assembly_task_tokens";
 import { TaskDetailsScreen } from "./task_details_screen";
 
 /** The "taskDetail" route's view: a new `TaskDetailsBloc` for the task, closed with the page. */

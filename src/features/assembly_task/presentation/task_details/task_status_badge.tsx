@@ -1,7 +1,7 @@
 import { type Argb, MiraboBadge, useMiraboTheme } from "qj_mirabo_kit";
-import type { AssemblyTaskStatus } from "@/features/assembly_task/domain/assembly_task_status";
-import { AssemblyTaskStatusUiX } from "@/features/assembly_task/presentation/assembly_task_status_ui";
 import { AppLocalizations } from "@/generated/app_localizations";
+import type { AssemblyTaskStatus } from "../../domain/assembly_task_status";
+import { AssemblyTaskStatusUiX } from "../assembly_task_status_ui";
 
 type Themed = readonly [light: Argb, dark: Argb];
 

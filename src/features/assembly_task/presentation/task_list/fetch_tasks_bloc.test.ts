@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it } from "vitest";
 import { flushMicrotasks } from "@/core/bloc/test_support";
 import { ServerConnectionFailure } from "@/core/failures/http_failures";
 import { Err, Ok, type Result } from "@/core/result/result";
-import { AssemblyTaskShortEntity } from "@/features/assembly_task/domain/assembly_task_entities";
-import type { AssemblyTaskRepository } from "@/features/assembly_task/domain/assembly_task_repository";
-import { AssemblyTaskStatus } from "@/features/assembly_task/domain/assembly_task_status";
-import { groupAndSortAssemblyTasks } from "@/features/assembly_task/domain/group_and_sort_assembly_tasks";
 import { FakeClock } from "@/platform/clock/fake_clock";
+import { AssemblyTaskShortEntity } from "../../domain/assembly_task_entities";
+import type { AssemblyTaskRepository } from "../../domain/assembly_task_repository";
+import { AssemblyTaskStatus } from "../../domain/assembly_task_status";
+import { groupAndSortAssemblyTasks } from "../../domain/group_and_sort_assembly_tasks";
 import {
   FetchTasksBloc,
   type FetchTasksEffect,

@@ -3,14 +3,14 @@ import { ErrorStatus, initialStatus, loadingStatus, type NStatus, successStatus 
 import { handleAction } from "@/core/mixins/qj_bloc_mixin";
 import { ReadonlyMapView } from "@/core/values/readonly_collections";
 import { defineRecord, defineUnion, field, type ValueOf } from "@/core/values/union";
-import type { AssemblyTaskShortEntity } from "@/features/assembly_task/domain/assembly_task_entities";
-import type { AssemblyTaskRepository } from "@/features/assembly_task/domain/assembly_task_repository";
-import { AssemblyTaskStatus } from "@/features/assembly_task/domain/assembly_task_status";
+import type { Clock, TimerHandle } from "@/platform/clock/clock";
+import type { AssemblyTaskShortEntity } from "../../domain/assembly_task_entities";
+import type { AssemblyTaskRepository } from "../../domain/assembly_task_repository";
+import { AssemblyTaskStatus } from "../../domain/assembly_task_status";
 import {
   type GroupedAssemblyTasks,
   groupAndSortAssemblyTasks,
-} from "@/features/assembly_task/domain/group_and_sort_assembly_tasks";
-import type { Clock, TimerHandle } from "@/platform/clock/clock";
+} from "../../domain/group_and_sort_assembly_tasks";
 
 export const FetchTasksState = defineRecord("FetchTasksState", {
   status: field<NStatus>(),

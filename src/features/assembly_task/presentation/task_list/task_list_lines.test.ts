@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { AssemblyTaskShortEntity } from "@/features/assembly_task/domain/assembly_task_entities";
-import { AssemblyTaskStatus } from "@/features/assembly_task/domain/assembly_task_status";
+import { AssemblyTaskShortEntity } from "../../domain/assembly_task_entities";
+import { AssemblyTaskStatus } from "../../domain/assembly_task_status";
 import {
   type GroupedAssemblyTasks,
   groupAndSortAssemblyTasks,
-} from "@/features/assembly_task/domain/group_and_sort_assembly_tasks";
+} from "../../domain/group_and_sort_assembly_tasks";
 import { taskListLines } from "./task_list_screen";
 
 const { created, inProgress, completed } = AssemblyTaskStatus;

@@ -1,9 +1,6 @@
 import { readJson } from "@/core/values/json";
-import {
-  AssemblyTaskShortModelX,
-  assemblyTaskListJson,
-} from "@/features/assembly_task/data/assembly_task_models";
-import type { AssemblyTaskShortEntity } from "@/features/assembly_task/domain/assembly_task_entities";
+import { AssemblyTaskShortModelX, assemblyTaskListJson } from "../../data/assembly_task_models";
+import type { AssemblyTaskShortEntity } from "../../domain/assembly_task_entities";
 import { type FetchTasksBloc, FetchTasksEvent } from "./fetch_tasks_bloc";
 
 /** A task row as the service sends it. */

@@ -7,10 +7,6 @@ import { useScanListener } from "@/core/mixins/scan/scanned_code_mixin";
 import { AppRoutes } from "@/core/navigation/app_routes";
 import { useNavigator } from "@/core/navigation/navigator_context";
 import { Tokens } from "@/core/tokens";
-import type { AssemblyTaskShortEntity } from "@/features/assembly_task/domain/assembly_task_entities";
-import { AssemblyTaskStatus } from "@/features/assembly_task/domain/assembly_task_status";
-import type { GroupedAssemblyTasks } from "@/features/assembly_task/domain/group_and_sort_assembly_tasks";
-import { AssemblyTaskStatusUiX } from "@/features/assembly_task/presentation/assembly_task_status_ui";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { Assets } from "@/generated/assets";
 import { CenterDividerTitleCounter } from "@/widgets/common/center_divider_title_counter";
@@ -18,6 +14,10 @@ import { DsRefreshIndicator } from "@/widgets/frame/ds_refresh_indicator";
 import { DEFAULT_CONTENT_INSETS, DsScaffold } from "@/widgets/frame/ds_scaffold";
 import { MiraboAppBar } from "@/widgets/frame/mirabo_app_bar";
 import { NStatusBuilder } from "@/widgets/frame/n_status_builder";
+import type { AssemblyTaskShortEntity } from "../../domain/assembly_task_entities";
+import { AssemblyTaskStatus } from "../../domain/assembly_task_status";
+import type { GroupedAssemblyTasks } from "../../domain/group_and_sort_assembly_tasks";
+import { AssemblyTaskStatusUiX } from "../assembly_task_status_ui";
 import {
   FetchTasksBloc,
   FetchTasksEvent,

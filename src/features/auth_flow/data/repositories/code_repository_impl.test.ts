@@ -5,8 +5,8 @@ import { LoggerService } from "@/core/services/logger/logger_service";
 import { fixtureJwt } from "@/core/services/tokens/token_fixtures";
 import type { TokensInfoModel, TokensModel } from "@/core/services/tokens/tokens_models";
 import type { StorageModel } from "@/core/services/warehouse/storage_model";
-import type { CodeLocalDataSource } from "@/features/auth_flow/data/datasources/code_local_data_source";
-import type { CodeRemoteDataSource } from "@/features/auth_flow/data/datasources/code_remote_data_source";
+import type { CodeLocalDataSource } from "../datasources/code_local_data_source";
+import type { CodeRemoteDataSource } from "../datasources/code_remote_data_source";
 import { CodeRepositoryImpl } from "./code_repository_impl";
 
 function pairWith(claims: Record<string, unknown>): TokensModel {

@@ -8,14 +8,14 @@ import { StorageModel } from "@/core/services/warehouse/storage_model";
 import type { StorageService } from "@/core/services/warehouse/storage_service";
 import { TypePoint } from "@/core/services/warehouse/type_point";
 import type { UserPhone } from "@/core/services/warehouse/user_phone";
-import type { CodeLocalDataSource } from "@/features/auth_flow/data/datasources/code_local_data_source";
-import type { CodeRemoteDataSource } from "@/features/auth_flow/data/datasources/code_remote_data_source";
 import type {
   LoginCodeEntity,
   LoginConfirmEntity,
   LoginInfoEntity,
-} from "@/features/auth_flow/domain/entities/login_entities";
-import type { CodeRepository } from "@/features/auth_flow/domain/repositories/code_repository";
+} from "../../domain/entities/login_entities";
+import type { CodeRepository } from "../../domain/repositories/code_repository";
+import type { CodeLocalDataSource } from "../datasources/code_local_data_source";
+import type { CodeRemoteDataSource } from "../datasources/code_remote_data_source";
 import { requestLoginCode, stackOf } from "./request_login_code";
 
 /** The shard taken when the warehouse's access token names none (or names 0). */

@@ -1,9 +1,9 @@
 import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
 import { Err, type Result } from "@/core/result/result";
 import type { DeviceInfoService } from "@/core/services/device_info/device_info_service";
-import type { PhoneRemoteDatasource } from "@/features/auth_flow/data/datasources/phone_remote_datasource";
-import type { LoginCodeEntity, LoginInfoEntity } from "@/features/auth_flow/domain/entities/login_entities";
-import type { PhoneRepository } from "@/features/auth_flow/domain/repositories/phone_repository";
+import type { LoginCodeEntity, LoginInfoEntity } from "../../domain/entities/login_entities";
+import type { PhoneRepository } from "../../domain/repositories/phone_repository";
+import type { PhoneRemoteDatasource } from "../datasources/phone_remote_datasource";
 import { requestLoginCode, stackOf } from "./request_login_code";
 
 export class PhoneRepositoryImpl implements PhoneRepository {

@@ -1,8 +1,8 @@
 import { ServerFailure } from "@/core/failures/http_failures";
 import { Err, Ok, type Result } from "@/core/result/result";
 import type { DeviceInfoModel } from "@/core/services/device_info/device_info_service";
-import type { PhoneRemoteDatasource } from "@/features/auth_flow/data/datasources/phone_remote_datasource";
-import { LoginCodeEntity, type LoginInfoEntity } from "@/features/auth_flow/domain/entities/login_entities";
+import { LoginCodeEntity, type LoginInfoEntity } from "../../domain/entities/login_entities";
+import type { PhoneRemoteDatasource } from "../datasources/phone_remote_datasource";
 
 /**
  * The code request shared by the phone step and the resend of the code step. A reply without a

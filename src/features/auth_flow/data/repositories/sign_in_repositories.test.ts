@@ -6,24 +6,20 @@ import type { Result } from "@/core/result/result";
 import type { AuthService } from "@/core/services/auth/auth_service";
 import { DeviceInfoServiceImpl } from "@/core/services/device_info/device_info_service";
 import { ChooseStorageApi } from "@/core/services/network/auth_api";
-import type { NetworkBaseUrls } from "@/core/services/network/http_clients";
+import type { NetworkBaseUrls } from "@/core/services/network/http_client_settings";
 import { newShardKey } from "@/core/services/shards/shard_local_data_source";
 import { TokenX } from "@/core/services/tokens/token_x";
 import { selectedUserIdKey } from "@/core/services/tokens/tokens_local_data_source";
 import { CountryCodes } from "@/core/services/warehouse/country";
 import { StorageServiceImpl } from "@/core/services/warehouse/storage_service_impl";
 import { UserPhone } from "@/core/services/warehouse/user_phone";
-import {
-  LoginLocalDataSourceImpl,
-  userIdKey,
-  userPhoneKey,
-} from "@/features/auth_flow/data/datasources/code_local_data_source";
-import { LoginRemoteDataSourceImpl } from "@/features/auth_flow/data/datasources/code_remote_data_source";
-import { PhoneRemoteDatasourceImpl } from "@/features/auth_flow/data/datasources/phone_remote_datasource";
-import { LoginConfirmEntity, LoginInfoEntity } from "@/features/auth_flow/domain/entities/login_entities";
 import { FakeDeviceInfoSource } from "@/platform/device_info/fake_device_info_source";
 import { standinBaseUrls, wireNetworkClients } from "@/test/network_wiring";
 import { startTestStandin, type TestStandin } from "@/test/standin";
+import { LoginConfirmEntity, LoginInfoEntity } from "../../domain/entities/login_entities";
+import { LoginLocalDataSourceImpl, userIdKey, userPhoneKey } from "../datasources/code_local_data_source";
+import { LoginRemoteDataSourceImpl } from "../datasources/code_remote_data_source";
+import { PhoneRemoteDatasourceImpl } from "../datasources/phone_remote_datasource";
 import { CodeRepositoryImpl } from "./code_repository_impl";
 import { PhoneRepositoryImpl } from "./phone_repository_impl";
 

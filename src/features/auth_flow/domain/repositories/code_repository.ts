@@ -1,11 +1,7 @@
 import type { Result } from "@/core/result/result";
 import type { StorageEntity } from "@/core/services/warehouse/storage_entity";
 import type { UserPhone } from "@/core/services/warehouse/user_phone";
-import type {
-  LoginCodeEntity,
-  LoginConfirmEntity,
-  LoginInfoEntity,
-} from "@/features/auth_flow/domain/entities/login_entities";
+import type { LoginCodeEntity, LoginConfirmEntity, LoginInfoEntity } from "../entities/login_entities";
 
 export interface CodeRepository {
   /** Checks the code; on success the first token pair and the user id are stored. */

@@ -1,5 +1,5 @@
 import type { Result } from "@/core/result/result";
-import type { LoginCodeEntity, LoginInfoEntity } from "@/features/auth_flow/domain/entities/login_entities";
+import type { LoginCodeEntity, LoginInfoEntity } from "../entities/login_entities";
 
 export interface PhoneRepository {
   /** Asks the authentication service to send a one-time code to the worker's account. */

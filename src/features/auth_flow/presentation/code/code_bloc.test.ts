@@ -5,13 +5,9 @@ import { HttpMethodFailure, ServerTimeoutFailure } from "@/core/failures/http_fa
 import { Err, Ok, type Result } from "@/core/result/result";
 import { CountryCodes } from "@/core/services/warehouse/country";
 import { UserPhone } from "@/core/services/warehouse/user_phone";
-import {
-  LoginCodeEntity,
-  LoginConfirmEntity,
-  LoginInfoEntity,
-} from "@/features/auth_flow/domain/entities/login_entities";
-import type { CodeRepository } from "@/features/auth_flow/domain/repositories/code_repository";
-import { DeferredCalls } from "@/features/auth_flow/presentation/test_fakes";
+import { LoginCodeEntity, LoginConfirmEntity, LoginInfoEntity } from "../../domain/entities/login_entities";
+import type { CodeRepository } from "../../domain/repositories/code_repository";
+import { DeferredCalls } from "../test_fakes";
 import { CodeBloc, CodeEffect, CodeEvent, CodeStateX, codeAsNumber } from "./code_bloc";
 import { GoToCodeParams } from "./go_to_code_params";
 

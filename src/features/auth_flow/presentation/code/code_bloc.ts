@@ -8,9 +8,9 @@ import {
   type LoginCodeEntity,
   LoginConfirmEntity,
   LoginInfoEntity,
-} from "@/features/auth_flow/domain/entities/login_entities";
-import type { CodeRepository } from "@/features/auth_flow/domain/repositories/code_repository";
-import { digitsOf, fullPhoneNumber } from "@/features/auth_flow/presentation/phone_number";
+} from "../../domain/entities/login_entities";
+import type { CodeRepository } from "../../domain/repositories/code_repository";
+import { digitsOf, fullPhoneNumber } from "../phone_number";
 import type { GoToCodeParams } from "./go_to_code_params";
 
 export const CodeState = defineRecord("CodeState", {

@@ -1,7 +1,7 @@
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
 import { useContainer } from "@/core/di/container_context";
 import { Tokens } from "@/core/tokens";
-import { AuthFlowTokens } from "@/features/auth_flow/auth_flow_tokens";
+import { AuthFlowTokens } from "../../auth_flow_tokens";
 import { CodeScreen } from "./code_screen";
 import type { GoToCodeParams } from "./go_to_code_params";
 

@@ -10,7 +10,7 @@ import type { Clock } from "@/platform/clock/clock";
 import { DsBottomSectionWidget, DsScaffold } from "@/widgets/frame/ds_scaffold";
 import { CodeBloc, CodeEvent, CodeStateX, codeAsNumber } from "./code_bloc";
 import { ResendCodeButton } from "./resend_code_button";
-import "@/features/auth_flow/presentation/auth_flow.css";
+import "../auth_flow.css";
 
 /** The code step: the worker types the one-time code the marketplace's app shows. */
 export function CodeScreen(props: { clock?: Clock }) {

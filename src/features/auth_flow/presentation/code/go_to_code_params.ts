@@ -1,6 +1,6 @@
 import { type Country, Russia } from "@/core/services/warehouse/country";
 import { Equatable } from "@/core/values/equatable";
-import type { LoginCodeEntity } from "@/features/auth_flow/domain/entities/login_entities";
+import type { LoginCodeEntity } from "../../domain/entities/login_entities";
 
 /** The argument of the code route: the number as typed (masked), the answer to its code request, the country. */
 export class GoToCodeParams extends Equatable {

@@ -5,9 +5,9 @@ import { WrongFormatFailure } from "@/core/failures/app_failures";
 import { ServerConnectionFailure } from "@/core/failures/http_failures";
 import { Err, Ok } from "@/core/result/result";
 import { Russia } from "@/core/services/warehouse/country";
-import { LoginCodeEntity, LoginInfoEntity } from "@/features/auth_flow/domain/entities/login_entities";
-import { GoToCodeParams } from "@/features/auth_flow/presentation/code/go_to_code_params";
-import { DeferredCalls } from "@/features/auth_flow/presentation/test_fakes";
+import { LoginCodeEntity, LoginInfoEntity } from "../../domain/entities/login_entities";
+import { GoToCodeParams } from "../code/go_to_code_params";
+import { DeferredCalls } from "../test_fakes";
 import { PhoneBloc, PhoneEffect, PhoneEvent, type PhoneState, PhoneStateX } from "./phone_bloc";
 
 const loginCode = LoginCodeEntity({ data: "handle-1", code: "", codeLength: 4 });

@@ -4,10 +4,10 @@ import { WrongFormatFailure } from "@/core/failures/app_failures";
 import { handleAction } from "@/core/mixins/qj_bloc_mixin";
 import { type Country, Russia } from "@/core/services/warehouse/country";
 import { defineRecord, defineUnion, field, nullableField, type ValueOf } from "@/core/values/union";
-import { type LoginCodeEntity, LoginInfoEntity } from "@/features/auth_flow/domain/entities/login_entities";
-import type { PhoneRepository } from "@/features/auth_flow/domain/repositories/phone_repository";
-import { GoToCodeParams } from "@/features/auth_flow/presentation/code/go_to_code_params";
-import { digitsOf, fullPhoneNumber } from "@/features/auth_flow/presentation/phone_number";
+import { type LoginCodeEntity, LoginInfoEntity } from "../../domain/entities/login_entities";
+import type { PhoneRepository } from "../../domain/repositories/phone_repository";
+import { GoToCodeParams } from "../code/go_to_code_params";
+import { digitsOf, fullPhoneNumber } from "../phone_number";
 
 /** A complete number as the mask writes it: "999 123-45-67". */
 export const completePhoneLength = 13;

@@ -4,13 +4,13 @@ import { messageCurrent } from "@/core/failures/failure";
 import { useEffects } from "@/core/mixins/effect_listener_mixin";
 import { AppRoutes } from "@/core/navigation/app_routes";
 import { useNavigator } from "@/core/navigation/navigator_context";
-import { blurOnDrag } from "@/features/auth_flow/presentation/blur_on_drag";
-import { leadingPhoneDigits } from "@/features/auth_flow/presentation/phone_number";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { ChuckOnDoubleTap } from "@/widgets/common/chuck_on_double_tap";
 import { DsBottomSectionWidget, DsScaffold } from "@/widgets/frame/ds_scaffold";
+import { blurOnDrag } from "../blur_on_drag";
+import { leadingPhoneDigits } from "../phone_number";
 import { PhoneBloc, PhoneEvent, PhoneStateX } from "./phone_bloc";
-import "@/features/auth_flow/presentation/auth_flow.css";
+import "../auth_flow.css";
 
 /** The phone step: the worker types the number registered with the marketplace. */
 export function PhoneScreen() {

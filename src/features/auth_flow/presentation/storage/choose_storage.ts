@@ -4,8 +4,8 @@ import { ErrorToastException } from "@/core/exceptions/toast_exceptions";
 import { type Failure, messageCurrent } from "@/core/failures/failure";
 import { handleAction } from "@/core/mixins/qj_bloc_mixin";
 import type { AuthService } from "@/core/services/auth/auth_service";
-import type { CodeRepository } from "@/features/auth_flow/domain/repositories/code_repository";
-import { withValidatedStorageId } from "@/features/auth_flow/domain/storage_id_utils";
+import type { CodeRepository } from "../../domain/repositories/code_repository";
+import { withValidatedStorageId } from "../../domain/storage_id_utils";
 
 export interface ChooseStorageSteps<S> {
   readonly repository: Pick<CodeRepository, "saveStorageInfo">;

@@ -2,7 +2,7 @@ import { Bloc, type Emitter, type EventWithTag } from "@/core/bloc/bloc";
 import { initialStatus, type NStatus } from "@/core/bloc/n_status";
 import type { AuthService } from "@/core/services/auth/auth_service";
 import { defineRecord, defineUnion, field, type ValueOf } from "@/core/values/union";
-import type { CodeRepository } from "@/features/auth_flow/domain/repositories/code_repository";
+import type { CodeRepository } from "../../domain/repositories/code_repository";
 import { chooseStorage } from "./choose_storage";
 
 export const EnterStorageState = defineRecord("EnterStorageState", {

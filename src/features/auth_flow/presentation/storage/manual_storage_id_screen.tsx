@@ -5,7 +5,7 @@ import { useScanListener } from "@/core/mixins/scan/scanned_code_mixin";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { DsBottomSectionWidget, DsScaffold } from "@/widgets/frame/ds_scaffold";
 import { EnterStorageBloc, EnterStorageEvent } from "./enter_storage_bloc";
-import "@/features/auth_flow/presentation/auth_flow.css";
+import "../auth_flow.css";
 
 /** The warehouse choice by typed identifier. Scans do nothing while it is open. */
 export function ManualStorageIdScreen() {

@@ -4,7 +4,7 @@ import type { Failure } from "@/core/failures/failure";
 import type { AuthService } from "@/core/services/auth/auth_service";
 import type { VoiceoverService } from "@/core/services/voiceover/voiceover_service";
 import { defineRecord, defineUnion, field, nullableField, type ValueOf } from "@/core/values/union";
-import type { CodeRepository } from "@/features/auth_flow/domain/repositories/code_repository";
+import type { CodeRepository } from "../../domain/repositories/code_repository";
 import { chooseStorage } from "./choose_storage";
 
 export const ScanStorageIdState = defineRecord("ScanStorageIdState", {

@@ -7,7 +7,7 @@ import { AppLocalizations } from "@/generated/app_localizations";
 import { ScanQrCodeWidget } from "@/widgets/common/scan_qr_code_widget";
 import { DsBottomSectionWidget, DsScaffold } from "@/widgets/frame/ds_scaffold";
 import { ScanStorageIdBloc, ScanStorageIdEvent } from "./scan_storage_id_bloc";
-import "@/features/auth_flow/presentation/auth_flow.css";
+import "../auth_flow.css";
 
 /** The warehouse choice by scan: every code offered to the screen, of any kind, is read as an identifier. */
 export function ScanStorageIdScreen() {

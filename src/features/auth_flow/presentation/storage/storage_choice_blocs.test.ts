@@ -6,7 +6,7 @@ import { ErrorToastException } from "@/core/exceptions/toast_exceptions";
 import { IncorrectQrFormatFailure } from "@/core/failures/app_failures";
 import { HttpMethodFailure } from "@/core/failures/http_failures";
 import { Err, Ok } from "@/core/result/result";
-import { DeferredCalls, recordStates } from "@/features/auth_flow/presentation/test_fakes";
+import { DeferredCalls, recordStates } from "../test_fakes";
 import { EnterStorageBloc, EnterStorageEvent } from "./enter_storage_bloc";
 import { ScanStorageIdBloc, ScanStorageIdEvent } from "./scan_storage_id_bloc";
 
