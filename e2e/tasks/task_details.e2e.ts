@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { stickerText } from "../../src/core/services/shk_service/shk_test_encoder";
-import { assemblyTaskSeed as seed } from "../../standin/src/services/assembly_tasks";
+import { assemblyTaskSeed as seed } from "../../standin/src/areas/assembly_tasks";
 import { openFreshApp, openPageForEachTest } from "../support/harness";
 import { scan, signIn } from "../support/sign_in";
 

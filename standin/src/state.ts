@@ -45,12 +45,19 @@ export class StandinClock {
   }
 }
 
+export interface StandinStateOptions {
+  /** HMAC key of the tokens, kept across resets; absent: a new key at every reset. */
+  readonly tokenSecret?: Buffer;
+}
+
 export class StandinState {
   readonly clock = new StandinClock();
+  readonly tokenSecret: Buffer | undefined;
   private readonly slices = new Map<string, unknown>();
   private readonly seeding = new Set<string>();
 
-  constructor() {
+  constructor(options: StandinStateOptions = {}) {
+    this.tokenSecret = options.tokenSecret;
     this.seedAll();
   }
 
