@@ -119,6 +119,16 @@ describe("task details", () => {
     await page.getByTestId("scan_quality_mark_dialog").waitFor({ state: "detached" });
   });
 
+  it.each([
+    ["a goods barcode of another task", seed.inProgressTaskId, "4650000000141", "Товар не найден в задании"],
+    ["an unknown transfer box", seed.assembledTaskId, "TRBX9999999", "Коробка не найдена"],
+    ["a closed transfer box", seed.assembledTaskId, seed.closedTransferBox, "Коробка уже закрыта"],
+  ])("a refused scan of %s shows the service's reason", async (_case, taskId, code, reason) => {
+    await openTask(page, taskId);
+    await scan(page, code);
+    await toast(page, "error", reason).waitFor();
+  });
+
   it("an assembled task asks for a transfer box, moves its goods into it and ends back on the list", async () => {
     const screen = await openTask(page, seed.assembledTaskId);
     await screen.getByTestId("task_assembled_hint").waitFor();
