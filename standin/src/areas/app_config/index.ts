@@ -11,5 +11,3 @@ export const appConfigArea: Area = {
   routes: appConfigRoutes,
   controlRoutes: appConfigControlRoutes,
 };
-
-export { updatePackage, updatePackagePath, updatePackageSha256 } from "./package";

@@ -1,3 +1,4 @@
+// The stored tasks and transfer boxes, and the rules every step checks against them.
 import { HttpError, type RouteContext, unknownReference } from "../../router";
 import { defineSlice } from "../../state";
 import {

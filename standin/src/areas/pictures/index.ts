@@ -12,5 +12,4 @@ export const picturesArea: Area = {
   controlRoutes: pictureControlRoutes,
 };
 
-export { generatePng, pictureOf } from "./png";
 export { pictureSeed } from "./seed";

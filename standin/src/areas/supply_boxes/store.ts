@@ -1,3 +1,4 @@
+// The stored supplies and boxes, and the rules every step checks against them.
 import { HttpError, unknownReference } from "../../router";
 import { defineSlice } from "../../state";
 import type { GoodsCard, SupplyBox, SupplyBoxData } from "./model";
