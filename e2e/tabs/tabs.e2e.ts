@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
-import { assemblyTaskSeed } from "../../standin/src/services/assembly_tasks";
+import { assemblyTaskSeed } from "../../standin/src/areas/assembly_tasks";
 import { type OpenedPage, openPage, standinControl } from "../support/harness";
 import { signIn } from "../support/sign_in";
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { stickerText } from "../../src/core/services/shk_service/shk_test_encoder";
-import { assemblyTaskSeed as seed } from "../../standin/src/services/assembly_tasks";
+import { assemblyTaskSeed as seed } from "../../standin/src/areas/assembly_tasks";
 import { openFreshApp, openPageForEachTest, standinControl } from "../support/harness";
 import { scan, signIn } from "../support/sign_in";
 
@@ -130,6 +130,16 @@ describe("task details", () => {
       `Штрихкод товара: ${seed.markedBarcode}`,
     );
     await page.getByTestId("scan_quality_mark_dialog").waitFor({ state: "detached" });
+  });
+
+  it.each([
+    ["a goods barcode of another task", seed.inProgressTaskId, "4650000000141", "Товар не найден в задании"],
+    ["an unknown transfer box", seed.assembledTaskId, "TRBX9999999", "Коробка не найдена"],
+    ["a closed transfer box", seed.assembledTaskId, seed.closedTransferBox, "Коробка уже закрыта"],
+  ])("a refused scan of %s shows the service's reason", async (_case, taskId, code, reason) => {
+    await openTask(page, taskId);
+    await scan(page, code);
+    await toast(page, "error", reason).waitFor();
   });
 
   it("an assembled task asks for a transfer box, moves its goods into it and ends back on the list", async () => {

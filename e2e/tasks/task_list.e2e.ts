@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { assemblyTaskSeed as seed } from "../../standin/src/services/assembly_tasks";
+import { assemblyTaskSeed as seed } from "../../standin/src/areas/assembly_tasks";
 import { openFreshApp, openPageForEachTest, standinControl } from "../support/harness";
 import { signIn } from "../support/sign_in";
 

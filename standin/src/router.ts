@@ -64,6 +64,14 @@ export class HttpError extends Error {
   }
 }
 
+/**
+ * The refusal of a request that names something the service does not have (a task, a box, goods outside the
+ * task): 422 with the reason in Russian, which the worker reads. 404 stays for paths that do not exist.
+ */
+export function unknownReference(message: string): HttpError {
+  return new HttpError(422, message);
+}
+
 export function route(method: Method, pattern: string, handler: Handler): Route {
   compile(pattern); // fail at definition time on a malformed pattern
   return { method, pattern, handler };

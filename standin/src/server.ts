@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { areas } from "./areas";
 import { builtInControlRoutes, type ControlTarget, controlPrefix } from "./control";
 import { applyCors } from "./cors";
 import { type FaultRule, Faults } from "./faults";
@@ -17,8 +18,7 @@ import {
   type RouteMatch,
 } from "./router";
 import { type ServiceName, serviceNames } from "./service_name";
-import { services } from "./services";
-import type { ServiceDefinition } from "./services/service";
+import { type ServiceDefinition, serviceMounts } from "./services";
 import { StandinState } from "./state";
 
 export type { ServiceName } from "./service_name";
@@ -32,6 +32,11 @@ export interface StandinOptions {
   allowedOrigins: string[];
   /** More routes per service, after its own ones (relative to its mount); for tests of the server itself. */
   extraRoutes?: Partial<Record<ServiceName, readonly Route[]>>;
+  /**
+   * HMAC key of the tokens, kept across resets (STANDIN_TOKEN_SECRET still wins). Absent: a new key at every
+   * reset, so a reset refuses every earlier token.
+   */
+  tokenSecret?: Buffer;
 }
 
 export interface Standin {
@@ -235,7 +240,7 @@ function checkPort(service: ServiceName, port: number): number {
 
 export async function startStandin(options: StandinOptions): Promise<Standin> {
   const host = options.host ?? "127.0.0.1";
-  const state = new StandinState();
+  const state = new StandinState({ tokenSecret: options.tokenSecret });
   const journal = new Journal();
   const faults = new Faults();
   const reset = () => {
@@ -247,10 +252,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const runtime: Runtime = {
     ...target,
     allowedOrigins: new Set(options.allowedOrigins),
-    controlRoutes: [
-      ...builtInControlRoutes(target),
-      ...serviceNames.flatMap((name) => services[name].controlRoutes ?? []),
-    ],
+    controlRoutes: [...builtInControlRoutes(target), ...areas.flatMap((area) => area.controlRoutes ?? [])],
   };
 
   const servers: Server[] = [];
@@ -260,8 +262,12 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   try {
     for (const name of serviceNames) {
       const definition: ServiceDefinition = {
-        ...services[name],
-        routes: [...services[name].routes, ...(options.extraRoutes?.[name] ?? [])],
+        name,
+        mount: serviceMounts[name],
+        routes: [
+          ...areas.filter((area) => area.service === name).flatMap((area) => area.routes),
+          ...(options.extraRoutes?.[name] ?? []),
+        ],
       };
       const server = createServer((req, res) => {
         handle(runtime, definition, req, res).catch((error: unknown) => {

@@ -1,5 +1,5 @@
 /**
- * In-memory state of one stand-in instance. Each service keeps its data in a slice: a key plus a seeder that
+ * In-memory state of one stand-in instance. Each area keeps its data in a slice: a key plus a seeder that
  * builds the demo data. A reset drops every slice and seeds the registered ones again, so every test starts
  * from the same data.
  */
@@ -12,7 +12,7 @@ export interface Slice<T> {
 const registry = new Map<string, Slice<unknown>>();
 
 /**
- * Registers a seeded slice. Call it at module level in a service module; the key must be unique.
+ * Registers a seeded slice. Call it at module level in an area's module; the key must be unique.
  * `seed` may read other slices through `state.get` and the clock through `state.clock`.
  */
 export function defineSlice<T>(key: string, seed: (state: StandinState) => T): Slice<T> {
@@ -45,12 +45,19 @@ export class StandinClock {
   }
 }
 
+export interface StandinStateOptions {
+  /** HMAC key of the tokens, kept across resets; absent: a new key at every reset. */
+  readonly tokenSecret?: Buffer;
+}
+
 export class StandinState {
   readonly clock = new StandinClock();
+  readonly tokenSecret: Buffer | undefined;
   private readonly slices = new Map<string, unknown>();
   private readonly seeding = new Set<string>();
 
-  constructor() {
+  constructor(options: StandinStateOptions = {}) {
+    this.tokenSecret = options.tokenSecret;
     this.seedAll();
   }
 

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { SupplyBoxStatus } from "@/core/domain/supply_box/supply_box_status";
 import { UnknownFailure } from "@/core/failures/app_failures";
 import { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
-import { NotFoundFailure } from "@/core/failures/http_failures";
+import { HttpMethodFailure } from "@/core/failures/http_failures";
 import type { Result } from "@/core/result/result";
 import { LoggerService } from "@/core/services/logger/logger_service";
 import { demoMainClient, signInAfresh, startTestStandin, type TestStandin } from "@/test/standin";
@@ -137,7 +137,9 @@ describe("checkBox", () => {
   it("keeps the catalogue held when the box request fails", async () => {
     value(await repository.checkBox("ВХ-Короб-12"));
     const failed = await repository.checkBox("NO-SUCH-BOX");
-    expect(failed.kind === "Error" && failed.failure).toBe(NotFoundFailure.instance);
+    expect(failed.kind === "Error" && failed.failure).toEqual(
+      new HttpMethodFailure({ statusCode: 422, message: "Короб не найден" }),
+    );
     expect(repository.findSupplyBarcode("46070012")).toBeDefined();
   });
 

@@ -4,12 +4,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { TaskGoodStatus } from "@/core/domain/supply_box/task_good_status";
 import { UnknownFailure } from "@/core/failures/app_failures";
 import { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
-import { HttpMethodFailure, NotFoundFailure } from "@/core/failures/http_failures";
+import { HttpMethodFailure } from "@/core/failures/http_failures";
 import type { Result } from "@/core/result/result";
 import { LoggerService } from "@/core/services/logger/logger_service";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { demoMainClient, signInAfresh, startTestStandin, type TestStandin } from "@/test/standin";
-import { assemblyTaskSeed as seed } from "../../../../standin/src/services/assembly_tasks";
+import { assemblyTaskSeed as seed } from "../../../../standin/src/areas/assembly_tasks";
 import type { AssemblyTaskShortEntity } from "../domain/assembly_task_entities";
 import { AssemblyTaskStatus } from "../domain/assembly_task_status";
 import { AssemblyTaskStatusUiX } from "../presentation/assembly_task_status_ui";
@@ -121,7 +121,9 @@ describe("AssemblyTaskRepositoryImpl request bodies", () => {
   });
 
   it("keeps a task id in its one path segment", async () => {
-    expect(failure(await repository.fetchAssemblyTask("../list"))).toBe(NotFoundFailure.instance);
+    expect(failure(await repository.fetchAssemblyTask("../list"))).toEqual(
+      new HttpMethodFailure({ statusCode: 422, message: "Задание не найдено" }),
+    );
     expect((await standin.journal({ path: "/wh/s7/api/v1/tasks/info/..%2Flist" })).length).toBe(1);
   });
 });
@@ -195,11 +197,22 @@ describe("AssemblyTaskRepositoryImpl replies", () => {
     subscription.unsubscribe();
   });
 
-  it("gives the service's refusal as the failure's message", async () => {
-    const result = await repository.verifyQualityMark(seed.refusedKiz);
-    const refused = failure(result);
+  it.each<[string, () => Promise<Result<unknown>>, string]>([
+    ["a refused marking code", () => repository.verifyQualityMark(seed.refusedKiz), seed.refusedKizMessage],
+    [
+      "a goods barcode not in the task",
+      () => repository.fetchTaskGoodByBarcode("4600000000000", seed.inProgressTaskId),
+      "Товар не найден в задании",
+    ],
+    [
+      "an unknown transfer box",
+      () => repository.checkShipmentTareExists("TRBX9999999"),
+      "Коробка не найдена",
+    ],
+  ])("gives the service's refusal of %s as the failure's message", async (_case, request, message) => {
+    const refused = failure(await request());
     expect(refused).toBeInstanceOf(HttpMethodFailure);
-    expect(refused.getMessage(AppLocalizations.current)).toContain(seed.refusedKizMessage);
+    expect(refused.getMessage(AppLocalizations.current)).toBe(message);
   });
 });
 

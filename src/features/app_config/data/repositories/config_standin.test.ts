@@ -20,7 +20,7 @@ let client: AxiosInstance;
 
 beforeAll(async () => {
   standin = await startTestStandin();
-  const token = await signInDemoWorker(standin, "1.4.2");
+  const token = await signInDemoWorker(standin, { appVersion: "1.4.2" });
   client = demoMainClient(() => token);
 });
 

@@ -1,35 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Standin, startStandin } from "../server";
-import { assemblyTaskSeed as seed, stickerNumber } from "./assembly_tasks";
+import { signInDemoWorker, startTestStandin, type TestStandin } from "../../test_standin";
+import { assemblyTaskSeed as seed, stickerNumber } from ".";
 
-let standin: Standin;
+let standin: TestStandin;
 const tokens = new Map<number, string>();
 
 const b64 = (text: string) => Buffer.from(text, "utf8").toString("base64");
-
-async function post(url: string, body: unknown) {
-  const response = await fetch(url, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
-async function signIn(phone: number, code: string): Promise<string> {
-  const auth = standin.urls.auth;
-  const login = await post(`${auth}/api/v1/login`, { device_uuid: "d", phone, resend: false });
-  const validated = await post(`${auth}/api/v1/validate`, {
-    code,
-    token: login.data,
-    app_version: "1.0.0",
-    device_name: "t",
-  });
-  const first = (validated.access as { token: string }).token;
-  const chosen = await fetch(`${auth}/api/v1/pv/choose?office_id=123`, { headers: { "X-Token": first } });
-  return ((await chosen.json()) as { access: { token: string } }).access.token;
-}
 
 // biome-ignore lint/suspicious/noExplicitAny: replies are read loosely in these tests
 type Body = any;
@@ -66,15 +43,15 @@ const move = (sticker: string, box: string) =>
   });
 
 beforeAll(async () => {
-  standin = await startStandin({ ports: { auth: 0, app: 0, point: 0, pictures: 0 }, allowedOrigins: [] });
+  standin = await startTestStandin();
 });
 
 afterAll(() => standin.close());
 
 beforeEach(async () => {
   standin.reset();
-  tokens.set(1001, await signIn(79990000001, "1234"));
-  tokens.set(1002, await signIn(79990000002, "2345"));
+  tokens.set(1001, await signInDemoWorker(standin, { userId: 1001 }));
+  tokens.set(1002, await signInDemoWorker(standin, { userId: 1002 }));
 });
 
 describe("assembly tasks on the stand-in", () => {
@@ -105,7 +82,7 @@ describe("assembly tasks on the stand-in", () => {
       has_kiz: true,
       status: "CREATED",
     });
-    expect((await query("4600000000000", seed.inProgressTaskId)).status).toBe(404);
+    expect((await query("4600000000000", seed.inProgressTaskId)).status).toBe(422);
     expect((await query(seed.newTaskBarcode, seed.newTaskId)).status).toBe(409);
     expect((await query(seed.plainBarcode, seed.inProgressTaskId, 1002)).status).toBe(403);
   });
@@ -170,18 +147,54 @@ describe("assembly tasks on the stand-in", () => {
     expect(last.body.status).toBe("ASSEMBLED");
   });
 
+  it.each<[string, () => ReturnType<typeof call>, string]>([
+    ["an unknown task", () => call("/api/v1/tasks/info/TASK-NONE"), "Задание не найдено"],
+    [
+      "a task of another warehouse",
+      () => call("/api/v1/tasks/reserve", { body: { task_id: seed.otherWarehouseTaskId } }),
+      "Задание не найдено",
+    ],
+    [
+      "a goods barcode not in the task",
+      () => call(`/api/v1/tasks/goods/info?barcode=4600000000000&task_id=${seed.inProgressTaskId}`),
+      "Товар не найден в задании",
+    ],
+    [
+      "a sticker for a barcode not in the task",
+      () => attach({ barcode: "4600000000000", sticker: seed.freeStickers[0] }),
+      "Товар не найден в задании",
+    ],
+    [
+      "a not-found report of a line not in the task",
+      () => call("/api/v1/tasks/goods/not-found", { body: { task_id: seed.inProgressTaskId, srid: "NONE" } }),
+      "Товар не найден в задании",
+    ],
+    [
+      "an unknown transfer box",
+      () => call("/api/v1/shipment/tare/exists?code=TRBX9999999"),
+      "Коробка не найдена",
+    ],
+    [
+      "a sticker not in the task",
+      () => move(seed.freeStickers[0], seed.openTransferBoxes[0]),
+      "Товар с этим стикером не найден в задании",
+    ],
+  ])("refuses %s with 422 and a Russian reason", async (_case, request, message) => {
+    expect(await request()).toEqual({ status: 422, body: { message } });
+  });
+
   it("checks transfer boxes by the scanned text and completes the task with its last goods", async () => {
     const exists = (code: string) => call(`/api/v1/shipment/tare/exists?code=${code}`);
     expect((await exists(seed.openTransferBoxes[1])).status).toBe(200);
     expect((await exists(seed.closedTransferBox)).status).toBe(409);
-    expect((await exists(seed.otherWarehouseTransferBox)).status).toBe(404);
-    expect((await exists(b64(seed.openTransferBoxes[1]))).status).toBe(404);
+    expect((await exists(seed.otherWarehouseTransferBox)).status).toBe(422);
+    expect((await exists(b64(seed.openTransferBoxes[1]))).status).toBe(422);
 
     const box = seed.openTransferBoxes[1];
     const first = await move(seed.assembledStickers[0], box);
     expect(first.body.status).toBe("ASSEMBLED");
     expect((await move(seed.assembledStickers[0], box)).status).toBe(409);
-    expect((await move(seed.freeStickers[0], box)).status).toBe(404);
+    expect((await move(seed.freeStickers[0], box)).status).toBe(422);
     const last = await move(seed.assembledStickers[1], box);
     expect(last.body.status).toBe("COMPLETED");
     expect(last.body.task_goods_list.map((line: { status: string }) => line.status)).toEqual([

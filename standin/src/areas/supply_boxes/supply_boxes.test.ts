@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Standin, startStandin } from "../server";
+import { signInDemoWorker, startTestStandin, type TestStandin } from "../../test_standin";
 
-let standin: Standin;
+let standin: TestStandin;
 let token = "";
 
 async function call(path: string, init: { method?: string; body?: unknown; shard?: number } = {}) {
@@ -19,34 +19,15 @@ async function call(path: string, init: { method?: string; body?: unknown; shard
   return { status: response.status, text, body: text ? JSON.parse(text) : undefined };
 }
 
-async function post(url: string, body: unknown) {
-  const response = await fetch(url, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
 beforeAll(async () => {
-  standin = await startStandin({ ports: { auth: 0, app: 0, point: 0, pictures: 0 }, allowedOrigins: [] });
+  standin = await startTestStandin();
 });
 
 afterAll(() => standin.close());
 
 beforeEach(async () => {
   standin.reset();
-  const auth = standin.urls.auth;
-  const login = await post(`${auth}/api/v1/login`, { device_uuid: "d", phone: 79990000001, resend: false });
-  const validated = await post(`${auth}/api/v1/validate`, {
-    code: "1234",
-    token: login.data,
-    app_version: "1.0.0",
-    device_name: "t",
-  });
-  const first = (validated.access as { token: string }).token;
-  const chosen = await fetch(`${auth}/api/v1/pv/choose?office_id=123`, { headers: { "X-Token": first } });
-  token = ((await chosen.json()) as { access: { token: string } }).access.token;
+  token = await signInDemoWorker(standin);
 });
 
 const scan = (fields: Record<string, unknown>) =>
@@ -81,7 +62,10 @@ describe("supply boxes on the stand-in", () => {
   it("reads the box code of the box request as Base64, so a raw '+' does not find the box", async () => {
     expect((await call("/api/v2/supply/box?box_code=0JLQpS3QmtC%2B0YDQvtCxLTEy")).status).toBe(200);
     expect((await call("/api/v2/supply/box?box_code=0JLQpS3QmtC+0YDQvtCxLTEy")).status).toBe(400);
-    expect((await call("/api/v2/supply/box?box_code=QkFE")).status).toBe(404);
+    expect(await call("/api/v2/supply/box?box_code=QkFE")).toMatchObject({
+      status: 422,
+      body: { message: "Короб не найден" },
+    });
   });
 
   it("closes a box once, onto a tare sticker, and takes no more counts for it", async () => {

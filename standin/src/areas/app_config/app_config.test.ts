@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { createHash } from "node:crypto";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { type Standin, startStandin } from "../../server";
 import { issuePair } from "../auth/sessions";
-import { type Standin, startStandin } from "../server";
 
 let standin: Standin;
 

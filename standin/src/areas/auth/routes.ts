@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
-import { codeLength, findWarehouse, findWorker, findWorkerByPhone } from "../auth/directory";
-import { requireToken } from "../auth/guard";
+import { HttpError, json, type RouteContext, route } from "../../router";
+import { codeLength, findWarehouse, findWorker, findWorkerByPhone } from "./directory";
+import { requireToken } from "./guard";
 import {
   checkCode,
   issuePair,
@@ -8,9 +9,7 @@ import {
   setLifetimes,
   spendRefreshToken,
   type TokenLifetimes,
-} from "../auth/sessions";
-import { HttpError, json, type RouteContext, route } from "../router";
-import type { ServiceDefinition } from "./service";
+} from "./sessions";
 
 const maxLifetimeSeconds = 10 * 365 * 24 * 3600;
 
@@ -112,14 +111,11 @@ function tokenLifetime(context: RouteContext) {
   );
 }
 
-export const authService: ServiceDefinition = {
-  name: "auth",
-  mount: "",
-  routes: [
-    route("POST", "/api/v1/login", login),
-    route("POST", "/api/v1/validate", validate),
-    route("POST", "/api/v1/refresh", refresh),
-    route("GET", "/api/v1/pv/choose", choose),
-  ],
-  controlRoutes: [route("POST", "/token-lifetime", tokenLifetime)],
-};
+export const authRoutes = [
+  route("POST", "/api/v1/login", login),
+  route("POST", "/api/v1/validate", validate),
+  route("POST", "/api/v1/refresh", refresh),
+  route("GET", "/api/v1/pv/choose", choose),
+];
+
+export const authControlRoutes = [route("POST", "/token-lifetime", tokenLifetime)];

@@ -1,4 +1,4 @@
-import { HttpError, type RouteContext } from "../router";
+import { HttpError, type RouteContext } from "./router";
 
 /*
  * Readers of the warehouse requests' bodies shared by the supply-box and assembly-task routes; a value that does

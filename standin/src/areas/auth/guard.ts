@@ -1,4 +1,4 @@
-import { HttpError, type RouteContext } from "../router";
+import { HttpError, type RouteContext } from "../../router";
 import { findWarehouse } from "./directory";
 import { checkAccessToken, type Session } from "./sessions";
 

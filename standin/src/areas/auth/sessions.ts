@@ -1,6 +1,6 @@
-import { randomBytes } from "node:crypto";
+import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import { encode } from "@msgpack/msgpack";
-import { defineSlice, type StandinState } from "../state";
+import { defineSlice, type StandinState } from "../../state";
 import { findWarehouse, findWorker, type Worker, workersOf } from "./directory";
 import { type AccessClaims, signJwt, verifyJwt } from "./jwt";
 
@@ -26,32 +26,25 @@ export interface Session {
   readonly warehouseId: number | null;
 }
 
-interface RefreshRecord extends Session {
-  readonly expiresAtMs: number;
-}
-
-interface AccessRecord extends Session {
-  readonly expiresAtMs: number;
-}
-
 export interface AuthData {
-  /** HMAC key of the access tokens; STANDIN_TOKEN_SECRET when set, else new at every reset. */
+  /**
+   * HMAC key of the access and refresh tokens: STANDIN_TOKEN_SECRET when set, else the key the stand-in was
+   * started with, else a new one at every reset (so a reset refuses every earlier token).
+   */
   readonly secret: Buffer;
   readonly lifetimes: TokenLifetimes;
   readonly codeRequests: Map<string, CodeRequest>;
-  /** Access tokens by their "jti". */
-  readonly accessTokens: Map<string, AccessRecord>;
-  readonly refreshTokens: Map<string, RefreshRecord>;
+  /** Ids of spent refresh tokens, with the time each would have expired (each token works once). */
+  readonly spentRefreshTokens: Map<string, number>;
 }
 
-export const authSlice = defineSlice<AuthData>("auth", () => {
+export const authSlice = defineSlice<AuthData>("auth", (state) => {
   const configured = process.env.STANDIN_TOKEN_SECRET;
   return {
-    secret: configured ? Buffer.from(configured, "utf8") : randomBytes(32),
+    secret: configured ? Buffer.from(configured, "utf8") : (state.tokenSecret ?? randomBytes(32)),
     lifetimes: { accessSeconds: defaultAccessSeconds, refreshSeconds: defaultRefreshSeconds },
     codeRequests: new Map(),
-    accessTokens: new Map(),
-    refreshTokens: new Map(),
+    spentRefreshTokens: new Map(),
   };
 });
 
@@ -61,6 +54,66 @@ function randomToken(): string {
 
 function dropExpired<T extends { readonly expiresAtMs: number }>(records: Map<string, T>, now: number): void {
   for (const [key, record] of records) if (record.expiresAtMs <= now) records.delete(key);
+}
+
+/*
+ * Tokens carry their session themselves, under the HMAC key: with a key that outlives the process (the
+ * development start keeps one in a file) a restart keeps the worker signed in, although the stand-in's data
+ * start again. The access token's id is "{user}.{warehouse or -}.{random}"; a refresh token is
+ * "{Base64url of its JSON}.{Base64url of its HMAC}".
+ */
+
+function sessionId(session: Session): string {
+  return `${session.userId}.${session.warehouseId ?? "-"}.${randomToken()}`;
+}
+
+function sessionOfId(jti: string): Session | undefined {
+  const match = /^(\d{1,15})\.(\d{1,15}|-)\.[A-Za-z0-9_-]+$/.exec(jti);
+  if (!match) return undefined;
+  return { userId: Number(match[1]), warehouseId: match[2] === "-" ? null : Number(match[2]) };
+}
+
+interface RefreshPayload {
+  /** Token id, for the once-only rule. */
+  readonly id: string;
+  readonly userId: number;
+  readonly warehouseId: number | null;
+  readonly expiresAtMs: number;
+}
+
+function mac(secret: Buffer, text: string): Buffer {
+  return createHmac("sha256", secret).update(`refresh.${text}`).digest();
+}
+
+function signRefreshToken(secret: Buffer, payload: RefreshPayload): string {
+  const body = Buffer.from(JSON.stringify(payload)).toString("base64url");
+  return `${body}.${mac(secret, body).toString("base64url")}`;
+}
+
+function isRefreshPayload(value: unknown): value is RefreshPayload {
+  if (typeof value !== "object" || value === null) return false;
+  const payload = value as Record<string, unknown>;
+  return (
+    typeof payload.id === "string" &&
+    Number.isSafeInteger(payload.userId) &&
+    (payload.warehouseId === null || Number.isSafeInteger(payload.warehouseId)) &&
+    Number.isFinite(payload.expiresAtMs)
+  );
+}
+
+function readRefreshToken(secret: Buffer, token: string): RefreshPayload | undefined {
+  const parts = token.split(".");
+  if (parts.length !== 2) return undefined;
+  const [body, signature] = parts as [string, string];
+  const given = Buffer.from(signature, "base64url");
+  const expected = mac(secret, body);
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return undefined;
+  try {
+    const payload: unknown = JSON.parse(Buffer.from(body, "base64url").toString("utf8"));
+    return isRefreshPayload(payload) ? payload : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The "allowed" claim: standard Base64 of a MessagePack array of maps, one per user. */
@@ -92,7 +145,7 @@ export function issuePair(state: StandinState, now: number, session: Session): P
   if (!worker) throw new Error(`Unknown worker ${session.userId}`);
   const warehouse = session.warehouseId === null ? undefined : findWarehouse(session.warehouseId);
   const iat = Math.floor(now / 1000);
-  const jti = randomToken();
+  const jti = sessionId(session);
   const claims: AccessClaims = {
     ...(warehouse ? { s: warehouse.shard } : {}),
     allowed: encodeAllowed(warehouse ? workersOf(warehouse.id) : [worker]),
@@ -100,11 +153,15 @@ export function issuePair(state: StandinState, now: number, session: Session): P
     exp: iat + accessSeconds,
     jti,
   };
-  dropExpired(data.accessTokens, now);
-  dropExpired(data.refreshTokens, now);
-  data.accessTokens.set(jti, { ...session, expiresAtMs: (iat + accessSeconds) * 1000 });
-  const refresh = randomToken();
-  data.refreshTokens.set(refresh, { ...session, expiresAtMs: now + refreshSeconds * 1000 });
+  for (const [id, expiresAtMs] of data.spentRefreshTokens) {
+    if (expiresAtMs <= now) data.spentRefreshTokens.delete(id);
+  }
+  const refresh = signRefreshToken(data.secret, {
+    id: randomToken(),
+    userId: session.userId,
+    warehouseId: session.warehouseId,
+    expiresAtMs: now + refreshSeconds * 1000,
+  });
   return {
     access: { token: signJwt(claims, data.secret), ttl: accessSeconds },
     refresh: { token: refresh, ttl: refreshSeconds },
@@ -121,23 +178,19 @@ export function checkAccessToken(state: StandinState, now: number, token: string
   const outcome = verifyJwt(token, data.secret, Math.floor(now / 1000));
   if (outcome.kind === "expired") return { kind: "expired" };
   if (outcome.kind !== "valid") return { kind: "invalid" };
-  const record = data.accessTokens.get(outcome.claims.jti);
-  if (!record) return { kind: "invalid" };
-  return {
-    kind: "valid",
-    session: { userId: record.userId, warehouseId: record.warehouseId },
-    claims: outcome.claims,
-  };
+  const session = sessionOfId(outcome.claims.jti);
+  if (!session) return { kind: "invalid" };
+  return { kind: "valid", session, claims: outcome.claims };
 }
 
 /** Spends a refresh token (each works once) and gives the session it stood for; undefined when unusable. */
 export function spendRefreshToken(state: StandinState, now: number, token: string): Session | undefined {
   const data = state.get(authSlice);
-  const record = data.refreshTokens.get(token);
-  if (!record) return undefined;
-  data.refreshTokens.delete(token);
-  if (record.expiresAtMs <= now) return undefined;
-  return { userId: record.userId, warehouseId: record.warehouseId };
+  const payload = readRefreshToken(data.secret, token);
+  if (!payload || data.spentRefreshTokens.has(payload.id)) return undefined;
+  data.spentRefreshTokens.set(payload.id, payload.expiresAtMs);
+  if (payload.expiresAtMs <= now) return undefined;
+  return { userId: payload.userId, warehouseId: payload.warehouseId };
 }
 
 /** Opens a code request for a worker and gives its handle. */

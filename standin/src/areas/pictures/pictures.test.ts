@@ -2,8 +2,8 @@
 import { request } from "node:http";
 import { inflateSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Standin, startStandin } from "../server";
-import { pictureSeed } from "./pictures";
+import { type Standin, startStandin } from "../../server";
+import { pictureSeed } from ".";
 
 let standin: Standin;
 

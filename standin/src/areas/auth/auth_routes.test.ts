@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { decode } from "@msgpack/msgpack";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { json, route } from "../router";
-import { type Standin, startStandin } from "../server";
+import { json, route } from "../../router";
+import { type Standin, startStandin } from "../../server";
 import { requireWarehouseSession } from "./guard";
 
 let standin: Standin;

@@ -1,0 +1,17 @@
+import { appConfigArea } from "./app_config";
+import type { Area } from "./area";
+import { assemblyTasksArea } from "./assembly_tasks";
+import { authArea } from "./auth";
+import { basketsArea } from "./baskets";
+import { picturesArea } from "./pictures";
+import { supplyBoxesArea } from "./supply_boxes";
+
+/** Every area of the stand-in. A service's routes are tried in this order. */
+export const areas: readonly Area[] = [
+  authArea,
+  appConfigArea,
+  supplyBoxesArea,
+  assemblyTasksArea,
+  basketsArea,
+  picturesArea,
+];

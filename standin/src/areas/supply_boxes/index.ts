@@ -1,0 +1,12 @@
+import type { Area } from "../area";
+import { supplyBoxRoutes } from "./routes";
+
+/**
+ * The warehouse service's supply boxes: the box list of the warehouse, the boxes in work, one box by its
+ * scanned code, the supply's barcode catalogue (paged by "last_chrt_id"), counting goods into a box, resetting
+ * and closing it. The box code of the box request and the two codes of the close are standard Base64 of the
+ * code's UTF-8 text; the count and reset requests send the box code as it is.
+ */
+export const supplyBoxesArea: Area = { service: "app", routes: supplyBoxRoutes };
+
+export { supplyBoxSeed } from "./seed";
