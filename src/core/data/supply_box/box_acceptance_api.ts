@@ -1,5 +1,5 @@
 import type { AxiosInstance, Method } from "axios";
-import { isAbsoluteUrl, trimTrailingSlashes } from "@/core/services/network/url";
+import { resolveApiBaseUrl } from "@/core/services/network/url";
 import { readJson } from "@/core/values/json";
 import { orderedJsonTransformResponse } from "@/core/values/ordered_json";
 import {
@@ -42,18 +42,6 @@ export interface BoxAcceptanceApi {
   /** Resets the box's counted goods; the reply body is not read. */
   deleteBoxGoods(request: DeleteBoxGoodsRequest): Promise<void>;
   closeSupplyBox(request: CloseSupplyBoxRequest): Promise<SupplyBoxInfoModel>;
-}
-
-/**
- * The base address of the requests: a blank one leaves the client's own, an absolute one replaces it, and a
- * relative one is resolved against it.
- */
-export function resolveApiBaseUrl(http: AxiosInstance, baseUrl: string): string | undefined {
-  const given = baseUrl.trim();
-  const own = http.defaults.baseURL;
-  if (given === "") return own;
-  if (isAbsoluteUrl(given) || !own || !isAbsoluteUrl(own)) return given;
-  return trimTrailingSlashes(new URL(given, own).toString());
 }
 
 function withQuery(path: string, query: URLSearchParams): string {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { ScannedCodeEntity } from "@/core/domain/supply_box/goods_entity";
 import { SupplyBoxStatus } from "@/core/domain/supply_box/supply_box_status";
-import { TaskGoodStatus, TaskGoodStatusX } from "@/core/domain/supply_box/task_good_status";
 import { parseJsonOrdered } from "@/core/values/ordered_json";
+import { TaskGoodModelX } from "@/features/assembly_task/data/goods_model";
+import { ScannedCodeEntity } from "@/features/assembly_task/domain/goods_entity";
+import { TaskGoodStatus, TaskGoodStatusX } from "@/features/assembly_task/domain/task_good_status";
 import { AppLocalizations } from "@/generated/app_localizations";
 import {
   SupplyBoxInfoModelX,
@@ -10,7 +11,6 @@ import {
   supplyBoxInfoModelJson,
   supplyBoxListItemModelJson,
 } from "./box_acceptance_models";
-import { TaskGoodModelX } from "./goods_model";
 
 const readBox = (json: unknown) => SupplyBoxInfoModelX.toEntity(supplyBoxInfoModelJson.parse(json));
 

@@ -1,3 +1,5 @@
+import type { AxiosInstance } from "axios";
+
 const schemePattern = /^[a-z][a-z\d+\-.]*:\/\//i;
 
 /** True for an address that begins with its scheme ("https://..."). */
@@ -30,4 +32,16 @@ export function isUnderBase(url: string, base: string): boolean {
 /** The full address of a request: its path joined to its base address. */
 export function fullAddress(config: { readonly baseURL?: string; readonly url?: string }): string {
   return joinUrl(config.baseURL ?? "", config.url ?? "");
+}
+
+/**
+ * The base address of the requests: a blank one leaves the client's own, an absolute one replaces it, and a
+ * relative one is resolved against it.
+ */
+export function resolveApiBaseUrl(http: AxiosInstance, baseUrl: string): string | undefined {
+  const given = baseUrl.trim();
+  const own = http.defaults.baseURL;
+  if (given === "") return own;
+  if (isAbsoluteUrl(given) || !own || !isAbsoluteUrl(own)) return given;
+  return trimTrailingSlashes(new URL(given, own).toString());
 }

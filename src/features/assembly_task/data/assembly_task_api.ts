@@ -1,7 +1,6 @@
 import type { AxiosInstance } from "axios";
-import { resolveApiBaseUrl } from "@/core/data/supply_box/box_acceptance_api";
-import { type GoodsModel, goodsModelJson } from "@/core/data/supply_box/goods_model";
 import { ApiClient, ignoreReply, type ReplyReader } from "@/core/services/network/api_client";
+import { resolveApiBaseUrl } from "@/core/services/network/url";
 import { readJson } from "@/core/values/json";
 import {
   type AssemblyTaskModel,
@@ -13,6 +12,7 @@ import {
   type GoodNotFoundRequest,
   type MoveGoodsToTransferBoxRequest,
 } from "./assembly_task_models";
+import { type GoodsModel, goodsModelJson } from "./goods_model";
 
 export const AssemblyTaskPaths = {
   tasksList: "/api/v1/tasks/list",

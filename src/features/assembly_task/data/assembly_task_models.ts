@@ -1,5 +1,4 @@
 import type * as z from "zod/mini";
-import { goodsModelJson, TaskGoodModelX } from "@/core/data/supply_box/goods_model";
 import {
   jsonBool,
   jsonDefault,
@@ -12,6 +11,7 @@ import {
 } from "@/core/values/json";
 import { AssemblyTaskEntity, AssemblyTaskShortEntity } from "../domain/assembly_task_entities";
 import { assemblyTaskStatusJson } from "../domain/assembly_task_status";
+import { goodsModelJson, TaskGoodModelX } from "./goods_model";
 
 /*
  * Wire models of the assembly-task endpoints, keys exactly as the service sends them. A value of the wrong

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import type { AxiosInstance } from "axios";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { TaskGoodStatus } from "@/core/domain/supply_box/task_good_status";
 import { UnknownFailure } from "@/core/failures/app_failures";
 import { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
 import { HttpMethodFailure } from "@/core/failures/http_failures";
@@ -12,6 +11,7 @@ import { demoMainClient, signInAfresh, startTestStandin, type TestStandin } from
 import { assemblyTaskSeed as seed } from "../../../../standin/src/areas/assembly_tasks";
 import type { AssemblyTaskShortEntity } from "../domain/assembly_task_entities";
 import { AssemblyTaskStatus } from "../domain/assembly_task_status";
+import { TaskGoodStatus } from "../domain/task_good_status";
 import { AssemblyTaskStatusUiX } from "../presentation/assembly_task_status_ui";
 import { AssemblyTaskApiImpl } from "./assembly_task_api";
 import { AssemblyTaskRepositoryImpl } from "./assembly_task_repository_impl";

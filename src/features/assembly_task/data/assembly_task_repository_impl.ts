@@ -1,13 +1,13 @@
 import { type Observable, Subject } from "rxjs";
-import { TaskGoodModelX } from "@/core/data/supply_box/goods_model";
-import type { GoodsEntity } from "@/core/domain/supply_box/goods_entity";
 import { encodeToBase64 } from "@/core/extensions/scanned_code_x";
 import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
 import { Err, Ok, type Result } from "@/core/result/result";
 import type { AssemblyTaskEntity, AssemblyTaskShortEntity } from "../domain/assembly_task_entities";
 import type { AssemblyTaskRepository } from "../domain/assembly_task_repository";
+import type { GoodsEntity } from "../domain/goods_entity";
 import type { AssemblyTaskApi } from "./assembly_task_api";
 import { AssemblyTaskModelX, AssemblyTaskRequests, AssemblyTaskShortModelX } from "./assembly_task_models";
+import { TaskGoodModelX } from "./goods_model";
 
 /**
  * `AssemblyTaskRepository` over `AssemblyTaskApi`. The goods barcode and sticker of an attach, and the sticker

@@ -1,9 +1,9 @@
-import type { GoodsEntity } from "@/core/domain/supply_box/goods_entity";
-import { TaskGoodStatus } from "@/core/domain/supply_box/task_good_status";
 import { Equatable } from "@/core/values/equatable";
 import { ReadonlyMapView, readonlyList } from "@/core/values/readonly_collections";
 import { describe } from "@/core/values/text_form";
 import type { AssemblyTaskStatus } from "./assembly_task_status";
+import type { GoodsEntity } from "./goods_entity";
+import { TaskGoodStatus } from "./task_good_status";
 
 function textForm(name: string, fields: object): string {
   const parts = Object.entries(fields).map(([key, value]) => `${key}: ${describe(value)}`);

@@ -1,7 +1,7 @@
 import type { Observable } from "rxjs";
-import type { GoodsEntity } from "@/core/domain/supply_box/goods_entity";
 import type { Result } from "@/core/result/result";
 import type { AssemblyTaskEntity, AssemblyTaskShortEntity } from "./assembly_task_entities";
+import type { GoodsEntity } from "./goods_entity";
 
 /** The assembly tasks of the warehouse. Every operation returns a `Result` and never throws. */
 export interface AssemblyTaskRepository {

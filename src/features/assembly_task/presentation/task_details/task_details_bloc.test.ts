@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ErrorStatus, loadingStatus, successStatus } from "@/core/bloc/n_status";
 import { type Deferred, deferred, flushMicrotasks } from "@/core/bloc/test_support";
-import { CellInfoEntity, GoodsEntity } from "@/core/domain/supply_box/goods_entity";
-import { TaskGoodStatus } from "@/core/domain/supply_box/task_good_status";
 import { setErrorHook } from "@/core/exceptions/error_hook";
 import { ErrorToastException } from "@/core/exceptions/toast_exceptions";
 import { HttpMethodFailure } from "@/core/failures/http_failures";
@@ -19,6 +17,8 @@ import {
 } from "@/core/services/scanner_service/scanned_code";
 import { AssemblyTaskEntity } from "../../domain/assembly_task_entities";
 import { AssemblyTaskStatus } from "../../domain/assembly_task_status";
+import { CellInfoEntity, GoodsEntity } from "../../domain/goods_entity";
+import { TaskGoodStatus } from "../../domain/task_good_status";
 import {
   TaskDetailsBloc,
   TaskDetailsDialog,

@@ -1,6 +1,5 @@
 import { Bloc, type Emitter, type EventWithTag } from "@/core/bloc/bloc";
 import { ErrorStatus, initialStatus, loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
-import type { GoodsEntity } from "@/core/domain/supply_box/goods_entity";
 import { ToastException } from "@/core/exceptions/toast_exceptions";
 import { type Failure, messageCurrent } from "@/core/failures/failure";
 import { handleAction } from "@/core/mixins/qj_bloc_mixin";
@@ -12,6 +11,7 @@ import { AppLocalizations } from "@/generated/app_localizations";
 import type { AssemblyTaskEntity } from "../../domain/assembly_task_entities";
 import type { AssemblyTaskRepository } from "../../domain/assembly_task_repository";
 import { AssemblyTaskStatus } from "../../domain/assembly_task_status";
+import type { GoodsEntity } from "../../domain/goods_entity";
 
 /** The dialog the state holder has asked the screen to show. */
 export const TaskDetailsDialog = defineEnum("TaskDetailsDialog", ["none", "qualityMark", "assignSticker"]);

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { GoodsEntity } from "@/core/domain/supply_box/goods_entity";
-import { TaskGoodStatus } from "@/core/domain/supply_box/task_good_status";
 import { AssemblyTaskEntity } from "../../domain/assembly_task_entities";
 import { AssemblyTaskStatus } from "../../domain/assembly_task_status";
+import { GoodsEntity } from "../../domain/goods_entity";
+import { TaskGoodStatus } from "../../domain/task_good_status";
 import { type ScrollMemory, TaskDetailsBodyWidget } from "./task_details_body";
 
 const task = new AssemblyTaskEntity({

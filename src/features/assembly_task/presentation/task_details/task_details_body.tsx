@@ -1,7 +1,5 @@
 import { AlertType, MiraboAlert, MiraboAssetPicture, MiraboFillButton } from "qj_mirabo_kit";
 import { useLayoutEffect, useRef, useState } from "react";
-import type { GoodsEntity } from "@/core/domain/supply_box/goods_entity";
-import { TaskGoodStatusX } from "@/core/domain/supply_box/task_good_status";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { Assets } from "@/generated/assets";
 import { CenterDividerTitleCounter } from "@/widgets/common/center_divider_title_counter";
@@ -9,6 +7,8 @@ import { DsRefreshIndicator } from "@/widgets/frame/ds_refresh_indicator";
 import { GoodsInfoRow } from "@/widgets/goods/goods_info_row";
 import type { AssemblyTaskEntity } from "../../domain/assembly_task_entities";
 import { AssemblyTaskStatus } from "../../domain/assembly_task_status";
+import type { GoodsEntity } from "../../domain/goods_entity";
+import { TaskGoodStatusX } from "../../domain/task_good_status";
 import "./task_details.css";
 
 /** "Произошла ошибка при получении деталей заказа" with "Повторить". */

@@ -1,11 +1,11 @@
 import { MiraboFillButton, MiraboFillLightNeutralButton } from "qj_mirabo_kit";
 import { useBloc } from "@/core/bloc/react/bloc_hooks";
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
-import type { GoodsEntity } from "@/core/domain/supply_box/goods_entity";
-import { TaskGoodStatus } from "@/core/domain/supply_box/task_good_status";
 import type { BottomSheetService } from "@/core/services/bottom_sheet/bottom_sheet_service";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { BsGoodsInfoRow, GoodsInfoRow } from "@/widgets/goods/goods_info_row";
+import type { GoodsEntity } from "../../domain/goods_entity";
+import { TaskGoodStatus } from "../../domain/task_good_status";
 import { TaskDetailsBloc, TaskDetailsEvent } from "./task_details_bloc";
 import "./task_details.css";
 

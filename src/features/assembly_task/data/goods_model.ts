@@ -1,6 +1,4 @@
 import type * as z from "zod/mini";
-import { CellInfoEntity, GoodsEntity, ScannedCodeEntity } from "@/core/domain/supply_box/goods_entity";
-import { taskGoodStatusJson } from "@/core/domain/supply_box/task_good_status";
 import { GoodInfoByVendorCodeUtils } from "@/core/services/shards/good_info_by_vendor_code_utils";
 import {
   jsonBool,
@@ -11,6 +9,8 @@ import {
   jsonOptionalList,
   jsonString,
 } from "@/core/values/json";
+import { CellInfoEntity, GoodsEntity, ScannedCodeEntity } from "../domain/goods_entity";
+import { taskGoodStatusJson } from "../domain/task_good_status";
 
 /** A goods line of an assembly task, as the assembly-task endpoints send it. */
 export const goodsModelJson = jsonModel({
