@@ -5,20 +5,30 @@ import {
   type AnyPageRouteDef,
   defineMainShell,
   definePage,
+  type PageLoad,
   type RouteTable,
 } from "@/core/navigation/route_definition";
 import { moreModule } from "@/features/more";
 import { featureModules } from "./feature_modules";
 import { featurePages } from "./feature_pages";
-import { MainShellView } from "./main_shell_view";
+import { loadMainShellView, MainShellView } from "./main_shell_view";
 
 /** The pages the application composes from more than one feature. */
 function composedPages(): AnyPageRouteDef[] {
-  const MoreTabView = featurePages(moreModule)(
+  const more = featurePages(moreModule);
+  const MoreTabView = more.page(
     () => import("./more_tab_view"),
     (m) => m.MoreTabView,
   );
-  return [definePage({ route: AppRoutes.more, render: () => createElement(MoreTabView) })];
+  return withLoad(
+    [definePage({ route: AppRoutes.more, render: () => createElement(MoreTabView) })],
+    more.load,
+  );
+}
+
+/** The pages, and the pages under them, with the load of their feature's code. */
+function withLoad(pages: readonly AnyPageRouteDef[], load: PageLoad): AnyPageRouteDef[] {
+  return pages.map((page) => ({ ...page, load, children: page.children && withLoad(page.children, load) }));
 }
 
 /**
@@ -36,14 +46,25 @@ export function composeRouteTable(
     if (pages.has(page.route)) throw new Error(`Two pages for the route ${page.route.name}`);
     pages.set(page.route, page);
   };
-  const shells = modules.flatMap((module) => module.shells?.(featurePages(module)) ?? []);
+  const pagesOf = new Map(modules.map((module) => [module, featurePages(module)]));
+  const shells = modules.flatMap((module) => {
+    const { page, load } = pagesOf.get(module)!;
+    return (module.shells?.(page) ?? []).map((shell) => ({
+      ...shell,
+      load,
+      routes: withLoad(shell.routes, load),
+    }));
+  });
   const inShells = new Set<AppRoute>();
   const collect = (page: AnyPageRouteDef) => {
     inShells.add(page.route);
     page.children?.forEach(collect);
   };
   for (const shell of shells) shell.routes.forEach(collect);
-  for (const module of modules) module.routes?.(featurePages(module)).forEach(add);
+  for (const module of modules) {
+    const { page, load } = pagesOf.get(module)!;
+    withLoad(module.routes?.(page) ?? [], load).forEach(add);
+  }
   extraPages.forEach(add);
 
   const missing = AppRoutes.values.filter((route) => !pages.has(route) && !inShells.has(route));
@@ -61,6 +82,7 @@ export function composeRouteTable(
   return [
     ...topLevel.map((route) => placed(pages.get(route)!)),
     defineMainShell({
+      load: loadMainShellView,
       render: (shell) => <MainShellView shell={shell} />,
       branches: mainShellTabRoots.map((name) => placed(pages.get(AppRoutes[name])!)),
     }),

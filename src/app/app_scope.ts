@@ -1,5 +1,7 @@
 import type { Container } from "@/core/di/container";
 import { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
+import { messageCurrent } from "@/core/failures/failure";
+import { ServerConnectionFailure } from "@/core/failures/http_failures";
 import { ScannerUtils } from "@/core/mobile_scanner/scanner_utils";
 import { AppNavigationService } from "@/core/navigation/app_navigation_service";
 import { NavigatorKeyProvider } from "@/core/navigation/navigator_key_provider";
@@ -94,7 +96,11 @@ export async function initAppScope(c: Container, options: AppScopeOptions): Prom
   c.registerFactory(Tokens.appBaseUrl, () => baseUrls.appBaseUrl);
   c.registerLazy(
     AppNavigationService,
-    (r) => new AppNavigationService(r.get(NavigatorKeyProvider), options.routes),
+    (r) =>
+      new AppNavigationService(r.get(NavigatorKeyProvider), options.routes, () => {
+        // A page whose code could not be fetched: the worker stays where they were, and the next tap tries again.
+        void r.get(Tokens.toastService).showErrorToast(messageCurrent(ServerConnectionFailure.instance));
+      }),
   );
   c.registerFactory(Tokens.baseUrl, () => baseUrls.baseUrl);
   c.registerEager(

@@ -4,6 +4,7 @@ import type { MainShellPart } from "@/core/modules/feature_module";
 import { type MainShellMarks, noMainShellMarks } from "@/core/modules/main_shell_marks";
 import type { MainShellHandle } from "@/core/navigation/route_definition";
 import { loadMainShell, mainScreenModule } from "@/features/main_screen";
+import { retryingLoad } from "./code_loading";
 import { featureModules } from "./feature_modules";
 import { type FeatureDependencies, joinFeatureDependencies, loadFeatureDependencies } from "./feature_pages";
 
@@ -46,11 +47,10 @@ function ComposedMainShell({
 }
 
 /**
- * The main shell as the route table shows it: the shell's view inside the parts the features give it (the
- * state holders that live with the shell), with the tab bar's marks they feed. It loads with the shell's
- * chunk, the features' parts and their services.
+ * Loads what the main shell is drawn from: the shell's chunk, the features' parts and their services; tried
+ * again on failure.
  */
-export const MainShellView = lazy(async () => {
+export const loadMainShellView = retryingLoad(async () => {
   const contributing = featureModules.filter((module) => module.mainShell);
   const [{ MainShellRoute }, shellDependencies, parts, dependencies] = await Promise.all([
     loadMainShell(),
@@ -65,6 +65,15 @@ export const MainShellView = lazy(async () => {
     parts,
     dependencies: [shellDependencies, ...dependencies],
   };
+  return loaded;
+});
+
+/**
+ * The main shell as the route table shows it: the shell's view inside the parts the features give it (the
+ * state holders that live with the shell), with the tab bar's marks they feed.
+ */
+export const MainShellView = lazy(async () => {
+  const loaded = await loadMainShellView();
   return {
     default: ({ shell }: { readonly shell: MainShellHandle }) => (
       <ComposedMainShell shell={shell} loaded={loaded} />

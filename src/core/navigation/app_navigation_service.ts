@@ -1,6 +1,6 @@
 import { AppRoutes } from "./app_routes";
 import type { NavigatorKeyProvider } from "./navigator_key_provider";
-import { NavigatorStore } from "./navigator_store";
+import { type NavigatorOptions, NavigatorStore } from "./navigator_store";
 import type { RouteTable } from "./route_definition";
 
 /**
@@ -14,10 +14,15 @@ export class AppNavigationService {
   constructor(
     readonly keyProvider: NavigatorKeyProvider,
     private readonly routes: () => RouteTable,
+    private readonly onLoadFailed?: NavigatorOptions["onLoadFailed"],
   ) {}
 
   get config(): NavigatorStore {
-    this.navigator ??= new NavigatorStore({ routes: this.routes(), initialRoute: AppRoutes.splash });
+    this.navigator ??= new NavigatorStore({
+      routes: this.routes(),
+      initialRoute: AppRoutes.splash,
+      onLoadFailed: this.onLoadFailed,
+    });
     return this.navigator;
   }
 

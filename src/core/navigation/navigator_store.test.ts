@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { flushMicrotasks } from "@/core/bloc/test_support";
 import { setErrorHook } from "@/core/exceptions/error_hook";
 import { ToastException } from "@/core/exceptions/toast_exceptions";
 import { logService } from "@/core/services/logger/logger_service";
@@ -428,5 +429,91 @@ describe("redirects", () => {
     navigator.go(AppRoutes.phone);
     expect(navigator.location).toBe("/phone");
     expect(toasts).toEqual([]);
+  });
+});
+
+describe("pages whose code loads on first use", () => {
+  /** A load the test settles by hand; `calls` counts the tries. */
+  function manualLoad() {
+    const control = { calls: 0, settle: (_ok: boolean) => {} };
+    const load = () => {
+      control.calls += 1;
+      return new Promise<void>((resolve, reject) => {
+        control.settle = (ok) => (ok ? resolve() : reject(new Error("Failed to fetch")));
+      });
+    };
+    return { load, control };
+  }
+
+  function lazyTable(load: () => Promise<void>): RouteTable {
+    return [
+      page(AppRoutes.splash),
+      page(AppRoutes.phone),
+      defineMainShell({
+        render: () => null,
+        branches: [
+          page(AppRoutes.supplyBoxList),
+          page(AppRoutes.storage),
+          page(AppRoutes.taskAssemble),
+          page(AppRoutes.outgoing),
+          page(AppRoutes.more, { load }),
+        ],
+      }),
+      page(AppRoutes.taskDetail, { load }),
+    ];
+  }
+
+  it("navigates once the code is there, and at once after that", async () => {
+    const { load, control } = manualLoad();
+    const navigator = new NavigatorStore({ routes: lazyTable(load), initialRoute: AppRoutes.splash });
+    navigator.go(AppRoutes.phone);
+    expect(navigator.go(AppRoutes.taskDetail, "17")).toBe(true);
+    expect(navigator.location).toBe("/phone");
+    control.settle(true);
+    await flushMicrotasks();
+    expect(navigator.location).toBe("/taskDetail");
+    navigator.go(AppRoutes.phone);
+    navigator.go(AppRoutes.taskDetail, "18");
+    expect(navigator.location).toBe("/taskDetail");
+    expect(control.calls).toBe(1);
+  });
+
+  it("stays where it was when the code cannot be loaded, says so, and tries again on the next navigation", async () => {
+    const { load, control } = manualLoad();
+    const failed = vi.fn();
+    const navigator = new NavigatorStore({
+      routes: lazyTable(load),
+      initialRoute: AppRoutes.splash,
+      onLoadFailed: failed,
+    });
+    navigator.go(AppRoutes.taskAssemble);
+    navigator.goBranch(4);
+    control.settle(false);
+    await flushMicrotasks();
+    expect(navigator.location).toBe("/taskAssemble");
+    expect(failed).toHaveBeenCalledWith(AppRoutes.more, expect.any(Error));
+
+    navigator.goBranch(4);
+    expect(control.calls).toBe(2);
+    control.settle(true);
+    await flushMicrotasks();
+    expect(navigator.location).toBe("/more");
+  });
+
+  it("drops a navigation that waits for its code when another comes first, and its push resolves", async () => {
+    const { load, control } = manualLoad();
+    const failed = vi.fn();
+    const navigator = new NavigatorStore({
+      routes: lazyTable(load),
+      initialRoute: AppRoutes.splash,
+      onLoadFailed: failed,
+    });
+    const pushed = navigator.push(AppRoutes.taskDetail, "17");
+    navigator.go(AppRoutes.phone);
+    control.settle(true);
+    await flushMicrotasks();
+    expect(navigator.location).toBe("/phone");
+    await expect(pushed).resolves.toBeUndefined();
+    expect(failed).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,7 @@ import type { RouteArgumentList } from "./route_arguments";
 import type {
   AnyPageRouteDef,
   MainShellDef,
+  PageLoad,
   RouteGuard,
   RouteTable,
   RouteTableEntry,
@@ -77,6 +78,8 @@ export interface NavigatorOptions {
   /** The route shown first (a cold start always begins at the splash). */
   readonly initialRoute: AppRoute;
   readonly logger?: LoggerService;
+  /** Told when a navigation was dropped because the code of its pages could not be loaded. */
+  readonly onLoadFailed?: (route: AppRoute, error: unknown) => void;
 }
 
 type Kind = "go" | "push";
@@ -117,9 +120,15 @@ export class NavigatorStore {
   private current: NavigatorState;
   private nextKey = 1;
   private globalRedirect: GlobalRedirect | null = null;
+  /** The loads of pages' code that have succeeded; a navigation that needs no other is done at once. */
+  private readonly loaded = new Set<PageLoad>();
+  /** Counts navigations: one that waits for its pages' code goes ahead only if none came after it. */
+  private navigations = 0;
+  private readonly onLoadFailed: NavigatorOptions["onLoadFailed"];
 
   constructor(options: NavigatorOptions) {
     this.logger = options.logger ?? logService;
+    this.onLoadFailed = options.onLoadFailed;
     const { mainShell, branchRoots } = this.compile(options.routes);
     this.mainShell = mainShell;
     this.branchRoots = branchRoots;
@@ -195,12 +204,14 @@ export class NavigatorStore {
   pushUnchecked<R = unknown>(target: RouteTarget, argument?: unknown): Promise<R | undefined> {
     const node = this.resolveTarget(target);
     if (!node) return Promise.resolve(undefined);
-    const before = this.topPageKey();
-    if (!this.navigate({ kind: "push", node, argument })) return Promise.resolve(undefined);
-    const key = this.topPageKey();
-    if (key === before || key === undefined) return Promise.resolve(undefined);
     return new Promise<R | undefined>((resolve) => {
-      this.pending.set(key, resolve as (result: unknown) => void);
+      const before = this.topPageKey();
+      const accepted = this.navigate({ kind: "push", node, argument }, (committed) => {
+        const key = this.topPageKey();
+        if (!committed || key === before || key === undefined) resolve(undefined);
+        else this.pending.set(key, resolve as (result: unknown) => void);
+      });
+      if (!accepted) resolve(undefined);
     });
   }
 
@@ -213,6 +224,7 @@ export class NavigatorStore {
   pop(result?: unknown): void {
     const next = this.popped(this.current.stack);
     if (!next) return;
+    this.navigations += 1;
     const removedKey = this.topPageKey();
     if (removedKey !== undefined) this.settle(removedKey, result);
     const below = this.topNode(next);
@@ -232,6 +244,8 @@ export class NavigatorStore {
     if (at < 0 || !root) return;
     const shell = stack[at] as MainShellEntry;
     const existing = shell.branches[index];
+    if (!existing && this.waitForLoads(root, () => this.goBranch(index, options))) return;
+    this.navigations += 1;
     let branch: readonly PageEntry[];
     if (!existing) branch = [this.page(root, undefined)];
     else if (options.initialLocation && existing.length > 1) branch = [existing[0]!];
@@ -244,7 +258,7 @@ export class NavigatorStore {
 
   // ---- navigation ----
 
-  private navigate(first: Request): boolean {
+  private navigate(first: Request, done?: (committed: boolean) => void): boolean {
     let request = first;
     let redirects = 0;
     let toastShown = false;
@@ -262,12 +276,59 @@ export class NavigatorStore {
       }
       request = { kind: "go", node: fallback, argument: undefined };
     }
+    const target = request;
+    const waiting = this.waitForLoads(
+      target.node,
+      () => this.apply(target, done),
+      () => done?.(false),
+    );
+    if (!waiting) this.apply(target, done);
+    return true;
+  }
+
+  private apply(request: Request, done?: (committed: boolean) => void): void {
+    this.navigations += 1;
     const next =
       request.kind === "go"
         ? this.applyGo(request.node, request.argument)
         : this.applyPush(request.node, request.argument);
     this.commit(next);
+    done?.(true);
+  }
+
+  /**
+   * When the code of the pages on the way to `node` is not all loaded yet, loads it and then calls `go`
+   * (unless another navigation came meanwhile), or, when it cannot be loaded, drops the navigation and
+   * says so. Answers whether it waits.
+   */
+  private waitForLoads(node: RouteNode, go: () => void, dropped?: () => void): boolean {
+    const loads = this.loadsFor(node).filter((load) => !this.loaded.has(load));
+    if (loads.length === 0) return false;
+    const ticket = ++this.navigations;
+    Promise.all(loads.map((load) => load())).then(
+      () => {
+        for (const load of loads) this.loaded.add(load);
+        if (ticket === this.navigations) go();
+        else dropped?.();
+      },
+      (error: unknown) => {
+        this.logger.warn(`Navigation to ${node.route.path} dropped: its page could not be loaded`);
+        dropped?.();
+        if (ticket === this.navigations) this.onLoadFailed?.(node.route, error);
+      },
+    );
     return true;
+  }
+
+  /** The loads of the code that the pages on the way to `node`, and their shells, need. */
+  private loadsFor(node: RouteNode): PageLoad[] {
+    const loads = new Set<PageLoad>();
+    for (const step of this.chainOf(node)) {
+      if (step.def.load) loads.add(step.def.load);
+      if (step.place.kind === "branch" && this.mainShell?.load) loads.add(this.mainShell.load);
+      if (step.place.kind === "stackShell" && step.place.shell.load) loads.add(step.place.shell.load);
+    }
+    return [...loads];
   }
 
   private redirectFor(node: RouteNode): RouteNode | undefined {

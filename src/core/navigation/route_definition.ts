@@ -13,10 +13,18 @@ export function guard<T>(check: ArgumentCheck<T>, fallback: AppRoute): RouteGuar
   return { check, fallback };
 }
 
+/**
+ * Loads the code a page (or a shell) needs before it can be shown; the navigator awaits it before it
+ * navigates there, and drops the navigation when it fails.
+ */
+export type PageLoad = () => Promise<unknown>;
+
 /** A page of the route table. */
 export interface PageRouteDef<T = unknown> {
   readonly kind: "page";
   readonly route: AppRoute;
+  /** The code the page needs, when it is loaded on first use. */
+  readonly load?: PageLoad;
   /** When set, the page is only built with an argument that passes it. */
   readonly guard?: RouteGuard<T>;
   /** The page's view, given the navigation's argument (checked by the guard when there is one). */
@@ -49,6 +57,7 @@ export interface MainShellHandle {
 /** The main shell: one branch per tab, each with its own stack, kept while the shell lives. */
 export interface MainShellDef {
   readonly kind: "mainShell";
+  readonly load?: PageLoad;
   readonly render: (shell: MainShellHandle) => ReactNode;
   /** The branch roots, in tab order. */
   readonly branches: readonly AnyPageRouteDef[];
@@ -57,6 +66,7 @@ export interface MainShellDef {
 /** A shell with its own stack around a few pages that share what its view provides. */
 export interface StackShellDef<T = unknown> {
   readonly kind: "stackShell";
+  readonly load?: PageLoad;
   /** Checked on every navigation into the shell, with that navigation's argument. */
   readonly guard?: RouteGuard<T>;
   /** The shell's view, given the argument it was opened with and its stack (`body`). */
