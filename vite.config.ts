@@ -34,7 +34,13 @@ export default defineConfig(({ mode }) => ({
   plugins: [buildSettingsCheck(mode), react()],
   resolve: { alias: srcAlias },
   define: appDefines({ testHooks }),
-  server: { host: "127.0.0.1", port: 5173, strictPort: true },
+  server: {
+    host: "127.0.0.1",
+    port: 5173,
+    strictPort: true,
+    // Builds of the browser tests and benchmarks, and CI's results, would reload every open page.
+    watch: { ignored: ["**/dist/**", "**/dist-*/**", "**/.ci/**", "**/*.tsbuildinfo"] },
+  },
   preview: { host: "127.0.0.1" },
   build: {
     target: "es2022",
