@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { validateBuildSettings } from "./build/build_settings.ts";
 import { appDefines, srcAlias } from "./build/defines.ts";
 
@@ -30,11 +31,46 @@ const pages = {
     : {}),
 };
 
+/**
+ * The offline worker: Workbox's precache of every file of the build (the shell, chunks, styles, pictures,
+ * fonts, sounds, the decoder's wasm), so the application starts and opens its screens without the web host.
+ * It is registered by src/platform/service_worker after the page's load; a new build's worker waits until no
+ * page of the old one is open (no skipWaiting). Nothing is cached at run time: the services are other origins
+ * and their replies always go to the network.
+ */
+function offlineWorker(): Plugin[] {
+  return VitePWA({
+    strategies: "generateSW",
+    filename: "sw.js",
+    injectRegister: false,
+    registerType: "prompt",
+    manifest: false,
+    workbox: {
+      globPatterns: ["**/*"],
+      globIgnores: ["**/*.map"],
+      // Well above the largest file (the decoder's wasm), so that none is left out with a mere warning.
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      navigateFallback: "index.html",
+      // A page's query (the test pages take theirs) does not change the file the host serves.
+      ignoreURLParametersMatching: [/./],
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+      skipWaiting: false,
+    },
+  });
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [buildSettingsCheck(mode), react()],
+  plugins: [buildSettingsCheck(mode), react(), offlineWorker()],
   resolve: { alias: srcAlias },
   define: appDefines({ testHooks }),
-  server: { host: "127.0.0.1", port: 5173, strictPort: true },
+  server: {
+    host: "127.0.0.1",
+    port: 5173,
+    strictPort: true,
+    // Builds of the browser tests and benchmarks, and CI's results, would reload every open page.
+    watch: { ignored: ["**/dist/**", "**/dist-*/**", "**/.ci/**", "**/*.tsbuildinfo"] },
+  },
   preview: { host: "127.0.0.1" },
   build: {
     target: "es2022",

@@ -2,6 +2,7 @@ import { type Browser, type BrowserContextOptions, chromium, type Page } from "p
 import { afterAll, afterEach, beforeEach, inject } from "vitest";
 import { createControlClient } from "../../standin/src/control_client";
 import { chromiumArgs } from "./chromium";
+import { webHostControlPath } from "./static_server";
 
 let browser: Promise<Browser> | undefined;
 
@@ -101,6 +102,31 @@ export async function openPageWithFakeCamera(
     throw error;
   }
 }
+
+let webHostDown = false;
+
+async function setWebHost(state: "down" | "up"): Promise<void> {
+  const response = await fetch(new URL(`${webHostControlPath}/${state}`, inject("appBaseUrl")), {
+    method: "POST",
+  });
+  if (!response.ok) throw new Error(`The web host did not take "${state}": ${response.status}`);
+  webHostDown = state === "down";
+}
+
+/**
+ * The static server that serves the built application: `down()` makes it drop every request for the
+ * application's files (the stand-in stays up), `up()` serves them again. A host left down by a test is
+ * brought back after it. Once the offline worker controls a page it serves the files from its cache; a test
+ * that needs a file to fail to load opens its page with `{ serviceWorkers: "block" }`.
+ */
+export const webHost = {
+  down: () => setWebHost("down"),
+  up: () => setWebHost("up"),
+};
+
+afterEach(async () => {
+  if (webHostDown) await webHost.up();
+});
 
 /** The stand-in's test controls (reset, journal, faults, clock), through its authentication port. */
 export function standinControl() {

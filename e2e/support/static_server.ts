@@ -9,6 +9,7 @@ const mimeTypes: Record<string, string> = {
   ".css": "text/css; charset=utf-8",
   ".json": "application/json",
   ".svg": "image/svg+xml",
+  ".ico": "image/x-icon",
   ".png": "image/png",
   ".webp": "image/webp",
   ".woff2": "font/woff2",
@@ -25,11 +26,37 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
-/** Serves a built application folder; paths without a file fall back to index.html. */
+/**
+ * The path under which a test takes the web host down and brings it back: `POST /__static/down` and
+ * `POST /__static/up`. They answer 204 whatever the state.
+ */
+export const webHostControlPath = "/__static";
+
+/**
+ * Serves a built application folder; paths without a file fall back to index.html. While taken down through
+ * its control path it drops every other request without an answer, as a host out of reach would.
+ */
 export async function serveStatic(root: string, port: number): Promise<Server> {
   const base = resolve(root);
+  let down = false;
   const server = createServer(async (request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? "/", "http://local").pathname);
+    if (request.method === "POST" && pathname.startsWith(`${webHostControlPath}/`)) {
+      const command = pathname.slice(webHostControlPath.length + 1);
+      if (command === "down" || command === "up") {
+        down = command === "down";
+        // Open keep-alive connections would otherwise carry the browser's next requests as before.
+        if (down) server.closeIdleConnections();
+        response.writeHead(204, { Connection: "close" }).end();
+      } else {
+        response.writeHead(404).end();
+      }
+      return;
+    }
+    if (down) {
+      request.socket.destroy();
+      return;
+    }
     const candidate = normalize(join(base, pathname));
     const inside = candidate === base || candidate.startsWith(base + sep);
     const file = inside && (await isFile(candidate)) ? candidate : join(base, "index.html");
