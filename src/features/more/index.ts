@@ -13,6 +13,3 @@ export const moreModule = defineFeature({
     return { Provider: MoreInjector };
   },
 });
-
-/** The profile screen, for the application's composition of the "Еще" tab. */
-export const loadMoreScreen = () => import("./presentation/more_screen");
