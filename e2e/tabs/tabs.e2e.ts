@@ -131,6 +131,7 @@ describe("main tabs", () => {
     await openSettings(page);
 
     await tab(page, 0).click();
+    await page.getByTestId("mirabo_app_bar").filter({ hasText: "Список поставок" }).waitFor();
     expect(await page.getByTestId("settings_screen").isVisible()).toBe(false);
     await tab(page, moreTab).click();
     expect(await page.getByTestId("settings_screen").isVisible()).toBe(true);
