@@ -117,3 +117,35 @@ export function median(values: readonly number[]): number {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
+
+/** The `p`th percentile (nearest rank) of `values`. */
+export function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const index = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
+  return sorted[Math.max(0, index)]!;
+}
+
+export interface BudgetVerdict {
+  readonly bench: string;
+  readonly line: string;
+  readonly met: boolean;
+}
+
+/** Every budget figure printed in this run, for the summary at the end. */
+export const budgetVerdicts: BudgetVerdict[] = [];
+
+/**
+ * Prints one figure against its budget, "met" or "MISSED", and keeps it for the summary. `figure` is the
+ * measured value as it should read ("21.4 ms", "0 row renders").
+ */
+export function reportBudget(
+  bench: string,
+  what: string,
+  met: boolean,
+  figure: string,
+  budget: string,
+): void {
+  const line = `${what}: ${figure} (budget ${budget})`;
+  budgetVerdicts.push({ bench, line, met });
+  console.log(`  budget ${met ? "met" : "MISSED"}: ${line}`);
+}
