@@ -21,8 +21,8 @@ import {
 import { paintProbeScript } from "./support/page_probes";
 
 const CPU_SLOWDOWN = 4;
-const SCANS = Number(process.env.BENCH_SCANS ?? 200);
-const KEYBOARD_SCANS = Number(process.env.BENCH_KEY_SCANS ?? 100);
+const SCANS = 200;
+const KEYBOARD_SCANS = 100;
 const WARM_UP = 15;
 const BUDGET_P95_MS = 25;
 /** The look-up's reply is held back this long, as a network would, so that the loader is on screen. */
