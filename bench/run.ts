@@ -2,6 +2,7 @@
 // or only those whose file names contain one of the words given: `npm run bench -- scanner`.
 import { readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { budgetVerdicts } from "./support/browser_bench";
 
 const folder = fileURLToPath(new URL(".", import.meta.url));
 const filters = process.argv.slice(2);
@@ -15,4 +16,11 @@ for (const name of files) {
   console.log(`\n## ${name.replace(".bench.ts", "")}`);
   const module = (await import(`./${name}`)) as { run(): Promise<void> };
   await module.run();
+}
+
+if (budgetVerdicts.length > 0) {
+  const missed = budgetVerdicts.filter((verdict) => !verdict.met).length;
+  console.log(`\n## Budgets (${budgetVerdicts.length - missed} met, ${missed} missed)`);
+  for (const verdict of budgetVerdicts)
+    console.log(`${verdict.met ? "met   " : "MISSED"}  ${verdict.bench}: ${verdict.line}`);
 }

@@ -2,26 +2,34 @@
 // the JavaScript loaded until the phone page shows "Введите номер телефона" (gzip level 9 of the served
 // bytes), and the splash's first contentful paint beside that of a bare React page built by the same
 // toolchain (bench/bare_react). Budgets: at most 150 KB gzip; first paint at most 1.5 times the bare page's.
+// Also every request made before the phone screen is interactive (its field painted): HTML, JavaScript,
+// CSS, fonts, pictures, each as gzip -9 would serve it (text), or as it is (fonts, pictures and sounds, which
+// are compressed already); budget 170 KB in all. And the first paint of each cold start beside that of the
+// bare page started right after it: budget at most 1.0 in every one.
 import { gzipSync } from "node:zlib";
-import react from "@vitejs/plugin-react";
 import type { Browser, Page } from "playwright-core";
-import { build } from "vite";
 import {
   benchPorts,
   buildApp,
+  buildBareReact,
   handheldContext,
   localOrigin,
   median,
-  projectRoot,
+  reportBudget,
   slowCpu,
   withBenchBrowser,
 } from "./support/browser_bench";
+import { paintProbeScript } from "./support/page_probes";
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 9;
 const BUDGET_GZIP_BYTES = 150 * 1024;
 const BUDGET_PAINT_RATIO = 1.5;
+const BUDGET_RUN_PAINT_RATIO = 1.0;
+const BUDGET_CRITICAL_BYTES = 170 * 1024;
+const BENCH = "startup";
 const PHONE_TEXT = "Введите номер телефона";
+const PHONE_FIELD = '[data-testid="phone_field"] input';
 
 const appOutDir = "dist-bench-startup";
 const bareOutDir = "dist-bench-bare";
@@ -29,17 +37,6 @@ const ports = benchPorts(10);
 const barePort = ports.app + 5;
 const appOrigin = localOrigin(ports.app);
 const bareOrigin = localOrigin(barePort);
-
-async function buildBareReact(): Promise<void> {
-  await build({
-    configFile: false,
-    root: `${projectRoot}/bench/bare_react`,
-    mode: "production",
-    logLevel: "error",
-    plugins: [react()],
-    build: { target: "es2022", outDir: `${projectRoot}/${bareOutDir}`, emptyOutDir: true },
-  });
-}
 
 declare global {
   interface Window {
@@ -76,7 +73,18 @@ interface RunResult {
   /** When the marker element was put in the page, ms after navigation start. */
   readonly markerAt: number;
   readonly scripts: readonly { readonly url: string; readonly gzip: number }[];
+  /** Every response until `ready` resolved, with its size on the wire (see the top). */
+  readonly requests: readonly WireRequest[];
 }
+
+interface WireRequest {
+  readonly url: string;
+  readonly type: string;
+  readonly wire: number;
+}
+
+/** Text is served compressed; fonts, pictures and sounds are compressed formats already. */
+const isText = (contentType: string) => /text\/|javascript|json|svg|xml/.test(contentType);
 
 /** One cold start in a fresh context: scripts until `ready` resolves, and the page's paint figures. */
 async function coldStart(
@@ -90,10 +98,25 @@ async function coldStart(
     const page = await context.newPage();
     await slowCpu(page, CPU_SLOWDOWN);
     await page.addInitScript(paintRecorder, marker);
+    await page.addInitScript({ content: paintProbeScript });
     const bodies: Promise<{ url: string; gzip: number }>[] = [];
+    const requests: Promise<WireRequest | null>[] = [];
     let counting = true;
     page.on("response", (response) => {
-      if (!counting || !new URL(response.url()).pathname.endsWith(".js")) return;
+      if (!counting) return;
+      const type = response.request().resourceType();
+      const contentType = response.headers()["content-type"] ?? "";
+      requests.push(
+        response.body().then(
+          (body) => ({
+            url: response.url(),
+            type,
+            wire: isText(contentType) ? gzipSync(body, { level: 9 }).length : body.length,
+          }),
+          () => null,
+        ),
+      );
+      if (!new URL(response.url()).pathname.endsWith(".js")) return;
       bodies.push(
         response.body().then((body) => ({ url: response.url(), gzip: gzipSync(body, { level: 9 }).length })),
       );
@@ -104,7 +127,8 @@ async function coldStart(
     await page.waitForFunction(() => window.__startup?.fcp != null && window.__startup.markerAt != null);
     const figures = await page.evaluate(() => window.__startup!);
     const scripts = await Promise.all(bodies);
-    return { fcp: figures.fcp!, markerAt: figures.markerAt!, scripts };
+    const wire = (await Promise.all(requests)).filter((request) => request !== null);
+    return { fcp: figures.fcp!, markerAt: figures.markerAt!, scripts, requests: wire };
   } finally {
     await context.close();
   }
@@ -120,7 +144,7 @@ export async function run(): Promise<void> {
     // The shipped build: no test pages or hooks.
     build: async () => {
       buildApp(appOutDir, ports, { testHooks: false, logLevel: "error" });
-      await buildBareReact();
+      await buildBareReact(bareOutDir);
     },
     served: [
       { dir: appOutDir, port: ports.app },
@@ -131,9 +155,11 @@ export async function run(): Promise<void> {
     const appRuns: RunResult[] = [];
     const bareRuns: RunResult[] = [];
     const startApp = () =>
-      coldStart(browser, `${appOrigin}/`, "splash_screen", (page) =>
-        page.getByText(PHONE_TEXT).waitFor({ timeout: 30_000 }),
-      );
+      coldStart(browser, `${appOrigin}/`, "splash_screen", async (page) => {
+        await page.getByText(PHONE_TEXT).waitFor({ timeout: 30_000 });
+        // Interactive: the phone field is in the page and painted.
+        await page.evaluate((field) => window.__paint!.watch(field, "present"), PHONE_FIELD);
+      });
     const startBare = () =>
       coldStart(browser, `${bareOrigin}/`, "bare_page", (page) => page.getByTestId("bare_page").waitFor());
     // One start of each that is not counted: the browser's first pages are slower than the rest.
@@ -176,6 +202,53 @@ export async function run(): Promise<void> {
       ratio <= BUDGET_PAINT_RATIO
         ? `splash first paint: within budget (ratio ${ratio.toFixed(2)} of ${BUDGET_PAINT_RATIO})`
         : `splash first paint: over budget (ratio ${ratio.toFixed(2)}, budget ${BUDGET_PAINT_RATIO})`,
+    );
+
+    const ratios = appRuns.map((run, i) => run.fcp / bareRuns[i]!.fcp);
+    const worst = Math.max(...ratios);
+    console.log(
+      `First paint of each cold start beside the bare page's started after it: ${ratios.map((r) => r.toFixed(2)).join(", ")}`,
+    );
+    reportBudget(
+      BENCH,
+      `first paint ratio to the bare React page, worst of ${RUNS} cold starts`,
+      worst <= BUDGET_RUN_PAINT_RATIO,
+      `${worst.toFixed(2)} (${ratios.filter((r) => r > BUDGET_RUN_PAINT_RATIO).length} of ${RUNS} over)`,
+      `≤ ${BUDGET_RUN_PAINT_RATIO.toFixed(1)} in every one`,
+    );
+
+    // The largest total, as above.
+    const wireTotal = (run: RunResult) => run.requests.reduce((sum, request) => sum + request.wire, 0);
+    const critical = appRuns.reduce((a, b) => (wireTotal(b) > wireTotal(a) ? b : a));
+    const byType = new Map<string, { count: number; bytes: number }>();
+    for (const request of critical.requests) {
+      const entry = byType.get(request.type) ?? { count: 0, bytes: 0 };
+      byType.set(request.type, { count: entry.count + 1, bytes: entry.bytes + request.wire });
+    }
+    console.log(
+      `Every request until the phone screen is interactive (text gzip -9, other formats as they are):`,
+    );
+    for (const [type, { count, bytes }] of [...byType].sort((a, b) => b[1].bytes - a[1].bytes)) {
+      console.log(`  ${kb(bytes).padStart(9)}  ${type} (${count})`);
+    }
+    for (const request of critical.requests.filter((r) => r.type !== "script")) {
+      console.log(`  ${kb(request.wire).padStart(9)}    ${request.type} ${new URL(request.url).pathname}`);
+    }
+    const criticalBytes = wireTotal(critical);
+    console.log(`  total ${kb(criticalBytes)} in ${critical.requests.length} requests`);
+    reportBudget(
+      BENCH,
+      "critical path before the phone screen, all requests",
+      criticalBytes <= BUDGET_CRITICAL_BYTES,
+      kb(criticalBytes),
+      `≤ ${kb(BUDGET_CRITICAL_BYTES)}`,
+    );
+    reportBudget(
+      BENCH,
+      "start-up JavaScript",
+      appGzip <= BUDGET_GZIP_BYTES,
+      kb(appGzip),
+      `≤ ${kb(BUDGET_GZIP_BYTES)}`,
     );
   });
 }

@@ -5,6 +5,17 @@
 // build's probe (src/features/assembly_task/presentation/task_list/task_list_probe.ts). Also shown: a whole
 // refresh through the stand-in (request, reading the reply, grouping) with the same list.
 // Budgets: first render under 100 ms, unchanged refresh under 5 ms.
+//
+// What the worker sees, measured through the screen (see support/page_probes.ts for how a painted frame is
+// found and how React's commits are counted in a build without Profiler data):
+// - a reply of the stand-in with the 2 006 tasks, the list coming from the empty view: from the reply's last
+//   byte (its resource timing) to the painted frame with rows, reading the reply included (budget 100 ms);
+// - a refresh that brings the same list, as the 60-s timer asks it (the probe sends the timer's event): from
+//   the event to the painted frame after the last commit it caused, with the rows rendered (the probe's
+//   counter), React's commits, and the renders of the components from the screen down to the list (budget
+//   15 ms, no row and no component on that path rendered);
+// - scrolling the list 16 px per frame, by the page and by a wheel gesture: the intervals between frames
+//   (budget: 95th percentile 17 ms).
 import type { Page } from "playwright-core";
 import { signIn } from "../e2e/support/sign_in";
 import {
@@ -13,9 +24,12 @@ import {
   handheldContext,
   localOrigin,
   median,
+  percentile,
+  reportBudget,
   slowCpu,
   withBenchBrowser,
 } from "./support/browser_bench";
+import { paintProbeScript, reactCommitScript } from "./support/page_probes";
 
 const TASKS = 2_000;
 const RUNS = 15;
@@ -23,6 +37,15 @@ const WARM_UP = 3;
 const CPU_SLOWDOWN = 4;
 const BUDGET_RENDER_MS = 100;
 const BUDGET_UNCHANGED_MS = 5;
+const BUDGET_REPLY_TO_ROWS_MS = 100;
+const BUDGET_REFRESH_END_TO_END_MS = 15;
+const BUDGET_SCROLL_P95_MS = 17;
+const SCREEN_RUNS = 10;
+const SCROLL_FRAMES = 240;
+const SCROLL_STEP_PX = 16;
+const BENCH = "task_list";
+const LIST = '[data-testid="task_list"]';
+const SCREEN = '[data-testid="task_list_screen"]';
 
 const outDir = "dist-bench-tasks";
 const ports = benchPorts(20);
@@ -124,6 +147,244 @@ function measureServiceRefresh(page: Page): Promise<Sample> {
   });
 }
 
+/** The reply of the list request that started at or after `since`, from the page's resource timing. */
+const replyEntryScript = `window.__listReply = (since) =>
+  performance
+    .getEntriesByType("resource")
+    .filter((entry) => entry.name.includes("/api/v1/tasks/list") && entry.startTime >= since)
+    .pop();`;
+
+interface ReplySample {
+  /** Reply's last byte to the painted rows; the refresh event to them; the request's own time. */
+  readonly fromReply: number;
+  readonly fromEvent: number;
+  readonly request: number;
+  /** Reply's last byte to the rows put in the page. */
+  readonly replyToDom: number;
+}
+
+/** With the empty view shown, a refresh whose reply brings the list: the time to the painted rows. */
+function measureReplyToRows(page: Page): Promise<ReplySample> {
+  return page.evaluate(async () => {
+    const probe = (window as unknown as ProbeWindow).__testHooks!.taskList!;
+    const reply = (window as unknown as { __listReply(since: number): PerformanceResourceTiming | undefined })
+      .__listReply;
+    performance.clearResourceTimings();
+    const watched = window.__paint!.watch('[data-testid="task_row"]', "present");
+    const started = performance.now();
+    const refreshed = probe.refreshFromService();
+    const { seenAt, paintedAt } = await watched;
+    await refreshed;
+    const entry = reply(started);
+    if (!entry) throw new Error("No resource timing for the list request");
+    return {
+      fromReply: paintedAt - entry.responseEnd,
+      fromEvent: paintedAt - started,
+      request: entry.responseEnd - entry.startTime,
+      replyToDom: seenAt - entry.responseEnd,
+    };
+  });
+}
+
+interface RefreshSample {
+  /** The refresh event to the settled frame; the reply's last byte to it; the request's own time. */
+  readonly fromEvent: number;
+  readonly fromReply: number;
+  readonly request: number;
+  readonly rows: number;
+  readonly listCommits: number;
+  readonly reactCommits: number;
+  /** Renders of each component from the screen down to the list, outermost first. */
+  readonly pathRenders: readonly number[];
+  readonly stillTracked: boolean;
+}
+
+/**
+ * A refresh that brings the shown list again, as the 60-s timer starts it: to the painted frame after the
+ * last React commit it caused (the next frame when it caused none).
+ */
+function measureUnchangedRefresh(page: Page): Promise<RefreshSample> {
+  return page.evaluate(
+    async ({ list, screen }) => {
+      const probe = (window as unknown as ProbeWindow).__testHooks!.taskList!;
+      const reply = (
+        window as unknown as { __listReply(since: number): PerformanceResourceTiming | undefined }
+      ).__listReply;
+      const react = window.__reactCommits!;
+      const paint = window.__paint!;
+      await paint.nextPaint();
+      performance.clearResourceTimings();
+      if (react.track(list, screen) < 0) throw new Error("The list is not on the screen");
+      const commits = react.commits;
+      const rows = probe.rowRenders;
+      const listCommits = probe.listCommits;
+      const started = performance.now();
+      await probe.refreshFromService();
+      let mark = Math.max(performance.now(), react.lastCommitAt);
+      let settledAt = await paint.nextPaint();
+      // Work React left for later tasks counts too: wait for a frame with no commit after it.
+      for (;;) {
+        await paint.nextPaint();
+        if (react.lastCommitAt <= mark) break;
+        mark = react.lastCommitAt;
+        settledAt = await paint.nextPaint();
+      }
+      const entry = reply(started);
+      if (!entry) throw new Error("No resource timing for the list request");
+      return {
+        fromEvent: settledAt - started,
+        fromReply: settledAt - entry.responseEnd,
+        request: entry.responseEnd - entry.startTime,
+        rows: probe.rowRenders - rows,
+        listCommits: probe.listCommits - listCommits,
+        reactCommits: react.commits - commits,
+        pathRenders: react.renders(),
+        stillTracked: react.stillTracked(list, screen),
+      };
+    },
+    { list: LIST, screen: SCREEN },
+  );
+}
+
+/** The path of the list request on the warehouse port, as the application asked it (with its shard). */
+async function listPath(): Promise<string> {
+  const reply = await fetch(`${localOrigin(ports.warehouse)}/__standin/journal?service=app`);
+  const { entries } = (await reply.json()) as { entries: { path: string }[] };
+  const path = entries.map((entry) => entry.path).find((p) => p.endsWith("/api/v1/tasks/list"));
+  if (!path) throw new Error("The application asked for no task list");
+  return path;
+}
+
+/** Makes the stand-in answer the next list request with no task. */
+async function nextListEmpty(path: string): Promise<void> {
+  const added = await fetch(`${localOrigin(ports.warehouse)}/__standin/faults`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ service: "app", method: "GET", path, status: 200, body: [], times: 1 }),
+  });
+  if (added.status !== 201) throw new Error(`The stand-in took no fault: ${added.status}`);
+}
+
+async function screenFigures(page: Page): Promise<void> {
+  const path = await listPath();
+  const replies: ReplySample[] = [];
+  for (let i = 0; i < WARM_UP + SCREEN_RUNS; i++) {
+    await nextListEmpty(path);
+    await page.evaluate(() => (window as unknown as ProbeWindow).__testHooks!.taskList!.refreshFromService());
+    await page.getByTestId("task_list_empty").waitFor();
+    const sample = await measureReplyToRows(page);
+    if (i >= WARM_UP) replies.push(sample);
+  }
+  await page.locator(LIST).waitFor();
+  const refreshes: RefreshSample[] = [];
+  for (let i = 0; i < WARM_UP + SCREEN_RUNS; i++) {
+    const sample = await measureUnchangedRefresh(page);
+    if (i >= WARM_UP) refreshes.push(sample);
+  }
+  const { intervals: idle } = await page.evaluate(
+    (list) => window.__paint!.frameIntervals(list, 0, 120),
+    LIST,
+  );
+  const { intervals: scrolling, scrolledPx } = await page.evaluate(
+    ({ list, step, frames }) => window.__paint!.frameIntervals(list, step, frames),
+    { list: LIST, step: SCROLL_STEP_PX, frames: SCROLL_FRAMES },
+  );
+  // The same distance at the same speed (16 px a frame at 60 frames a second) as a wheel gesture of the
+  // browser's input pipeline: the browser scrolls the list itself and the page follows its scroll events.
+  // (A touch gesture would need a touch screen in the context, which the other figures do without.)
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await page.locator(LIST).boundingBox())!;
+  const before = await page.evaluate((list) => document.querySelector(list)!.scrollTop, LIST);
+  await page.evaluate(() => window.__paint!.startFrames());
+  await cdp.send("Input.synthesizeScrollGesture", {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height * 0.8),
+    yDistance: -SCROLL_STEP_PX * SCROLL_FRAMES,
+    speed: SCROLL_STEP_PX * 60,
+    gestureSourceType: "mouse",
+    preventFling: true,
+  });
+  const gesture = await page.evaluate(() => window.__paint!.stopFrames());
+  const gesturePx = (await page.evaluate((list) => document.querySelector(list)!.scrollTop, LIST)) - before;
+  await cdp.detach();
+
+  console.log(`What the worker sees (${SCREEN_RUNS} runs each):`);
+  const fromReply = median(replies.map((r) => r.fromReply));
+  console.log(
+    `reply of ${TASKS + 6} tasks to the painted rows, from the empty view: from the reply's last byte median ` +
+      `${ms(fromReply)}, max ${ms(max(replies.map((r) => r.fromReply)))} (to the rows in the page ` +
+      `${ms(median(replies.map((r) => r.replyToDom)))}); from the refresh event ` +
+      `${ms(median(replies.map((r) => r.fromEvent)))}, of which the request ${ms(median(replies.map((r) => r.request)))}`,
+  );
+  reportBudget(
+    BENCH,
+    "reply to painted rows, reading included, median",
+    fromReply <= BUDGET_REPLY_TO_ROWS_MS,
+    ms(fromReply),
+    `≤ ${BUDGET_REPLY_TO_ROWS_MS} ms`,
+  );
+
+  const endToEnd = median(refreshes.map((r) => r.fromEvent));
+  const rows = max(refreshes.map((r) => r.rows));
+  const pathRenders = refreshes.map((r) => r.pathRenders);
+  const onPath = max(pathRenders.map((renders) => renders.reduce((a, b) => a + b, 0)));
+  const perComponent = pathRenders[0]!.map((_, i) => max(pathRenders.map((renders) => renders[i]!)));
+  console.log(
+    `unchanged refresh through the stand-in, the refresh event to the settled frame: median ${ms(endToEnd)}, ` +
+      `max ${ms(max(refreshes.map((r) => r.fromEvent)))}; from the reply's last byte ` +
+      `${ms(median(refreshes.map((r) => r.fromReply)))}; the request ${ms(median(refreshes.map((r) => r.request)))}`,
+  );
+  console.log(
+    `  per refresh at most: ${rows} row renders, ${max(refreshes.map((r) => r.listCommits))} list view commits, ` +
+      `${max(refreshes.map((r) => r.reactCommits))} React commits; renders of the ${perComponent.length} ` +
+      `components from the screen down to the list (outermost first): ${perComponent.join(", ")}` +
+      (refreshes.every((r) => r.stillTracked) ? "" : " (WARNING: some were mounted anew, counts incomplete)"),
+  );
+  reportBudget(
+    BENCH,
+    "unchanged 60-s refresh end to end, median",
+    endToEnd <= BUDGET_REFRESH_END_TO_END_MS,
+    ms(endToEnd),
+    `≤ ${BUDGET_REFRESH_END_TO_END_MS} ms`,
+  );
+  reportBudget(BENCH, "unchanged refresh, row renders", rows === 0, `${rows} at most`, "0");
+  reportBudget(
+    BENCH,
+    "unchanged refresh, renders from the screen down to the list (parent re-renders)",
+    onPath === 0,
+    `${onPath} at most`,
+    "0",
+  );
+
+  const p95 = percentile(scrolling, 95);
+  console.log(
+    `scrolling the list ${SCROLL_STEP_PX} px per frame (${SCROLL_FRAMES} frames, ${scrolledPx} px): frame interval median ` +
+      `${ms(median(scrolling))}, 95th percentile ${ms(p95)}, max ${ms(max(scrolling))}, ` +
+      `${scrolling.filter((interval) => interval > 17).length} over 17 ms; at rest: median ${ms(median(idle))}, ` +
+      `95th percentile ${ms(percentile(idle, 95))}`,
+  );
+  reportBudget(
+    BENCH,
+    "scrolling frame interval, 95th percentile",
+    p95 <= BUDGET_SCROLL_P95_MS,
+    ms(p95),
+    `≤ ${BUDGET_SCROLL_P95_MS} ms`,
+  );
+  const gestureP95 = percentile(gesture, 95);
+  console.log(
+    `scrolling the list by a wheel gesture, ${SCROLL_STEP_PX * 60} px/s (${gesture.length} frames, ${gesturePx} px): ` +
+      `frame interval median ${ms(median(gesture))}, 95th percentile ${ms(gestureP95)}, max ${ms(max(gesture))}, ` +
+      `${gesture.filter((interval) => interval > 17).length} over 17 ms`,
+  );
+  reportBudget(
+    BENCH,
+    "scrolling by a wheel gesture, frame interval, 95th percentile",
+    gestureP95 <= BUDGET_SCROLL_P95_MS,
+    ms(gestureP95),
+    `≤ ${BUDGET_SCROLL_P95_MS} ms`,
+  );
+}
+
 function max(values: readonly number[]): number {
   return Math.max(...values);
 }
@@ -175,6 +436,9 @@ export async function run(): Promise<void> {
     const context = await handheldContext(browser);
     const page = await context.newPage();
     await page.addInitScript({ content: waitHelpers });
+    await page.addInitScript({ content: paintProbeScript });
+    await page.addInitScript({ content: reactCommitScript });
+    await page.addInitScript({ content: replyEntryScript });
     await page.goto(`${origin}/`);
     await signIn(page);
     await page.getByTestId("task_list").waitFor({ timeout: 30_000 });
@@ -210,6 +474,7 @@ export async function run(): Promise<void> {
         ? `unchanged refresh: within budget (${ms(unchangedMs)} of ${BUDGET_UNCHANGED_MS} ms, no row rendered)`
         : `unchanged refresh: over budget (${ms(unchangedMs)}, budget ${BUDGET_UNCHANGED_MS} ms; rows and commits ${rendered})`,
     );
+    await screenFigures(page);
     await context.close();
   });
 }

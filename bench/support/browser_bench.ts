@@ -1,8 +1,12 @@
 // What the browser benchmarks share: the build of the application against the stand-in's ports, the stand-in,
 // the static servers and a headless Chromium, each closed again whatever the run does.
 import { execFileSync } from "node:child_process";
-import type { Server } from "node:http";
+import { readFile, stat } from "node:fs/promises";
+import { createServer, type Server } from "node:http";
+import { extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import react from "@vitejs/plugin-react";
 import {
   type Browser,
   type BrowserContext,
@@ -10,6 +14,7 @@ import {
   chromium,
   type Page,
 } from "playwright-core";
+import { build } from "vite";
 import { chromiumArgs, findChromium } from "../../e2e/support/chromium";
 import { serveStatic } from "../../e2e/support/static_server";
 import { startStandin } from "../../standin/src/server";
@@ -61,12 +66,83 @@ export function buildApp(
   );
 }
 
+/** Builds the bare React page (bench/bare_react), the yardstick of start-up figures, into `outDir`. */
+export async function buildBareReact(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: `${projectRoot}/bench/bare_react`,
+    mode: "production",
+    logLevel: "error",
+    plugins: [react()],
+    build: { target: "es2022", outDir: `${projectRoot}/${outDir}`, emptyOutDir: true },
+  });
+}
+
 export interface BenchSetup {
   readonly ports: BenchPorts;
   /** Builds what is served; runs once Chromium is known to be there. */
   build(): void | Promise<void>;
-  /** Built folders below the project, each with the port it is served on. */
-  readonly served: readonly { readonly dir: string; readonly port: number }[];
+  /**
+   * Built folders below the project, each with the port it is served on; `gzip` serves text compressed
+   * (gzip -9) to a browser that accepts it, as a production server would.
+   */
+  readonly served: readonly { readonly dir: string; readonly port: number; readonly gzip?: boolean }[];
+}
+
+const textTypes: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".svg": "image/svg+xml",
+};
+const otherTypes: Record<string, string> = {
+  ".png": "image/png",
+  ".webp": "image/webp",
+  ".woff2": "font/woff2",
+  ".mp3": "audio/mpeg",
+  ".wasm": "application/wasm",
+};
+
+/** A built folder served with text compressed; paths without a file fall back to index.html. */
+async function serveGzip(root: string, port: number): Promise<Server> {
+  const base = resolve(root);
+  const compressed = new Map<string, Buffer>();
+  const isFile = (path: string) =>
+    stat(path).then(
+      (s) => s.isFile(),
+      () => false,
+    );
+  const server = createServer(async (request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url ?? "/", "http://local").pathname);
+    const candidate = normalize(join(base, pathname));
+    const inside = candidate === base || candidate.startsWith(base + sep);
+    const file = inside && (await isFile(candidate)) ? candidate : join(base, "index.html");
+    const extension = extname(file);
+    const textType = textTypes[extension];
+    let body: Buffer = await readFile(file);
+    const headers: Record<string, string> = {
+      "Content-Type": textType ?? otherTypes[extension] ?? "application/octet-stream",
+      "Cache-Control": "no-store",
+    };
+    if (textType && /\bgzip\b/.test(String(request.headers["accept-encoding"] ?? ""))) {
+      let zipped = compressed.get(file);
+      if (!zipped) {
+        zipped = gzipSync(body, { level: 9 });
+        compressed.set(file, zipped);
+      }
+      body = zipped;
+      headers["Content-Encoding"] = "gzip";
+    }
+    headers["Content-Length"] = String(body.length);
+    response.writeHead(200, headers);
+    response.end(body);
+  });
+  await new Promise<void>((done, fail) => {
+    server.once("error", fail);
+    server.listen(port, "127.0.0.1", done);
+  });
+  return server;
 }
 
 /**
@@ -88,7 +164,10 @@ export async function withBenchBrowser(
       ports: { auth: ports.auth, app: ports.warehouse, point: ports.point, pictures: ports.pictures },
       allowedOrigins: [localOrigin(ports.app)],
     });
-    for (const { dir, port } of served) servers.push(await serveStatic(`${projectRoot}/${dir}`, port));
+    for (const { dir, port, gzip } of served) {
+      const root = `${projectRoot}/${dir}`;
+      servers.push(await (gzip ? serveGzip(root, port) : serveStatic(root, port)));
+    }
     browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
     await body(browser);
   } finally {
@@ -116,4 +195,36 @@ export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+/** The `p`th percentile (nearest rank) of `values`. */
+export function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const index = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
+  return sorted[Math.max(0, index)]!;
+}
+
+export interface BudgetVerdict {
+  readonly bench: string;
+  readonly line: string;
+  readonly met: boolean;
+}
+
+/** Every budget figure printed in this run, for the summary at the end. */
+export const budgetVerdicts: BudgetVerdict[] = [];
+
+/**
+ * Prints one figure against its budget, "met" or "MISSED", and keeps it for the summary. `figure` is the
+ * measured value as it should read ("21.4 ms", "0 row renders").
+ */
+export function reportBudget(
+  bench: string,
+  what: string,
+  met: boolean,
+  figure: string,
+  budget: string,
+): void {
+  const line = `${what}: ${figure} (budget ${budget})`;
+  budgetVerdicts.push({ bench, line, met });
+  console.log(`  budget ${met ? "met" : "MISSED"}: ${line}`);
 }
