@@ -6,7 +6,7 @@
 // Budget: 95th percentile at most 25 ms.
 import type { Page } from "playwright-core";
 import { signIn } from "../e2e/support/sign_in";
-import { assemblyTaskSeed as seed } from "../standin/src/services/assembly_tasks";
+import { assemblyTaskSeed as seed } from "../standin/src/areas/assembly_tasks";
 import {
   benchPorts,
   buildApp,
