@@ -8,7 +8,8 @@ import type {
 } from "@/core/domain/supply_box/supply_box_entities";
 import { encodeToBase64 } from "@/core/extensions/scanned_code_x";
 import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
-import { Err, Ok, type Result } from "@/core/result/result";
+import { guardResult } from "@/core/failures/guard_result";
+import type { Result } from "@/core/result/result";
 import { type BoxAcceptanceApi, supplyCardsPageSize } from "./box_acceptance_api";
 import {
   InWorkSupplyBoxModelX,
@@ -46,16 +47,20 @@ export class BoxRepositoryImpl implements BoxRepository {
   }
 
   fetchSupplyBoxList(): Promise<Result<readonly SupplyBoxListItemEntity[]>> {
-    return this.guard(async () => (await this.api.getSupplyBoxList()).map(SupplyBoxListItemModelX.toEntity));
+    return guardResult(this.converter, async () =>
+      (await this.api.getSupplyBoxList()).map(SupplyBoxListItemModelX.toEntity),
+    );
   }
 
   inWorkSupplyBoxes(): Promise<Result<readonly InWorkSupplyBoxEntity[]>> {
-    return this.guard(async () => (await this.api.inWorkSupplyBoxes()).map(InWorkSupplyBoxModelX.toEntity));
+    return guardResult(this.converter, async () =>
+      (await this.api.inWorkSupplyBoxes()).map(InWorkSupplyBoxModelX.toEntity),
+    );
   }
 
   checkBox(scannedBoxCode: string): Promise<Result<SupplyBoxInfoEntity>> {
     const started = ++this.checkBoxStarted;
-    return this.guard(async () => {
+    return guardResult(this.converter, async () => {
       const box = SupplyBoxInfoModelX.toEntity(
         await this.api.getSupplyBoxInfo(encodeToBase64(scannedBoxCode)),
       );
@@ -88,7 +93,7 @@ export class BoxRepositoryImpl implements BoxRepository {
       picksNumber: hasKiz ? 1 : qty,
       kiz,
     });
-    return this.guard(async () => {
+    return guardResult(this.converter, async () => {
       const reply = await this.api.scanBoxGoods(request);
       if (!this.scanAnnounced) {
         this.supplyBoxListSubject.next();
@@ -100,14 +105,16 @@ export class BoxRepositoryImpl implements BoxRepository {
   }
 
   deleteBoxGoods(boxCode: string, giId: number): Promise<Result<void>> {
-    return this.guard(() => this.api.deleteBoxGoods(SupplyBoxRequests.deleteBoxGoods({ giId, boxCode })));
+    return guardResult(this.converter, () =>
+      this.api.deleteBoxGoods(SupplyBoxRequests.deleteBoxGoods({ giId, boxCode })),
+    );
   }
 
   closeSupplyBox(boxCode: string, giId: number, tareCode: string): Promise<Result<SupplyBoxInfoEntity>> {
     this.scanAnnounced = false;
     this.supplyBoxListSubject.next();
     this.inWorkSubject.next();
-    return this.guard(async () => {
+    return guardResult(this.converter, async () => {
       const reply = await this.api.closeSupplyBox(
         SupplyBoxRequests.closeSupplyBox({
           boxCode: encodeToBase64(boxCode),
@@ -151,14 +158,6 @@ export class BoxRepositoryImpl implements BoxRepository {
       return undefined;
     } catch {
       return undefined;
-    }
-  }
-
-  private async guard<T>(action: () => Promise<T>): Promise<Result<T>> {
-    try {
-      return Ok(await action());
-    } catch (error) {
-      return Err(await this.converter.call(error, error instanceof Error ? error.stack : undefined));
     }
   }
 }

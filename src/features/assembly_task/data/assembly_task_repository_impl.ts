@@ -3,7 +3,8 @@ import { TaskGoodModelX } from "@/core/data/supply_box/goods_model";
 import type { GoodsEntity } from "@/core/domain/supply_box/goods_entity";
 import { encodeToBase64 } from "@/core/extensions/scanned_code_x";
 import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
-import { Err, Ok, type Result } from "@/core/result/result";
+import { guardResult } from "@/core/failures/guard_result";
+import type { Result } from "@/core/result/result";
 import type {
   AssemblyTaskEntity,
   AssemblyTaskShortEntity,
@@ -32,22 +33,26 @@ export class AssemblyTaskRepositoryImpl implements AssemblyTaskRepository {
   }
 
   fetchAssemblyTasks(): Promise<Result<void>> {
-    return this.guard(async () => {
+    return guardResult(this.converter, async () => {
       const list = Object.freeze((await this.api.getAssemblyTasks()).map(AssemblyTaskShortModelX.toEntity));
       this.tasks.next(list);
     });
   }
 
   fetchAssemblyTask(taskId: string): Promise<Result<AssemblyTaskEntity>> {
-    return this.guard(async () => AssemblyTaskModelX.toEntity(await this.api.getAssemblyTaskInfo(taskId)));
+    return guardResult(this.converter, async () =>
+      AssemblyTaskModelX.toEntity(await this.api.getAssemblyTaskInfo(taskId)),
+    );
   }
 
   reserveTask(taskId: string): Promise<Result<AssemblyTaskEntity>> {
-    return this.guard(async () => AssemblyTaskModelX.toEntity(await this.api.reserveTask(taskId)));
+    return guardResult(this.converter, async () =>
+      AssemblyTaskModelX.toEntity(await this.api.reserveTask(taskId)),
+    );
   }
 
   fetchTaskGoodByBarcode(barcode: string, taskId: string): Promise<Result<GoodsEntity>> {
-    return this.guard(async () =>
+    return guardResult(this.converter, async () =>
       TaskGoodModelX.toEntity(await this.api.getTaskGoodByBarcode(barcode, taskId)),
     );
   }
@@ -58,7 +63,7 @@ export class AssemblyTaskRepositoryImpl implements AssemblyTaskRepository {
     kiz: string | null | undefined,
     taskId: string,
   ): Promise<Result<AssemblyTaskEntity>> {
-    return this.guard(async () => {
+    return guardResult(this.converter, async () => {
       const request = AssemblyTaskRequests.changeGoodStatus({
         barcode: encodeToBase64(barcode),
         shk: encodeToBase64(shk),
@@ -70,11 +75,11 @@ export class AssemblyTaskRepositoryImpl implements AssemblyTaskRepository {
   }
 
   verifyQualityMark(kiz: string): Promise<Result<void>> {
-    return this.guard(() => this.api.verifyQualityMark(kiz));
+    return guardResult(this.converter, () => this.api.verifyQualityMark(kiz));
   }
 
   notFoundGood(srid: string, taskId: string): Promise<Result<AssemblyTaskEntity>> {
-    return this.guard(async () =>
+    return guardResult(this.converter, async () =>
       AssemblyTaskModelX.toEntity(
         await this.api.markGoodAsNotFound(AssemblyTaskRequests.goodNotFound({ taskId, srid })),
       ),
@@ -82,14 +87,14 @@ export class AssemblyTaskRepositoryImpl implements AssemblyTaskRepository {
   }
 
   checkShipmentTareExists(code: string): Promise<Result<boolean>> {
-    return this.guard(async () => {
+    return guardResult(this.converter, async () => {
       await this.api.checkShipmentTareExists(code);
       return true;
     });
   }
 
   moveGoodsToTransferBox(boxCode: string, shk: string, taskId: string): Promise<Result<AssemblyTaskEntity>> {
-    return this.guard(async () => {
+    return guardResult(this.converter, async () => {
       const request = AssemblyTaskRequests.moveGoodsToTransferBox({
         taskId,
         shk: encodeToBase64(shk),
@@ -97,13 +102,5 @@ export class AssemblyTaskRepositoryImpl implements AssemblyTaskRepository {
       });
       return AssemblyTaskModelX.toEntity(await this.api.moveGoodsToTransferBox(request));
     });
-  }
-
-  private async guard<T>(action: () => Promise<T>): Promise<Result<T>> {
-    try {
-      return Ok(await action());
-    } catch (error) {
-      return Err(await this.converter.call(error, error instanceof Error ? error.stack : undefined));
-    }
   }
 }
