@@ -1,7 +1,7 @@
 import { MiraboPlaceholder, MiraboShimmer, MiraboSkeleton, TypographyX } from "qj_mirabo_kit";
 import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
-import { useContainer } from "@/core/di/container_context";
+import { useService } from "@/core/di/container_context";
 import { toDdMMyyHHmm, toTimeAgo } from "@/core/extensions/date_time_x";
 import { useScanListener } from "@/core/mixins/scan/scanned_code_mixin";
 import { AppRoutes } from "@/core/navigation/app_routes";
@@ -185,7 +185,7 @@ export function taskListLines(
 
 const TaskListView = memo(function TaskListView({ groupedTasks }: { groupedTasks: GroupedAssemblyTasks }) {
   const navigator = useNavigator();
-  const clock = useContainer().get(Tokens.clock);
+  const clock = useService(Tokens.clock);
   const [collapsed, setCollapsed] = useState<ReadonlySet<AssemblyTaskStatus>>(() => new Set());
   // The ages of new tasks move on with the clock.
   const [now, setNow] = useState(() => clock.now());

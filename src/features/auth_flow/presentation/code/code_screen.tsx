@@ -6,14 +6,13 @@ import { useEffects } from "@/core/mixins/effect_listener_mixin";
 import { AppRoutes } from "@/core/navigation/app_routes";
 import { useNavigator } from "@/core/navigation/navigator_context";
 import { AppLocalizations } from "@/generated/app_localizations";
-import type { Clock } from "@/platform/clock/clock";
 import { DsBottomSectionWidget, DsScaffold } from "@/widgets/frame/ds_scaffold";
 import { CodeBloc, CodeEvent, CodeStateX, codeAsNumber } from "./code_bloc";
 import { ResendCodeButton } from "./resend_code_button";
 import "@/features/auth_flow/presentation/auth_flow.css";
 
 /** The code step: the worker types the one-time code the marketplace's app shows. */
-export function CodeScreen(props: { clock?: Clock }) {
+export function CodeScreen() {
   const bloc = useBloc(CodeBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
@@ -60,7 +59,6 @@ export function CodeScreen(props: { clock?: Clock }) {
               cells.current?.focus();
             }}
             clearCode={() => setCode("")}
-            clock={props.clock}
           />
         </DsBottomSectionWidget>
       }
