@@ -1,18 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { ScannedCodeEntity } from "@/core/domain/supply_box/goods_entity";
 import { SupplyBoxStatus } from "@/core/domain/supply_box/supply_box_status";
-import { TaskGoodStatus, TaskGoodStatusX } from "@/core/domain/supply_box/task_good_status";
+import { TaskGoodStatus, taskGoodStatusText } from "@/core/domain/supply_box/task_good_status";
 import { parseJsonOrdered } from "@/core/values/ordered_json";
 import { AppLocalizations } from "@/generated/app_localizations";
 import {
-  SupplyBoxInfoModelX,
-  SupplyBoxListItemModelX,
   supplyBoxInfoModelJson,
+  supplyBoxInfoModelToEntity,
   supplyBoxListItemModelJson,
+  supplyBoxListItemModelToEntity,
 } from "./box_acceptance_models";
-import { TaskGoodModelX } from "./goods_model";
+import { goodsModelFromJson, goodsModelToEntity } from "./goods_model";
 
-const readBox = (json: unknown) => SupplyBoxInfoModelX.toEntity(supplyBoxInfoModelJson.parse(json));
+const readBox = (json: unknown) => supplyBoxInfoModelToEntity(supplyBoxInfoModelJson.parse(json));
 
 describe("supply box reply", () => {
   it.each([
@@ -77,7 +77,7 @@ describe("supply box reply", () => {
 
 describe("supply box list element", () => {
   it("puts the open boxes first and counts the closed ones", () => {
-    const item = SupplyBoxListItemModelX.toEntity(
+    const item = supplyBoxListItemModelToEntity(
       supplyBoxListItemModelJson.parse({
         gi_id: 1,
         boxes: [
@@ -93,9 +93,7 @@ describe("supply box list element", () => {
   });
 
   it("reads an element without boxes as an empty list", () => {
-    const item = SupplyBoxListItemModelX.toEntity(
-      supplyBoxListItemModelJson.parse({ gi_id: 1, boxes: null }),
-    );
+    const item = supplyBoxListItemModelToEntity(supplyBoxListItemModelJson.parse({ gi_id: 1, boxes: null }));
     expect([item.boxes, item.closedBoxesCount]).toEqual([[], 0]);
   });
 });
@@ -113,8 +111,8 @@ describe("goods line", () => {
   });
 
   it("maps a full goods line", () => {
-    const goods = TaskGoodModelX.toEntity(
-      TaskGoodModelX.fromJson({
+    const goods = goodsModelToEntity(
+      goodsModelFromJson({
         nm_id: 123_456_789,
         name: "Кружка",
         srid: "s-1",
@@ -136,7 +134,7 @@ describe("goods line", () => {
   });
 
   it("maps a bare goods line to its defaults", () => {
-    const goods = TaskGoodModelX.toEntity(TaskGoodModelX.fromJson({ srid: "s-2", status: "SOMETHING" }));
+    const goods = goodsModelToEntity(goodsModelFromJson({ srid: "s-2", status: "SOMETHING" }));
     expect(goods.status).toBe(TaskGoodStatus.unknown);
     expect([goods.imageUrl, goods.shk, goods.name, goods.cells, goods.hasKiz]).toEqual([
       "",
@@ -151,12 +149,12 @@ describe("goods line", () => {
     ["a missing srid", {}],
     ["a text where a number belongs", { srid: "s", nm_id: "12" }],
   ])("fails on %s", (_name, json) => {
-    expect(() => TaskGoodModelX.fromJson(json)).toThrow();
+    expect(() => goodsModelFromJson(json)).toThrow();
   });
 
   it("names every goods status", () => {
     const l = new AppLocalizations();
-    expect(TaskGoodStatus.values.map((status) => TaskGoodStatusX.getText(status, l))).toEqual([
+    expect(TaskGoodStatus.values.map((status) => taskGoodStatusText(status, l))).toEqual([
       "Отсканировать баркод",
       "Не найден",
       "Стикер присвоен",

@@ -6,17 +6,17 @@ import type {
   SupplyBoxInfoEntity,
   SupplyBoxListItemEntity,
 } from "@/core/domain/supply_box/supply_box_entities";
-import { encodeToBase64 } from "@/core/extensions/scanned_code_x";
 import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
 import { guardResult } from "@/core/failures/guard_result";
 import type { Result } from "@/core/result/result";
+import { encodeToBase64 } from "@/core/utils/base64_text";
 import { type BoxAcceptanceApi, supplyCardsPageSize } from "./box_acceptance_api";
 import {
-  InWorkSupplyBoxModelX,
-  SupplyBarcodeModelX,
-  SupplyBoxInfoModelX,
-  SupplyBoxListItemModelX,
+  inWorkSupplyBoxModelToEntity,
   SupplyBoxRequests,
+  supplyBarcodeModelToEntity,
+  supplyBoxInfoModelToEntity,
+  supplyBoxListItemModelToEntity,
 } from "./box_acceptance_models";
 
 /** Upper bound of catalogue pages for one box (100 barcodes each); a supply is never near it. */
@@ -48,22 +48,20 @@ export class BoxRepositoryImpl implements BoxRepository {
 
   fetchSupplyBoxList(): Promise<Result<readonly SupplyBoxListItemEntity[]>> {
     return guardResult(this.converter, async () =>
-      (await this.api.getSupplyBoxList()).map(SupplyBoxListItemModelX.toEntity),
+      (await this.api.getSupplyBoxList()).map(supplyBoxListItemModelToEntity),
     );
   }
 
   inWorkSupplyBoxes(): Promise<Result<readonly InWorkSupplyBoxEntity[]>> {
     return guardResult(this.converter, async () =>
-      (await this.api.inWorkSupplyBoxes()).map(InWorkSupplyBoxModelX.toEntity),
+      (await this.api.inWorkSupplyBoxes()).map(inWorkSupplyBoxModelToEntity),
     );
   }
 
   checkBox(scannedBoxCode: string): Promise<Result<SupplyBoxInfoEntity>> {
     const started = ++this.checkBoxStarted;
     return guardResult(this.converter, async () => {
-      const box = SupplyBoxInfoModelX.toEntity(
-        await this.api.getSupplyBoxInfo(encodeToBase64(scannedBoxCode)),
-      );
+      const box = supplyBoxInfoModelToEntity(await this.api.getSupplyBoxInfo(encodeToBase64(scannedBoxCode)));
       const catalogue = await this.loadSupplyBarcodes(box.giId);
       // A call that started earlier never replaces the catalogue of one that started later.
       if (started > this.catalogueOf) {
@@ -124,7 +122,7 @@ export class BoxRepositoryImpl implements BoxRepository {
       );
       this.supplyBoxListSubject.next();
       this.inWorkSubject.next();
-      return SupplyBoxInfoModelX.toEntity(reply);
+      return supplyBoxInfoModelToEntity(reply);
     });
   }
 
@@ -142,7 +140,7 @@ export class BoxRepositoryImpl implements BoxRepository {
         if (cursor !== undefined) sentCursors.add(cursor);
         const reply = await this.api.getSupplyCardsList(giId, cursor, supplyCardsPageSize);
         for (const model of reply.supply_barcodes) {
-          barcodes.set(model.barcode.trim(), SupplyBarcodeModelX.toEntity(model));
+          barcodes.set(model.barcode.trim(), supplyBarcodeModelToEntity(model));
         }
         const next = reply.last_chrt_id;
         if (

@@ -4,7 +4,7 @@ import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_f
 import { guardFlatResult, guardResult } from "@/core/failures/guard_result";
 import { Err, Ok, type Result } from "@/core/result/result";
 import type { LocalStorageService } from "@/core/services/storage/local_storage_service";
-import { TokenX } from "./token_x";
+import { shardOfToken, userListOfToken } from "./token_claims";
 import { selectedUserIdKey, type TokensLocalDataSource } from "./tokens_local_data_source";
 import { TokensInfoModel } from "./tokens_models";
 import type { TokensRemoteDataSource } from "./tokens_remote_data_source";
@@ -79,7 +79,7 @@ export class TokensRepositoryImpl implements TokensRepository {
 
   /** Stores the token's shard when it has one that differs from the stored one (no stored shard differs). */
   private async saveShardFromToken(accessToken: string): Promise<void> {
-    const shard = TokenX.getShard(accessToken);
+    const shard = shardOfToken(accessToken);
     if (shard === undefined) return;
     let stored: number | undefined;
     try {
@@ -93,7 +93,7 @@ export class TokensRepositoryImpl implements TokensRepository {
   /** The selected user must be on the token's list; without a selected user (or on any failure) it passes. */
   private async checkTokenUser(accessToken: string): Promise<Result<void>> {
     try {
-      const users = await TokenX.getUserList(accessToken);
+      const users = await userListOfToken(accessToken);
       const selectedUserId = this.deps.localStorage.getInt(selectedUserIdKey);
       if (!users || users.length === 0) return Err(UserListEmptyFailure.instance);
       if (!users.some((user) => user.userId === selectedUserId)) {

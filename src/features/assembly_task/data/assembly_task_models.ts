@@ -1,5 +1,5 @@
 import type * as z from "zod/mini";
-import { goodsModelJson, TaskGoodModelX } from "@/core/data/supply_box/goods_model";
+import { goodsModelJson, goodsModelToEntity } from "@/core/data/supply_box/goods_model";
 import {
   jsonBool,
   jsonDefault,
@@ -81,28 +81,24 @@ export function parseIsoDateTime(text: string): Date {
   return new Date(utc.getTime() - offsetMinutes * 60_000);
 }
 
-export const AssemblyTaskShortModelX = {
-  toEntity(model: AssemblyTaskShortModel): AssemblyTaskShortEntity {
-    return new AssemblyTaskShortEntity({
-      id: model.task_id,
-      status: model.status,
-      createdTime: parseIsoDateTime(model.created_at),
-    });
-  },
-} as const;
+export function assemblyTaskShortModelToEntity(model: AssemblyTaskShortModel): AssemblyTaskShortEntity {
+  return new AssemblyTaskShortEntity({
+    id: model.task_id,
+    status: model.status,
+    createdTime: parseIsoDateTime(model.created_at),
+  });
+}
 
-export const AssemblyTaskModelX = {
-  toEntity(model: AssemblyTaskModel): AssemblyTaskEntity {
-    return new AssemblyTaskEntity({
-      uuid: model.task_uuid,
-      status: model.status,
-      sourceStorageId: model.src_storage_id,
-      assignedEmployeeId: model.employee_id ?? null,
-      cellChanged: model.is_cell_changed,
-      goods: model.task_goods_list.map(TaskGoodModelX.toEntity),
-    });
-  },
-} as const;
+export function assemblyTaskModelToEntity(model: AssemblyTaskModel): AssemblyTaskEntity {
+  return new AssemblyTaskEntity({
+    uuid: model.task_uuid,
+    status: model.status,
+    sourceStorageId: model.src_storage_id,
+    assignedEmployeeId: model.employee_id ?? null,
+    cellChanged: model.is_cell_changed,
+    goods: model.task_goods_list.map(goodsModelToEntity),
+  });
+}
 
 /** Body of a sticker attach; `kiz` only when a marking code goes with it. */
 export interface ChangeGoodStatusRequest {

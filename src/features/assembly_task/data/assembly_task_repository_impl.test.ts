@@ -9,7 +9,7 @@ import type { Result } from "@/core/result/result";
 import { LoggerService } from "@/core/services/logger/logger_service";
 import type { AssemblyTaskShortEntity } from "@/features/assembly_task/domain/assembly_task_entities";
 import { AssemblyTaskStatus } from "@/features/assembly_task/domain/assembly_task_status";
-import { AssemblyTaskStatusUiX } from "@/features/assembly_task/presentation/assembly_task_status_ui";
+import { assemblyTaskStatusText } from "@/features/assembly_task/presentation/assembly_task_status_ui";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { demoMainClient, signInAfresh, startTestStandin, type TestStandin } from "@/test/standin";
 import { assemblyTaskSeed as seed } from "../../../../standin/src/services/assembly_tasks";
@@ -165,7 +165,7 @@ describe("AssemblyTaskRepositoryImpl replies", () => {
     });
     const task = value(await repository.fetchAssemblyTask(seed.newTaskId));
     expect(task.status).toBe(AssemblyTaskStatus.unknown);
-    expect(AssemblyTaskStatusUiX.getText(task.status, AppLocalizations.current)).toBe("Неизвестно");
+    expect(assemblyTaskStatusText(task.status, AppLocalizations.current)).toBe("Неизвестно");
     expect(task).toMatchObject({ assignedEmployeeId: 17, cellChanged: false });
     expect(task.goods.map((good) => good.status)).toEqual([TaskGoodStatus.unknown]);
   });

@@ -1,17 +1,21 @@
 import { type Observable, Subject } from "rxjs";
-import { TaskGoodModelX } from "@/core/data/supply_box/goods_model";
+import { goodsModelToEntity } from "@/core/data/supply_box/goods_model";
 import type { GoodsEntity } from "@/core/domain/supply_box/goods_entity";
-import { encodeToBase64 } from "@/core/extensions/scanned_code_x";
 import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
 import { guardResult } from "@/core/failures/guard_result";
 import type { Result } from "@/core/result/result";
+import { encodeToBase64 } from "@/core/utils/base64_text";
 import type {
   AssemblyTaskEntity,
   AssemblyTaskShortEntity,
 } from "@/features/assembly_task/domain/assembly_task_entities";
 import type { AssemblyTaskRepository } from "@/features/assembly_task/domain/assembly_task_repository";
 import type { AssemblyTaskApi } from "./assembly_task_api";
-import { AssemblyTaskModelX, AssemblyTaskRequests, AssemblyTaskShortModelX } from "./assembly_task_models";
+import {
+  AssemblyTaskRequests,
+  assemblyTaskModelToEntity,
+  assemblyTaskShortModelToEntity,
+} from "./assembly_task_models";
 
 /**
  * `AssemblyTaskRepository` over `AssemblyTaskApi`. The goods barcode and sticker of an attach, and the sticker
@@ -34,26 +38,26 @@ export class AssemblyTaskRepositoryImpl implements AssemblyTaskRepository {
 
   fetchAssemblyTasks(): Promise<Result<void>> {
     return guardResult(this.converter, async () => {
-      const list = Object.freeze((await this.api.getAssemblyTasks()).map(AssemblyTaskShortModelX.toEntity));
+      const list = Object.freeze((await this.api.getAssemblyTasks()).map(assemblyTaskShortModelToEntity));
       this.tasks.next(list);
     });
   }
 
   fetchAssemblyTask(taskId: string): Promise<Result<AssemblyTaskEntity>> {
     return guardResult(this.converter, async () =>
-      AssemblyTaskModelX.toEntity(await this.api.getAssemblyTaskInfo(taskId)),
+      assemblyTaskModelToEntity(await this.api.getAssemblyTaskInfo(taskId)),
     );
   }
 
   reserveTask(taskId: string): Promise<Result<AssemblyTaskEntity>> {
     return guardResult(this.converter, async () =>
-      AssemblyTaskModelX.toEntity(await this.api.reserveTask(taskId)),
+      assemblyTaskModelToEntity(await this.api.reserveTask(taskId)),
     );
   }
 
   fetchTaskGoodByBarcode(barcode: string, taskId: string): Promise<Result<GoodsEntity>> {
     return guardResult(this.converter, async () =>
-      TaskGoodModelX.toEntity(await this.api.getTaskGoodByBarcode(barcode, taskId)),
+      goodsModelToEntity(await this.api.getTaskGoodByBarcode(barcode, taskId)),
     );
   }
 
@@ -70,7 +74,7 @@ export class AssemblyTaskRepositoryImpl implements AssemblyTaskRepository {
         taskId,
         kiz,
       });
-      return AssemblyTaskModelX.toEntity(await this.api.attachQrCodeToGood(request));
+      return assemblyTaskModelToEntity(await this.api.attachQrCodeToGood(request));
     });
   }
 
@@ -80,7 +84,7 @@ export class AssemblyTaskRepositoryImpl implements AssemblyTaskRepository {
 
   notFoundGood(srid: string, taskId: string): Promise<Result<AssemblyTaskEntity>> {
     return guardResult(this.converter, async () =>
-      AssemblyTaskModelX.toEntity(
+      assemblyTaskModelToEntity(
         await this.api.markGoodAsNotFound(AssemblyTaskRequests.goodNotFound({ taskId, srid })),
       ),
     );
@@ -100,7 +104,7 @@ export class AssemblyTaskRepositoryImpl implements AssemblyTaskRepository {
         shk: encodeToBase64(shk),
         boxCode: encodeToBase64(boxCode),
       });
-      return AssemblyTaskModelX.toEntity(await this.api.moveGoodsToTransferBox(request));
+      return assemblyTaskModelToEntity(await this.api.moveGoodsToTransferBox(request));
     });
   }
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
+import { useEffects } from "@/core/bloc/react/use_effects";
 import { useService } from "@/core/di/container_context";
-import { useEffects } from "@/core/mixins/effect_listener_mixin";
 import { useMainShellMarks } from "@/core/modules/main_shell_marks";
 import type { MainShellHandle } from "@/core/navigation/route_definition";
 import { Tokens } from "@/core/tokens";

@@ -1,8 +1,8 @@
 import { MiraboInlineButton, MiraboProgressLinear } from "qj_mirabo_kit";
 import type { ReactNode } from "react";
 import { useBloc, useBlocState } from "@/core/bloc/react/bloc_hooks";
+import { useEffects } from "@/core/bloc/react/use_effects";
 import { useService } from "@/core/di/container_context";
-import { useEffects } from "@/core/mixins/effect_listener_mixin";
 import { Tokens } from "@/core/tokens";
 import { UpdaterBloc, UpdaterEffect, UpdaterEvent } from "@/features/app_update/presentation/updater_bloc";
 import { AppLocalizations } from "@/generated/app_localizations";

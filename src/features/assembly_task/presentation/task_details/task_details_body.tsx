@@ -1,7 +1,7 @@
 import { AlertType, MiraboAlert, MiraboAssetPicture, MiraboFillButton } from "qj_mirabo_kit";
 import { useLayoutEffect, useRef, useState } from "react";
 import type { GoodsEntity } from "@/core/domain/supply_box/goods_entity";
-import { TaskGoodStatusX } from "@/core/domain/supply_box/task_good_status";
+import { taskGoodStatusText } from "@/core/domain/supply_box/task_good_status";
 import type { AssemblyTaskEntity } from "@/features/assembly_task/domain/assembly_task_entities";
 import { AssemblyTaskStatus } from "@/features/assembly_task/domain/assembly_task_status";
 import { AppLocalizations } from "@/generated/app_localizations";
@@ -169,7 +169,7 @@ export function TaskDetailsBodyWidget(props: TaskDetailsBodyProps) {
         {[...task.goodsByStatus].map(([status, goods]) => (
           <ExpansionTaskGoodsTile
             key={status.name}
-            title={TaskGoodStatusX.getText(status, l)}
+            title={taskGoodStatusText(status, l)}
             goods={goods}
             lastOutOfStockGood={props.lastOutOfStockGood}
             onTapGood={props.onTapGood}

@@ -1,6 +1,6 @@
 import { type Argb, MiraboBadge, useMiraboTheme } from "qj_mirabo_kit";
 import type { AssemblyTaskStatus } from "@/features/assembly_task/domain/assembly_task_status";
-import { AssemblyTaskStatusUiX } from "@/features/assembly_task/presentation/assembly_task_status_ui";
+import { assemblyTaskStatusText } from "@/features/assembly_task/presentation/assembly_task_status_ui";
 import { AppLocalizations } from "@/generated/app_localizations";
 
 type Themed = readonly [light: Argb, dark: Argb];
@@ -32,7 +32,7 @@ export function TaskStatusBadge({ status }: { readonly status: AssemblyTaskStatu
   const { isDark } = useMiraboTheme();
   return (
     <MiraboBadge
-      text={AssemblyTaskStatusUiX.getText(status, AppLocalizations.current)}
+      text={assemblyTaskStatusText(status, AppLocalizations.current)}
       backgroundColor={AssemblyTaskStatusColors.getColor(status, isDark)}
       textColor={AssemblyTaskStatusColors.getTextColor(status, isDark)}
       size="small"

@@ -1,7 +1,7 @@
 import { readJson } from "@/core/values/json";
 import {
-  AssemblyTaskShortModelX,
   assemblyTaskListJson,
+  assemblyTaskShortModelToEntity,
 } from "@/features/assembly_task/data/assembly_task_models";
 import type { AssemblyTaskShortEntity } from "@/features/assembly_task/domain/assembly_task_entities";
 import { type FetchTasksBloc, FetchTasksEvent } from "./fetch_tasks_bloc";
@@ -55,7 +55,7 @@ export const taskListProbe: ProbeState = {
     return lastListCommitAt;
   },
   prepare(rows) {
-    prepared = Object.freeze(readJson(assemblyTaskListJson, rows).map(AssemblyTaskShortModelX.toEntity));
+    prepared = Object.freeze(readJson(assemblyTaskListJson, rows).map(assemblyTaskShortModelToEntity));
   },
   sendPrepared() {
     attached?.add(FetchTasksEvent.update({ tasks: prepared }));

@@ -1,16 +1,16 @@
-import { MiraboPlaceholder, MiraboShimmer, MiraboSkeleton, TypographyX } from "qj_mirabo_kit";
+import { MiraboPlaceholder, MiraboShimmer, MiraboSkeleton, MiraboTypography } from "qj_mirabo_kit";
 import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
 import { useService } from "@/core/di/container_context";
-import { toDdMMyyHHmm, toTimeAgo } from "@/core/extensions/date_time_x";
-import { useScanListener } from "@/core/mixins/scan/scanned_code_mixin";
 import { AppRoutes } from "@/core/navigation/app_routes";
 import { useNavigator } from "@/core/navigation/navigator_context";
+import { useScanListener } from "@/core/services/scanner_service/use_scan_listener";
 import { Tokens } from "@/core/tokens";
+import { toDdMMyyHHmm, toTimeAgo } from "@/core/utils/date_time_format";
 import type { AssemblyTaskShortEntity } from "@/features/assembly_task/domain/assembly_task_entities";
 import { AssemblyTaskStatus } from "@/features/assembly_task/domain/assembly_task_status";
 import type { GroupedAssemblyTasks } from "@/features/assembly_task/domain/group_and_sort_assembly_tasks";
-import { AssemblyTaskStatusUiX } from "@/features/assembly_task/presentation/assembly_task_status_ui";
+import { assemblyTaskStatusText } from "@/features/assembly_task/presentation/assembly_task_status_ui";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { Assets } from "@/generated/assets";
 import { CenterDividerTitleCounter } from "@/widgets/common/center_divider_title_counter";
@@ -18,12 +18,7 @@ import { DsRefreshIndicator } from "@/widgets/frame/ds_refresh_indicator";
 import { DEFAULT_CONTENT_INSETS, DsScaffold } from "@/widgets/frame/ds_scaffold";
 import { MiraboAppBar } from "@/widgets/frame/mirabo_app_bar";
 import { NStatusBuilder } from "@/widgets/frame/n_status_builder";
-import {
-  FetchTasksBloc,
-  FetchTasksEvent,
-  FetchTasksStateExtension,
-  refreshAndWait,
-} from "./fetch_tasks_bloc";
+import { createdTasksCount, FetchTasksBloc, FetchTasksEvent, refreshAndWait } from "./fetch_tasks_bloc";
 import { WindowedList } from "./windowed_list";
 import "./task_list.css";
 
@@ -35,7 +30,7 @@ const SKELETON_ROWS = 10;
 
 /** The test build's counter of renders (see task_list_probe.ts); none in a shipped build. */
 let renderCounter: { rowRendered(): void; listCommitted(): void } | null = null;
-const skeletonStyles = new TypographyX(0xff000000);
+const skeletonStyles = new MiraboTypography(0xff000000);
 
 /** The page of the route "taskAssemble": the list of the `FetchTasksBloc` the main shell provides. */
 export function TaskListInjector() {
@@ -47,7 +42,7 @@ export function TaskListScreen() {
   const bloc = useBloc(FetchTasksBloc);
   const l = AppLocalizations.current;
   const status = useBlocSelector(bloc, (state) => state.status);
-  const createdCount = useBlocSelector(bloc, FetchTasksStateExtension.createdTasksCount);
+  const createdCount = useBlocSelector(bloc, createdTasksCount);
   // Scans that no screen bound to a route took end here, without a word.
   useScanListener(null, () => true);
   useEffect(() => {
@@ -251,7 +246,7 @@ const TaskGroupHeader = memo(function TaskGroupHeader(props: {
   canToggle: boolean;
   onToggle: (status: AssemblyTaskStatus) => void;
 }) {
-  const title = AssemblyTaskStatusUiX.getText(props.status, AppLocalizations.current);
+  const title = assemblyTaskStatusText(props.status, AppLocalizations.current);
   const header = (
     <CenterDividerTitleCounter
       title={title}

@@ -2,7 +2,7 @@ import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_f
 import { guardFlatResult, guardResult } from "@/core/failures/guard_result";
 import { Err, Ok, type Result } from "@/core/result/result";
 import type { ShardLocalDataSource } from "@/core/services/shards/shard_local_data_source";
-import { TokenX } from "@/core/services/tokens/token_x";
+import { shardOfToken } from "@/core/services/tokens/token_claims";
 import { type TokenModel, TokensInfoModel } from "@/core/services/tokens/tokens_models";
 import type { StorageEntity } from "@/core/services/warehouse/storage_entity";
 import { StorageModel } from "@/core/services/warehouse/storage_model";
@@ -91,7 +91,7 @@ export class CodeRepositoryImpl implements CodeRepository {
     return guardResult(this.deps.converter, async () => {
       const tokens = await this.deps.remote.chooseStorage(id);
       // Read before anything is stored: a token whose claims cannot be read stores nothing.
-      const claimed = TokenX.getShard(tokens.access.token);
+      const claimed = shardOfToken(tokens.access.token);
       const shard = claimed === undefined || claimed === 0 ? defaultShard : claimed;
       await this.deps.local.saveStorage(chosenStorageRecord(id));
       await this.storeTokens(tokens.access, tokens.refresh);

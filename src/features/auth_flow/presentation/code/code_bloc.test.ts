@@ -12,7 +12,14 @@ import {
 } from "@/features/auth_flow/domain/entities/login_entities";
 import type { CodeRepository } from "@/features/auth_flow/domain/repositories/code_repository";
 import { DeferredCalls } from "@/features/auth_flow/presentation/test_fakes";
-import { CodeBloc, CodeEffect, CodeEvent, CodeStateX, codeAsNumber } from "./code_bloc";
+import {
+  CodeBloc,
+  CodeEffect,
+  CodeEvent,
+  codeAsNumber,
+  fullPhoneNumberOf,
+  maskedPhoneWithCodeOf,
+} from "./code_bloc";
 import { GoToCodeParams } from "./go_to_code_params";
 
 const firstCode = LoginCodeEntity({ data: "handle-1", code: "", codeLength: 4 });
@@ -53,8 +60,8 @@ describe("CodeBloc", () => {
   it("starts from the route argument and writes the number with its prefix", () => {
     const { bloc } = setUp();
     expect(bloc.state.loginCode).toBe(firstCode);
-    expect(CodeStateX.maskedPhoneWithCode(bloc.state)).toBe("+7 999 123-45-67");
-    expect(CodeStateX.fullPhoneNumber(bloc.state)).toBe(79991234567);
+    expect(maskedPhoneWithCodeOf(bloc.state)).toBe("+7 999 123-45-67");
+    expect(fullPhoneNumberOf(bloc.state)).toBe(79991234567);
   });
 
   it("sends the code as the text of its number with the request handle, then saves the phone, forgets the warehouse and moves on", async () => {
