@@ -1,7 +1,7 @@
 import { type ReactNode, useContext, useLayoutEffect, useRef } from "react";
 import type { Closable } from "@/core/bloc/bloc";
+import { describeError } from "@/core/bloc/effect_emitter";
 import { type BlocScope, BlocScopeContext } from "@/core/bloc/react/bloc_context";
-import { describeError } from "@/core/mixins/effect_emitter_mixin";
 import { logService } from "@/core/services/logger/logger_service";
 
 /**

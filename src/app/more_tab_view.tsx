@@ -1,7 +1,5 @@
 import { useLayoutEffect } from "react";
 import { useBloc } from "@/core/bloc/react/bloc_hooks";
-import { useContainer } from "@/core/di/container_context";
-import { Tokens } from "@/core/tokens";
 import { UpdaterBloc, UpdaterEvent } from "@/features/app_update/presentation/updater_bloc";
 import { AppUpdateSettingsWidget } from "@/features/app_update/presentation/widgets/app_update_settings_widget";
 import { MoreScreen } from "@/features/more/presentation/more_screen";
@@ -11,23 +9,11 @@ import { MoreScreen } from "@/features/more/presentation/more_screen";
  * screen opens, the updater reads the time of the last check again, so the panel shows the latest one.
  */
 export function MoreTabView() {
-  const container = useContainer();
   const updaterBloc = useBloc(UpdaterBloc);
-  const bottomSheetService = container.get(Tokens.bottomSheetService);
 
   useLayoutEffect(() => {
     updaterBloc.add(UpdaterEvent.syncLastCheckAt());
   }, [updaterBloc]);
 
-  return (
-    <MoreScreen
-      bottomSheetService={bottomSheetService}
-      updatePanel={
-        <AppUpdateSettingsWidget
-          toastService={container.get(Tokens.toastService)}
-          bottomSheetService={bottomSheetService}
-        />
-      }
-    />
-  );
+  return <MoreScreen updatePanel={<AppUpdateSettingsWidget />} />;
 }

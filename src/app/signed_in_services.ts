@@ -6,7 +6,7 @@ import { CachedImageHttpServiceImpl } from "@/core/services/image_cache/cached_i
 import { CachedImageLocalDataSourceImpl } from "@/core/services/image_cache/cached_image_local_data_source";
 import { CachedImageRemoteDataSourceImpl } from "@/core/services/image_cache/cached_image_remote_data_source";
 import { CachedImageRepositoryImpl } from "@/core/services/image_cache/cached_image_repository";
-import { CachedImageService, CachedImageServiceExt } from "@/core/services/image_cache/cached_image_service";
+import { CachedImageService, CachedImageServiceImpl } from "@/core/services/image_cache/cached_image_service";
 import { BasketsApi } from "@/core/services/shards/baskets_api";
 import {
   BasketsLocalDataSourceImpl,
@@ -53,14 +53,14 @@ export function registerSignedInServices(c: Container): void {
   c.registerEager(
     CachedImageService,
     (r) => {
-      const service = new CachedImageServiceExt(r.get(Tokens.cachedImageRepository), fileStore, clock);
+      const service = new CachedImageServiceImpl(r.get(Tokens.cachedImageRepository), fileStore, clock);
       service.init();
       return service;
     },
     {
       // Only a test composition is ever disposed: it hands the process-wide cache back for the next.
       dispose: (service) => {
-        (service as CachedImageServiceExt).dispose();
+        (service as CachedImageServiceImpl).dispose();
         if (CachedImageService.instanceOrNull === service) CachedImageService.resetForTests();
       },
     },

@@ -49,7 +49,6 @@ export { MiraboInlineButton, type MiraboInlineButtonProps } from "./buttons/mira
 export { type Axis, GAP_PLACEMENT_ERROR, Gap, gapDirection, SliverGap } from "./core/gap/gap";
 export type { ColorValue } from "./core/internal/color_value";
 export { MiraboDivider } from "./divider/mirabo_divider";
-export { colored, TextStyleX, textStyleToCss } from "./extensions/text_style_x";
 // Inputs
 export {
   type KeyboardType,
@@ -155,6 +154,7 @@ export {
   useMiraboTheme,
 } from "./theme/mirabo_theme_provider";
 export { type BoxShadow, boxShadowCss, type ShadowName, Shadows, shadowListToCss } from "./theme/shadows";
+export { colored, textStyleToCss } from "./theme/text_style_css";
 export { THEME_ATTRIBUTE, tokensCss } from "./theme/tokens_css";
 export {
   BUNDLED_FONT_FAMILY,
@@ -162,9 +162,9 @@ export {
   type FontWeight,
   fontProperty,
   MIRABO_FONT_FAMILY,
+  MiraboTypography,
   type TextStyle,
   type TextStyleName,
-  TypographyX,
   textStyleNames,
   textStyleTable,
 } from "./theme/typography";

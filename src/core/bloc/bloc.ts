@@ -1,11 +1,6 @@
-import {
-  describeError,
-  EffectEmitter,
-  type EffectStream,
-  type Unsubscribe,
-} from "@/core/mixins/effect_emitter_mixin";
 import { logService } from "@/core/services/logger/logger_service";
 import { equals } from "@/core/values/equals";
+import { describeError, EffectEmitter, type EffectStream, type Unsubscribe } from "./effect_emitter";
 import { typeNameOf } from "./type_name";
 
 /**

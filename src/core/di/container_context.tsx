@@ -1,6 +1,6 @@
-import { createContext, type ReactNode, useContext } from "react";
+import { createContext, type ReactNode, useContext, useMemo } from "react";
 import { appContainer } from "./app_container";
-import type { Container } from "./container";
+import type { Container, Key } from "./container";
 
 const ContainerContext = createContext<Container>(appContainer);
 
@@ -11,7 +11,7 @@ export function ContainerProvider(props: { readonly container: Container; readon
 
 /**
  * The container of the views: the process-wide `appContainer` unless a `ContainerProvider` gives another.
- * An injector takes its state holders from it:
+ * An injector takes its state holders from it (a view takes a service with `useService`):
  *
  * ```tsx
  * const container = useContainer();
@@ -20,4 +20,13 @@ export function ContainerProvider(props: { readonly container: Container; readon
  */
 export function useContainer(): Container {
   return useContext(ContainerContext);
+}
+
+/**
+ * The service registered under `key` in the views' container, resolved once per container. This is how a
+ * view reaches a service; a test renders the view under a `ContainerProvider` that holds its fakes.
+ */
+export function useService<T>(key: Key<T>): T {
+  const container = useContainer();
+  return useMemo(() => container.get(key), [container, key]);
 }

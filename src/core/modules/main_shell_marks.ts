@@ -1,6 +1,6 @@
 import { createContext, useContext, useSyncExternalStore } from "react";
 import type { EffectSource, StateSource } from "@/core/bloc/bloc";
-import type { Unsubscribe } from "@/core/mixins/effect_emitter_mixin";
+import type { Unsubscribe } from "@/core/bloc/effect_emitter";
 
 /** A number the tab bar shows, and its changes. */
 export interface CountSource {

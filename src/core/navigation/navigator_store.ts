@@ -1,7 +1,7 @@
-import { extraGuard, passes } from "@/core/mixins/extra_guard";
 import { errorText } from "@/core/services/logger/error_text";
 import { type LoggerService, logService } from "@/core/services/logger/logger_service";
 import { type AppRoute, type AppRouteName, AppRoutes } from "./app_routes";
+import { extraGuard, passes } from "./route_argument_guard";
 import type { RouteArgumentList } from "./route_arguments";
 import type {
   AnyPageRouteDef,

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import type { ArgumentCheck } from "@/core/mixins/extra_guard";
 import type { AppRoute } from "./app_routes";
+import type { ArgumentCheck } from "./route_argument_guard";
 
 /** The required argument of a route: its type test and the route shown instead when it fails. */
 export interface RouteGuard<T> {

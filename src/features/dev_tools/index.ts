@@ -8,10 +8,10 @@ export const devToolsModule = defineFeature({
   name: "dev_tools",
   signedIn: false,
   routes: (page) => {
-    const ChangeProxyInjector = page(
+    const ChangeProxyScreen = page(
       () => import("./presentation/change_proxy_screen"),
-      (m) => m.ChangeProxyInjector,
+      (m) => m.ChangeProxyScreen,
     );
-    return [definePage({ route: AppRoutes.changeProxy, render: () => createElement(ChangeProxyInjector) })];
+    return [definePage({ route: AppRoutes.changeProxy, render: () => createElement(ChangeProxyScreen) })];
   },
 });

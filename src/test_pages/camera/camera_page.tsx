@@ -3,14 +3,14 @@
 import { MiraboAssetResolverProvider, MiraboThemeProvider } from "qj_mirabo_kit";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { useScanListener } from "@/core/mixins/scan/scanned_code_mixin";
-import { ScannerServiceContext } from "@/core/mixins/scan/scanner_service_context";
 import { CameraScannerProvider } from "@/core/mobile_scanner/camera_scanner_context";
 import { BottomSheetScannerBtn } from "@/core/mobile_scanner/scan_buttons";
 import { ScannerUtils } from "@/core/mobile_scanner/scanner_utils";
 import { FeedbackLayer } from "@/core/services/feedback/feedback_layer";
 import { createFeedbackServices } from "@/core/services/feedback/feedback_services";
 import { ScannerService } from "@/core/services/scanner_service/scanner_service";
+import { ScannerServiceContext } from "@/core/services/scanner_service/scanner_service_context";
+import { useScanListener } from "@/core/services/scanner_service/use_scan_listener";
 import { resolveAppAsset } from "@/generated/assets";
 import { BrowserAppLifecycleSource } from "@/platform/camera/app_lifecycle";
 import { browserCameraScannerFactory } from "@/platform/camera/browser_camera_scanner";

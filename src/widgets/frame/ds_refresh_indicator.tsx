@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { reportError } from "@/core/exceptions/error_hook";
+import { stackOf } from "@/core/result/guard_result";
 import "./refresh_indicator.css";
 
 export interface DsRefreshIndicatorProps {
@@ -96,7 +97,7 @@ export function DsRefreshIndicator(props: DsRefreshIndicatorProps) {
         result = Promise.reject(error);
       }
       result
-        .catch((error: unknown) => reportError(error, error instanceof Error ? error.stack : undefined))
+        .catch((error: unknown) => reportError(error, stackOf(error)))
         .finally(() => {
           refreshing = false;
           if (mounted) setPhase("idle");

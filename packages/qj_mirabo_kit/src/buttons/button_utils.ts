@@ -1,4 +1,4 @@
-import type { TextStyle, TypographyX } from "../theme/typography";
+import type { MiraboTypography, TextStyle } from "../theme/typography";
 import { type ButtonSize, type ButtonStateEnum, buttonSizes } from "./button_types";
 
 export interface InteractionStates {
@@ -17,7 +17,7 @@ export const ButtonUtils = {
     return "normal";
   },
 
-  getBaseTextStyle(size: ButtonSize, styles: TypographyX): TextStyle {
+  getBaseTextStyle(size: ButtonSize, styles: MiraboTypography): TextStyle {
     return styles.style(buttonSizes[size].labelStyle);
   },
 };

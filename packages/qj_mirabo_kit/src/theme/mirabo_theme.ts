@@ -1,6 +1,6 @@
 import { type Argb, argbToCss } from "./argb";
 import { type MiraboColors, MiraboColorsDark, MiraboColorsLight } from "./mirabo_colors";
-import { TypographyX } from "./typography";
+import { MiraboTypography } from "./typography";
 
 /** The style of the host system's status and navigation bars for a colour set. */
 export interface SystemUiOverlayStyle {
@@ -23,8 +23,8 @@ export class MiraboTheme {
   }
 
   /** A new set of text styles in the base text colour of the colour set. */
-  get typography(): TypographyX {
-    return new TypographyX(this.colors === MiraboColorsLight ? 0xff242429 : 0xfff6f6f9);
+  get typography(): MiraboTypography {
+    return new MiraboTypography(this.colors === MiraboColorsLight ? 0xff242429 : 0xfff6f6f9);
   }
 
   static systemUiOverlayStyle(colors: MiraboColors): SystemUiOverlayStyle {

@@ -2,12 +2,12 @@ import { createContext, type ReactNode, useContext, useLayoutEffect, useMemo } f
 import type { MiraboColors } from "./mirabo_colors";
 import { applySystemUiOverlayStyle, MiraboTheme } from "./mirabo_theme";
 import { THEME_ATTRIBUTE } from "./tokens_css";
-import type { TypographyX } from "./typography";
+import type { MiraboTypography } from "./typography";
 import "./install";
 
 interface ThemeContextValue {
   readonly theme: MiraboTheme;
-  readonly styles: TypographyX;
+  readonly styles: MiraboTypography;
 }
 
 const MiraboThemeContext = createContext<ThemeContextValue | null>(null);
@@ -53,6 +53,6 @@ export function useMiraboColors(): MiraboColors {
 }
 
 /** The text styles of the active theme (`miraboStyles`). */
-export function useMiraboStyles(): TypographyX {
+export function useMiraboStyles(): MiraboTypography {
   return useThemeContext("useMiraboStyles").styles;
 }

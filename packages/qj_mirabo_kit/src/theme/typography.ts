@@ -47,7 +47,7 @@ export type TextStyleName = keyof typeof textStyleTable;
 export const textStyleNames = Object.keys(textStyleTable) as TextStyleName[];
 
 /** The text styles of the design system, all in one base colour (the theme's `textPrimary`). */
-export class TypographyX {
+export class MiraboTypography {
   constructor(readonly color: Argb) {}
 
   style(name: TextStyleName): TextStyle {

@@ -1,6 +1,6 @@
 import { type ReactNode, useContext, useEffect, useMemo, useReducer, useRef } from "react";
 import type { Closable } from "@/core/bloc/bloc";
-import { describeError } from "@/core/mixins/effect_emitter_mixin";
+import { describeError } from "@/core/bloc/effect_emitter";
 import { logService } from "@/core/services/logger/logger_service";
 import { BlocScopeContext } from "./bloc_context";
 

@@ -3,11 +3,11 @@ import { Activity, type ReactNode, StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Bloc } from "@/core/bloc/bloc";
 import { flushMicrotasks } from "@/core/bloc/test_support";
-import { useEffects } from "@/core/mixins/effect_listener_mixin";
-import { useMultiEffects } from "@/core/mixins/multi_effect_listener_mixin";
 import { logService } from "@/core/services/logger/logger_service";
 import { useBloc, useBlocSelector, useBlocState } from "./bloc_hooks";
 import { BlocProvider } from "./bloc_provider";
+import { useEffects } from "./use_effects";
+import { useMultiEffects } from "./use_multi_effects";
 
 type CounterEvent =
   { type: "increment" } | { type: "rename"; label: string } | { type: "notify"; text: string };

@@ -2,13 +2,13 @@ import { describe, expect, it } from "vitest";
 import { SupplyBoxStatus } from "@/core/domain/supply_box/supply_box_status";
 import { parseJsonOrdered } from "@/core/values/ordered_json";
 import {
-  SupplyBoxInfoModelX,
-  SupplyBoxListItemModelX,
   supplyBoxInfoModelJson,
+  supplyBoxInfoModelToEntity,
   supplyBoxListItemModelJson,
+  supplyBoxListItemModelToEntity,
 } from "./box_acceptance_models";
 
-const readBox = (json: unknown) => SupplyBoxInfoModelX.toEntity(supplyBoxInfoModelJson.parse(json));
+const readBox = (json: unknown) => supplyBoxInfoModelToEntity(supplyBoxInfoModelJson.parse(json));
 
 describe("supply box reply", () => {
   it.each([
@@ -73,7 +73,7 @@ describe("supply box reply", () => {
 
 describe("supply box list element", () => {
   it("puts the open boxes first and counts the closed ones", () => {
-    const item = SupplyBoxListItemModelX.toEntity(
+    const item = supplyBoxListItemModelToEntity(
       supplyBoxListItemModelJson.parse({
         gi_id: 1,
         boxes: [
@@ -89,9 +89,7 @@ describe("supply box list element", () => {
   });
 
   it("reads an element without boxes as an empty list", () => {
-    const item = SupplyBoxListItemModelX.toEntity(
-      supplyBoxListItemModelJson.parse({ gi_id: 1, boxes: null }),
-    );
+    const item = supplyBoxListItemModelToEntity(supplyBoxListItemModelJson.parse({ gi_id: 1, boxes: null }));
     expect([item.boxes, item.closedBoxesCount]).toEqual([[], 0]);
   });
 });

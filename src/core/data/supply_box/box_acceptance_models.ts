@@ -151,70 +151,58 @@ export const SupplyBoxRequests = {
   },
 } as const;
 
-export const BarcodeModelX = {
-  toEntity(model: BarcodeModel): BarcodeEntity {
-    const info = model.info ? BarcodeDetailedModelX.toEntity(model.info) : null;
-    return new BarcodeEntity({
-      barcode: model.barcode,
-      qty: model.qty,
-      hasKiz: info?.hasKiz === true || model.has_kiz,
-      info,
-    });
-  },
-} as const;
+export function barcodeModelToEntity(model: BarcodeModel): BarcodeEntity {
+  const info = model.info ? barcodeDetailedModelToEntity(model.info) : null;
+  return new BarcodeEntity({
+    barcode: model.barcode,
+    qty: model.qty,
+    hasKiz: info?.hasKiz === true || model.has_kiz,
+    info,
+  });
+}
 
-export const BarcodeDetailedModelX = {
-  toEntity(model: BarcodeDetailedModel): BarcodeDetailedEntity {
-    return new BarcodeDetailedEntity({
-      name: model.name,
-      color: model.color,
-      brand: model.brand,
-      chrtId: model.chrt_id,
-      nmId: model.nm_id,
-      subjectId: model.subject_id,
-      parentId: model.parent_id,
-      picsCnt: model.pics_cnt,
-      subjectName: model.subject_name,
-      hasKiz: model.has_kiz,
-    });
-  },
-} as const;
+export function barcodeDetailedModelToEntity(model: BarcodeDetailedModel): BarcodeDetailedEntity {
+  return new BarcodeDetailedEntity({
+    name: model.name,
+    color: model.color,
+    brand: model.brand,
+    chrtId: model.chrt_id,
+    nmId: model.nm_id,
+    subjectId: model.subject_id,
+    parentId: model.parent_id,
+    picsCnt: model.pics_cnt,
+    subjectName: model.subject_name,
+    hasKiz: model.has_kiz,
+  });
+}
 
-export const SupplyBoxInfoModelX = {
-  toEntity(model: SupplyBoxInfoModel): SupplyBoxInfoEntity {
-    return new SupplyBoxInfoEntity({
-      boxCode: model.box_code,
-      normalizedBoxCode: model.normalized_box_code ?? null,
-      giId: model.gi_id ?? null,
-      isClosed: model.status === SupplyBoxStatus.closed || model.status === SupplyBoxStatus.disassembled,
-      barcodePicks: model.barcode_picks,
-      barcodes: model.barcodes.map(BarcodeModelX.toEntity),
-    });
-  },
-} as const;
+export function supplyBoxInfoModelToEntity(model: SupplyBoxInfoModel): SupplyBoxInfoEntity {
+  return new SupplyBoxInfoEntity({
+    boxCode: model.box_code,
+    normalizedBoxCode: model.normalized_box_code ?? null,
+    giId: model.gi_id ?? null,
+    isClosed: model.status === SupplyBoxStatus.closed || model.status === SupplyBoxStatus.disassembled,
+    barcodePicks: model.barcode_picks,
+    barcodes: model.barcodes.map(barcodeModelToEntity),
+  });
+}
 
-export const SupplyBarcodeModelX = {
-  toEntity(model: SupplyBarcodeModel): SupplyBarcodeEntity {
-    return new SupplyBarcodeEntity({
-      barcode: model.barcode,
-      nmId: model.nm_id,
-      chrtId: model.chrt_id,
-      hasKiz: model.has_kiz,
-    });
-  },
-} as const;
+export function supplyBarcodeModelToEntity(model: SupplyBarcodeModel): SupplyBarcodeEntity {
+  return new SupplyBarcodeEntity({
+    barcode: model.barcode,
+    nmId: model.nm_id,
+    chrtId: model.chrt_id,
+    hasKiz: model.has_kiz,
+  });
+}
 
-export const SupplyBoxListItemModelX = {
-  toEntity(model: SupplyBoxListItemModel): SupplyBoxListItemEntity {
-    return SupplyBoxListItemEntity.fromBoxes(
-      model.gi_id,
-      model.boxes.map((box) => new SupplyBoxListBoxEntity({ boxCode: box.box_code, status: box.status })),
-    );
-  },
-} as const;
+export function supplyBoxListItemModelToEntity(model: SupplyBoxListItemModel): SupplyBoxListItemEntity {
+  return SupplyBoxListItemEntity.fromBoxes(
+    model.gi_id,
+    model.boxes.map((box) => new SupplyBoxListBoxEntity({ boxCode: box.box_code, status: box.status })),
+  );
+}
 
-export const InWorkSupplyBoxModelX = {
-  toEntity(model: InWorkSupplyBoxModel): InWorkSupplyBoxEntity {
-    return new InWorkSupplyBoxEntity({ boxCode: model.box_code, giId: model.gi_id });
-  },
-} as const;
+export function inWorkSupplyBoxModelToEntity(model: InWorkSupplyBoxModel): InWorkSupplyBoxEntity {
+  return new InWorkSupplyBoxEntity({ boxCode: model.box_code, giId: model.gi_id });
+}

@@ -6,16 +6,17 @@ import type {
   SupplyBoxInfoEntity,
   SupplyBoxListItemEntity,
 } from "@/core/domain/supply_box/supply_box_entities";
-import { encodeToBase64 } from "@/core/extensions/scanned_code_x";
 import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
-import { Err, Ok, type Result } from "@/core/result/result";
+import { guardResult } from "@/core/result/guard_result";
+import type { Result } from "@/core/result/result";
+import { encodeToBase64 } from "@/core/utils/base64_text";
 import { type BoxAcceptanceApi, supplyCardsPageSize } from "./box_acceptance_api";
 import {
-  InWorkSupplyBoxModelX,
-  SupplyBarcodeModelX,
-  SupplyBoxInfoModelX,
-  SupplyBoxListItemModelX,
+  inWorkSupplyBoxModelToEntity,
   SupplyBoxRequests,
+  supplyBarcodeModelToEntity,
+  supplyBoxInfoModelToEntity,
+  supplyBoxListItemModelToEntity,
 } from "./box_acceptance_models";
 
 /** Upper bound of catalogue pages for one box (100 barcodes each); a supply is never near it. */
@@ -46,19 +47,21 @@ export class BoxRepositoryImpl implements BoxRepository {
   }
 
   fetchSupplyBoxList(): Promise<Result<readonly SupplyBoxListItemEntity[]>> {
-    return this.guard(async () => (await this.api.getSupplyBoxList()).map(SupplyBoxListItemModelX.toEntity));
+    return guardResult(this.converter, async () =>
+      (await this.api.getSupplyBoxList()).map(supplyBoxListItemModelToEntity),
+    );
   }
 
   inWorkSupplyBoxes(): Promise<Result<readonly InWorkSupplyBoxEntity[]>> {
-    return this.guard(async () => (await this.api.inWorkSupplyBoxes()).map(InWorkSupplyBoxModelX.toEntity));
+    return guardResult(this.converter, async () =>
+      (await this.api.inWorkSupplyBoxes()).map(inWorkSupplyBoxModelToEntity),
+    );
   }
 
   checkBox(scannedBoxCode: string): Promise<Result<SupplyBoxInfoEntity>> {
     const started = ++this.checkBoxStarted;
-    return this.guard(async () => {
-      const box = SupplyBoxInfoModelX.toEntity(
-        await this.api.getSupplyBoxInfo(encodeToBase64(scannedBoxCode)),
-      );
+    return guardResult(this.converter, async () => {
+      const box = supplyBoxInfoModelToEntity(await this.api.getSupplyBoxInfo(encodeToBase64(scannedBoxCode)));
       const catalogue = await this.loadSupplyBarcodes(box.giId);
       // A call that started earlier never replaces the catalogue of one that started later.
       if (started > this.catalogueOf) {
@@ -88,7 +91,7 @@ export class BoxRepositoryImpl implements BoxRepository {
       picksNumber: hasKiz ? 1 : qty,
       kiz,
     });
-    return this.guard(async () => {
+    return guardResult(this.converter, async () => {
       const reply = await this.api.scanBoxGoods(request);
       if (!this.scanAnnounced) {
         this.supplyBoxListSubject.next();
@@ -100,14 +103,16 @@ export class BoxRepositoryImpl implements BoxRepository {
   }
 
   deleteBoxGoods(boxCode: string, giId: number): Promise<Result<void>> {
-    return this.guard(() => this.api.deleteBoxGoods(SupplyBoxRequests.deleteBoxGoods({ giId, boxCode })));
+    return guardResult(this.converter, () =>
+      this.api.deleteBoxGoods(SupplyBoxRequests.deleteBoxGoods({ giId, boxCode })),
+    );
   }
 
   closeSupplyBox(boxCode: string, giId: number, tareCode: string): Promise<Result<SupplyBoxInfoEntity>> {
     this.scanAnnounced = false;
     this.supplyBoxListSubject.next();
     this.inWorkSubject.next();
-    return this.guard(async () => {
+    return guardResult(this.converter, async () => {
       const reply = await this.api.closeSupplyBox(
         SupplyBoxRequests.closeSupplyBox({
           boxCode: encodeToBase64(boxCode),
@@ -117,7 +122,7 @@ export class BoxRepositoryImpl implements BoxRepository {
       );
       this.supplyBoxListSubject.next();
       this.inWorkSubject.next();
-      return SupplyBoxInfoModelX.toEntity(reply);
+      return supplyBoxInfoModelToEntity(reply);
     });
   }
 
@@ -135,7 +140,7 @@ export class BoxRepositoryImpl implements BoxRepository {
         if (cursor !== undefined) sentCursors.add(cursor);
         const reply = await this.api.getSupplyCardsList(giId, cursor, supplyCardsPageSize);
         for (const model of reply.supply_barcodes) {
-          barcodes.set(model.barcode.trim(), SupplyBarcodeModelX.toEntity(model));
+          barcodes.set(model.barcode.trim(), supplyBarcodeModelToEntity(model));
         }
         const next = reply.last_chrt_id;
         if (
@@ -151,14 +156,6 @@ export class BoxRepositoryImpl implements BoxRepository {
       return undefined;
     } catch {
       return undefined;
-    }
-  }
-
-  private async guard<T>(action: () => Promise<T>): Promise<Result<T>> {
-    try {
-      return Ok(await action());
-    } catch (error) {
-      return Err(await this.converter.call(error, error instanceof Error ? error.stack : undefined));
     }
   }
 }

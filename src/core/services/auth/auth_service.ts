@@ -6,7 +6,7 @@ import { errorText } from "@/core/services/logger/error_text";
 import { type LoggerService, logService } from "@/core/services/logger/logger_service";
 import type { LocalStorageService } from "@/core/services/storage/local_storage_service";
 import { selectedUserIdKey } from "@/core/services/tokens/tokens_local_data_source";
-import { TokenModelX, type TokensInfoModel } from "@/core/services/tokens/tokens_models";
+import { type TokensInfoModel, tenPercentTtl } from "@/core/services/tokens/tokens_models";
 import type { TokensRepository } from "@/core/services/tokens/tokens_repository";
 import type { Clock, TimerHandle } from "@/platform/clock/clock";
 import { AuthStatus } from "./auth_status";
@@ -33,7 +33,7 @@ export interface AuthServiceDependencies {
 function momentsOf(info: TokensInfoModel) {
   const received = info.refreshTimeInMilliseconds;
   return {
-    refreshDue: received + TokenModelX.tenPercentTtl(info.tokens.access),
+    refreshDue: received + tenPercentTtl(info.tokens.access),
     accessExpiry: received + info.tokens.access.ttl * 1000,
     refreshExpiry: received + info.tokens.refresh.ttl * 1000,
   };
@@ -46,7 +46,7 @@ function momentsOf(info: TokensInfoModel) {
  */
 function refreshDelayOf(info: TokensInfoModel, now: number): number {
   const delay = momentsOf(info).refreshDue - now;
-  return Math.max(0, Math.min(delay, TokenModelX.tenPercentTtl(info.tokens.access)));
+  return Math.max(0, Math.min(delay, tenPercentTtl(info.tokens.access)));
 }
 
 function isUnauthorized(failure: Failure): boolean {

@@ -1,6 +1,7 @@
 import { Observable } from "rxjs";
 import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
-import { Err, Ok, type Result } from "@/core/result/result";
+import { guardResult } from "@/core/result/guard_result";
+import type { Result } from "@/core/result/result";
 import type { Clock } from "@/platform/clock/clock";
 import type { FileStore } from "@/platform/file_store/file_store";
 import { randomUuidV4 } from "@/platform/uuid/uuid";
@@ -93,8 +94,8 @@ export class CachedImageRepositoryImpl implements CachedImageRepository {
     }
   }
 
-  async deleteNotActualFiles(): Promise<Result<void>> {
-    try {
+  deleteNotActualFiles(): Promise<Result<void>> {
+    return guardResult(this.converter, async () => {
       const now = this.clock.now();
       const working = new Map((await this.local.getInfos()).savedImages.map((entry) => [entry.key, entry]));
       const toDelete = new Map<string, CachedImageInfoModel>();
@@ -139,12 +140,7 @@ export class CachedImageRepositoryImpl implements CachedImageRepository {
 
       await Promise.all([removeUnindexedFiles(), selectOutdatedEntries()]);
       await this.local.deleteInfos(toDelete.values());
-      return Ok();
-    } catch (error) {
-      return Err(
-        await this.converter.convertToFailure(error, error instanceof Error ? error.stack : undefined),
-      );
-    }
+    });
   }
 
   /** A path outside the cache folder, or one that cannot be checked, counts as missing. */

@@ -47,7 +47,8 @@ export abstract class CachedImageService {
   abstract getImage(chunkEvents: ImageChunkSink, imageUrl: string): Promise<Uint8Array>;
 }
 
-export class CachedImageServiceExt extends CachedImageService {
+/** The picture service over the disk cache, with its hourly clean-up of outdated files. */
+export class CachedImageServiceImpl extends CachedImageService {
   private started = false;
   private timer: TimerHandle | undefined;
 

@@ -15,7 +15,7 @@ import { CachedImageLocalDataSourceImpl } from "./cached_image_local_data_source
 import type { ImageLoadingInfoEntity } from "./cached_image_models";
 import { CachedImageRemoteDataSourceImpl } from "./cached_image_remote_data_source";
 import { CachedImageRepositoryImpl } from "./cached_image_repository";
-import { CachedImageServiceExt } from "./cached_image_service";
+import { CachedImageServiceImpl } from "./cached_image_service";
 
 /**
  * A memory file store that, like the Origin Private File System, shows an empty file at a path from the
@@ -98,7 +98,7 @@ export function imageCacheFixture(options: { store?: OpfsLikeMemoryStore; now?: 
   const http = new CachedImageHttpServiceImpl(axios.create({ adapter: host.adapter }), store);
   const remote = new CachedImageRemoteDataSourceImpl(http, clock);
   const repository = new CachedImageRepositoryImpl(local, remote, converter, store, clock);
-  const service = new CachedImageServiceExt(repository, store, clock);
+  const service = new CachedImageServiceImpl(repository, store, clock);
   return {
     store,
     clock,

@@ -4,7 +4,7 @@ import { messageCurrent } from "@/core/failures/failure";
 import { HttpMethodFailure } from "@/core/failures/http_failures";
 import type { AuthService } from "@/core/services/auth/auth_service";
 import { newShardKey } from "@/core/services/shards/shard_local_data_source";
-import { TokenX } from "@/core/services/tokens/token_x";
+import { shardOfToken } from "@/core/services/tokens/token_claims";
 import { type TokenModel, TokensInfoModel } from "@/core/services/tokens/tokens_models";
 import { StorageModel } from "@/core/services/warehouse/storage_model";
 import { standinBaseUrls, wireNetworkClients } from "@/test/network_wiring";
@@ -58,7 +58,7 @@ async function wire(options: ClientOptions = {}) {
     const chosen = await new ChooseStorageApi(main, baseUrls.baseUrl).chooseStorage(officeId);
     await warehouse.saveStorage(new StorageModel({ id: officeId }));
     await store(chosen.access, chosen.refresh);
-    await shards.saveShard(TokenX.getShard(chosen.access.token) ?? 1);
+    await shards.saveShard(shardOfToken(chosen.access.token) ?? 1);
     await auth.completeLogin();
     return { validated, chosen };
   }

@@ -105,15 +105,3 @@ export function getDecryptedBarcode(
   }
   return handleQjItem(text);
 }
-
-/** The text tests and item-code operations, as one object. */
-export const DecryptScannerInputExtension = Object.freeze({
-  isTransferBox,
-  isBarcode,
-  isTtn,
-  isCellSticker,
-  isCartSticker,
-  isKiz,
-  getDecryptedBarcode,
-  qjItemToUse,
-});

@@ -63,16 +63,12 @@ export const TokensInfoModel = {
   },
 };
 
-export const TokenModelX = {
-  /** A tenth of the lifetime in milliseconds, rounded up (ttl 95 gives 9500). */
-  tenPercentTtl(model: TokenModel): number {
-    return Math.ceil((model.ttl * 1000) / 10);
-  },
-};
+/** A tenth of the lifetime in milliseconds, rounded up (ttl 95 gives 9500). */
+export function tenPercentTtl(model: TokenModel): number {
+  return Math.ceil((model.ttl * 1000) / 10);
+}
 
-export const TokensInfoModelX = {
-  /** When the access token expires, in ms since the epoch. */
-  timeOfAccessDeath(model: TokensInfoModel): number {
-    return model.refreshTimeInMilliseconds + model.tokens.access.ttl * 1000;
-  },
-};
+/** When the access token expires, in ms since the epoch. */
+export function timeOfAccessDeath(model: TokensInfoModel): number {
+  return model.refreshTimeInMilliseconds + model.tokens.access.ttl * 1000;
+}

@@ -1,9 +1,10 @@
 import { ValueNotFoundLocalStorageException } from "@/core/exceptions/qj_exception";
 import { UserListEmptyFailure, UserNotFoundOnListFailure } from "@/core/failures/app_failures";
 import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
+import { guardFlatResult, guardResult } from "@/core/result/guard_result";
 import { Err, Ok, type Result } from "@/core/result/result";
 import type { LocalStorageService } from "@/core/services/storage/local_storage_service";
-import { TokenX } from "./token_x";
+import { shardOfToken, userListOfToken } from "./token_claims";
 import { selectedUserIdKey, type TokensLocalDataSource } from "./tokens_local_data_source";
 import { TokensInfoModel } from "./tokens_models";
 import type { TokensRemoteDataSource } from "./tokens_remote_data_source";
@@ -40,10 +41,6 @@ export interface TokensRepositoryDependencies {
   readonly time: { readonly dateTimeNow: Date };
 }
 
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
 export class TokensRepositoryImpl implements TokensRepository {
   constructor(private readonly deps: TokensRepositoryDependencies) {}
 
@@ -51,9 +48,9 @@ export class TokensRepositoryImpl implements TokensRepository {
    * One refresh. The new pair is stored as soon as it arrives, before anything else can fail: the server has
    * already spent the old refresh token. Then the shard of the new access token is stored and its user checked.
    */
-  async refreshTokens(options: RefreshOptions = {}): Promise<Result<void>> {
+  refreshTokens(options: RefreshOptions = {}): Promise<Result<void>> {
     const isCurrent = options.isCurrent ?? (() => true);
-    try {
+    return guardFlatResult(this.deps.converter, async () => {
       const refreshToken = await this.deps.local.getRefreshToken();
       const tokens = await this.deps.remote.refreshTokens(refreshToken);
       if (!isCurrent()) return Ok();
@@ -63,43 +60,26 @@ export class TokensRepositoryImpl implements TokensRepository {
       );
       if (!isCurrent()) return Ok();
       await this.saveShardFromToken(tokens.access.token);
-      return await this.checkTokenUser(tokens.access.token);
-    } catch (error) {
-      return Err(await this.deps.converter.call(error, stackOf(error)));
-    }
+      return this.checkTokenUser(tokens.access.token);
+    });
   }
 
-  async getTokensInfo(): Promise<Result<TokensInfoModel>> {
-    try {
-      return Ok(await this.deps.local.getTokensInfo());
-    } catch (error) {
-      return Err(
-        await this.deps.converter.convertToFailure(error, stackOf(error), { needToSaveLogs: false }),
-      );
-    }
+  getTokensInfo(): Promise<Result<TokensInfoModel>> {
+    // No pair stored is an ordinary answer while signed out.
+    return guardResult(this.deps.converter, () => this.deps.local.getTokensInfo(), { needToSaveLogs: false });
   }
 
-  async saveTokensInfo(model: TokensInfoModel): Promise<Result<void>> {
-    try {
-      await this.deps.local.saveTokensInfo(model);
-      return Ok();
-    } catch (error) {
-      return Err(await this.deps.converter.call(error, stackOf(error)));
-    }
+  saveTokensInfo(model: TokensInfoModel): Promise<Result<void>> {
+    return guardResult(this.deps.converter, () => this.deps.local.saveTokensInfo(model));
   }
 
-  async clearAuthInfo(): Promise<Result<void>> {
-    try {
-      await this.deps.local.clearAuthInfo();
-      return Ok();
-    } catch (error) {
-      return Err(await this.deps.converter.call(error, stackOf(error)));
-    }
+  clearAuthInfo(): Promise<Result<void>> {
+    return guardResult(this.deps.converter, () => this.deps.local.clearAuthInfo());
   }
 
   /** Stores the token's shard when it has one that differs from the stored one (no stored shard differs). */
   private async saveShardFromToken(accessToken: string): Promise<void> {
-    const shard = TokenX.getShard(accessToken);
+    const shard = shardOfToken(accessToken);
     if (shard === undefined) return;
     let stored: number | undefined;
     try {
@@ -113,7 +93,7 @@ export class TokensRepositoryImpl implements TokensRepository {
   /** The selected user must be on the token's list; without a selected user (or on any failure) it passes. */
   private async checkTokenUser(accessToken: string): Promise<Result<void>> {
     try {
-      const users = await TokenX.getUserList(accessToken);
+      const users = await userListOfToken(accessToken);
       const selectedUserId = this.deps.localStorage.getInt(selectedUserIdKey);
       if (!users || users.length === 0) return Err(UserListEmptyFailure.instance);
       if (!users.some((user) => user.userId === selectedUserId)) {

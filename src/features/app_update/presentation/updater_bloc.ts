@@ -1,10 +1,10 @@
 import { Bloc, type Emitter } from "@/core/bloc/bloc";
+import { handleAction } from "@/core/bloc/handle_action";
 import { loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
 import type { ConfigEntity } from "@/core/domain/app_config/entities/config_entity";
 import type { ConfigService } from "@/core/domain/app_config/services/config_service";
 import { ToastException } from "@/core/exceptions/toast_exceptions";
 import { type Failure, messageCurrent } from "@/core/failures/failure";
-import { handleAction } from "@/core/mixins/qj_bloc_mixin";
 import { errorText } from "@/core/services/logger/error_text";
 import { logService } from "@/core/services/logger/logger_service";
 import type { PackageInfoService } from "@/core/services/package_info/package_info_service";

@@ -11,7 +11,7 @@ import {
 } from "@/core/values/json";
 import { AssemblyTaskEntity, AssemblyTaskShortEntity } from "../domain/assembly_task_entities";
 import { assemblyTaskStatusJson } from "../domain/assembly_task_status";
-import { goodsModelJson, TaskGoodModelX } from "./goods_model";
+import { goodsModelJson, goodsModelToEntity } from "./goods_model";
 
 /*
  * Wire models of the assembly-task endpoints, keys exactly as the service sends them. A value of the wrong
@@ -78,28 +78,24 @@ export function parseIsoDateTime(text: string): Date {
   return new Date(utc.getTime() - offsetMinutes * 60_000);
 }
 
-export const AssemblyTaskShortModelX = {
-  toEntity(model: AssemblyTaskShortModel): AssemblyTaskShortEntity {
-    return new AssemblyTaskShortEntity({
-      id: model.task_id,
-      status: model.status,
-      createdTime: parseIsoDateTime(model.created_at),
-    });
-  },
-} as const;
+export function assemblyTaskShortModelToEntity(model: AssemblyTaskShortModel): AssemblyTaskShortEntity {
+  return new AssemblyTaskShortEntity({
+    id: model.task_id,
+    status: model.status,
+    createdTime: parseIsoDateTime(model.created_at),
+  });
+}
 
-export const AssemblyTaskModelX = {
-  toEntity(model: AssemblyTaskModel): AssemblyTaskEntity {
-    return new AssemblyTaskEntity({
-      uuid: model.task_uuid,
-      status: model.status,
-      sourceStorageId: model.src_storage_id,
-      assignedEmployeeId: model.employee_id ?? null,
-      cellChanged: model.is_cell_changed,
-      goods: model.task_goods_list.map(TaskGoodModelX.toEntity),
-    });
-  },
-} as const;
+export function assemblyTaskModelToEntity(model: AssemblyTaskModel): AssemblyTaskEntity {
+  return new AssemblyTaskEntity({
+    uuid: model.task_uuid,
+    status: model.status,
+    sourceStorageId: model.src_storage_id,
+    assignedEmployeeId: model.employee_id ?? null,
+    cellChanged: model.is_cell_changed,
+    goods: model.task_goods_list.map(goodsModelToEntity),
+  });
+}
 
 /** Body of a sticker attach; `kiz` only when a marking code goes with it. */
 export interface ChangeGoodStatusRequest {

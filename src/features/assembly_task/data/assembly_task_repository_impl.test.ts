@@ -12,7 +12,7 @@ import { assemblyTaskSeed as seed } from "../../../../standin/src/areas/assembly
 import type { AssemblyTaskShortEntity } from "../domain/assembly_task_entities";
 import { AssemblyTaskStatus } from "../domain/assembly_task_status";
 import { TaskGoodStatus } from "../domain/task_good_status";
-import { AssemblyTaskStatusUiX } from "../presentation/assembly_task_status_ui";
+import { assemblyTaskStatusText } from "../presentation/assembly_task_status_ui";
 import { AssemblyTaskApiImpl } from "./assembly_task_api";
 import { AssemblyTaskRepositoryImpl } from "./assembly_task_repository_impl";
 
@@ -167,7 +167,7 @@ describe("AssemblyTaskRepositoryImpl replies", () => {
     });
     const task = value(await repository.fetchAssemblyTask(seed.newTaskId));
     expect(task.status).toBe(AssemblyTaskStatus.unknown);
-    expect(AssemblyTaskStatusUiX.getText(task.status, AppLocalizations.current)).toBe("Неизвестно");
+    expect(assemblyTaskStatusText(task.status, AppLocalizations.current)).toBe("Неизвестно");
     expect(task).toMatchObject({ assignedEmployeeId: 17, cellChanged: false });
     expect(task.goods.map((good) => good.status)).toEqual([TaskGoodStatus.unknown]);
   });

@@ -1,13 +1,18 @@
 import { type Observable, Subject } from "rxjs";
-import { encodeToBase64 } from "@/core/extensions/scanned_code_x";
 import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
-import { Err, Ok, type Result } from "@/core/result/result";
+import { guardResult } from "@/core/result/guard_result";
+import type { Result } from "@/core/result/result";
+import { encodeToBase64 } from "@/core/utils/base64_text";
 import type { AssemblyTaskEntity, AssemblyTaskShortEntity } from "../domain/assembly_task_entities";
 import type { AssemblyTaskRepository } from "../domain/assembly_task_repository";
 import type { GoodsEntity } from "../domain/goods_entity";
 import type { AssemblyTaskApi } from "./assembly_task_api";
-import { AssemblyTaskModelX, AssemblyTaskRequests, AssemblyTaskShortModelX } from "./assembly_task_models";
-import { TaskGoodModelX } from "./goods_model";
+import {
+  AssemblyTaskRequests,
+  assemblyTaskModelToEntity,
+  assemblyTaskShortModelToEntity,
+} from "./assembly_task_models";
+import { goodsModelToEntity } from "./goods_model";
 
 /**
  * `AssemblyTaskRepository` over `AssemblyTaskApi`. The goods barcode and sticker of an attach, and the sticker
@@ -29,23 +34,27 @@ export class AssemblyTaskRepositoryImpl implements AssemblyTaskRepository {
   }
 
   fetchAssemblyTasks(): Promise<Result<void>> {
-    return this.guard(async () => {
-      const list = Object.freeze((await this.api.getAssemblyTasks()).map(AssemblyTaskShortModelX.toEntity));
+    return guardResult(this.converter, async () => {
+      const list = Object.freeze((await this.api.getAssemblyTasks()).map(assemblyTaskShortModelToEntity));
       this.tasks.next(list);
     });
   }
 
   fetchAssemblyTask(taskId: string): Promise<Result<AssemblyTaskEntity>> {
-    return this.guard(async () => AssemblyTaskModelX.toEntity(await this.api.getAssemblyTaskInfo(taskId)));
+    return guardResult(this.converter, async () =>
+      assemblyTaskModelToEntity(await this.api.getAssemblyTaskInfo(taskId)),
+    );
   }
 
   reserveTask(taskId: string): Promise<Result<AssemblyTaskEntity>> {
-    return this.guard(async () => AssemblyTaskModelX.toEntity(await this.api.reserveTask(taskId)));
+    return guardResult(this.converter, async () =>
+      assemblyTaskModelToEntity(await this.api.reserveTask(taskId)),
+    );
   }
 
   fetchTaskGoodByBarcode(barcode: string, taskId: string): Promise<Result<GoodsEntity>> {
-    return this.guard(async () =>
-      TaskGoodModelX.toEntity(await this.api.getTaskGoodByBarcode(barcode, taskId)),
+    return guardResult(this.converter, async () =>
+      goodsModelToEntity(await this.api.getTaskGoodByBarcode(barcode, taskId)),
     );
   }
 
@@ -55,52 +64,44 @@ export class AssemblyTaskRepositoryImpl implements AssemblyTaskRepository {
     kiz: string | null | undefined,
     taskId: string,
   ): Promise<Result<AssemblyTaskEntity>> {
-    return this.guard(async () => {
+    return guardResult(this.converter, async () => {
       const request = AssemblyTaskRequests.changeGoodStatus({
         barcode: encodeToBase64(barcode),
         shk: encodeToBase64(shk),
         taskId,
         kiz,
       });
-      return AssemblyTaskModelX.toEntity(await this.api.attachQrCodeToGood(request));
+      return assemblyTaskModelToEntity(await this.api.attachQrCodeToGood(request));
     });
   }
 
   verifyQualityMark(kiz: string): Promise<Result<void>> {
-    return this.guard(() => this.api.verifyQualityMark(kiz));
+    return guardResult(this.converter, () => this.api.verifyQualityMark(kiz));
   }
 
   notFoundGood(srid: string, taskId: string): Promise<Result<AssemblyTaskEntity>> {
-    return this.guard(async () =>
-      AssemblyTaskModelX.toEntity(
+    return guardResult(this.converter, async () =>
+      assemblyTaskModelToEntity(
         await this.api.markGoodAsNotFound(AssemblyTaskRequests.goodNotFound({ taskId, srid })),
       ),
     );
   }
 
   checkShipmentTareExists(code: string): Promise<Result<boolean>> {
-    return this.guard(async () => {
+    return guardResult(this.converter, async () => {
       await this.api.checkShipmentTareExists(code);
       return true;
     });
   }
 
   moveGoodsToTransferBox(boxCode: string, shk: string, taskId: string): Promise<Result<AssemblyTaskEntity>> {
-    return this.guard(async () => {
+    return guardResult(this.converter, async () => {
       const request = AssemblyTaskRequests.moveGoodsToTransferBox({
         taskId,
         shk: encodeToBase64(shk),
         boxCode: encodeToBase64(boxCode),
       });
-      return AssemblyTaskModelX.toEntity(await this.api.moveGoodsToTransferBox(request));
+      return assemblyTaskModelToEntity(await this.api.moveGoodsToTransferBox(request));
     });
-  }
-
-  private async guard<T>(action: () => Promise<T>): Promise<Result<T>> {
-    try {
-      return Ok(await action());
-    } catch (error) {
-      return Err(await this.converter.call(error, error instanceof Error ? error.stack : undefined));
-    }
   }
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { ScannedCodeEntity } from "../domain/goods_entity";
-import { TaskGoodStatus, TaskGoodStatusX } from "../domain/task_good_status";
-import { TaskGoodModelX } from "./goods_model";
+import { TaskGoodStatus, taskGoodStatusText } from "../domain/task_good_status";
+import { goodsModelFromJson, goodsModelToEntity } from "./goods_model";
 
 describe("goods line", () => {
   it.each([
@@ -17,8 +17,8 @@ describe("goods line", () => {
   });
 
   it("maps a full goods line", () => {
-    const goods = TaskGoodModelX.toEntity(
-      TaskGoodModelX.fromJson({
+    const goods = goodsModelToEntity(
+      goodsModelFromJson({
         nm_id: 123_456_789,
         name: "Кружка",
         srid: "s-1",
@@ -40,7 +40,7 @@ describe("goods line", () => {
   });
 
   it("maps a bare goods line to its defaults", () => {
-    const goods = TaskGoodModelX.toEntity(TaskGoodModelX.fromJson({ srid: "s-2", status: "SOMETHING" }));
+    const goods = goodsModelToEntity(goodsModelFromJson({ srid: "s-2", status: "SOMETHING" }));
     expect(goods.status).toBe(TaskGoodStatus.unknown);
     expect([goods.imageUrl, goods.shk, goods.name, goods.cells, goods.hasKiz]).toEqual([
       "",
@@ -55,12 +55,12 @@ describe("goods line", () => {
     ["a missing srid", {}],
     ["a text where a number belongs", { srid: "s", nm_id: "12" }],
   ])("fails on %s", (_name, json) => {
-    expect(() => TaskGoodModelX.fromJson(json)).toThrow();
+    expect(() => goodsModelFromJson(json)).toThrow();
   });
 
   it("names every goods status", () => {
     const l = new AppLocalizations();
-    expect(TaskGoodStatus.values.map((status) => TaskGoodStatusX.getText(status, l))).toEqual([
+    expect(TaskGoodStatus.values.map((status) => taskGoodStatusText(status, l))).toEqual([
       "Отсканировать баркод",
       "Не найден",
       "Стикер присвоен",

@@ -25,21 +25,19 @@ export const goodsModelJson = jsonModel({
 });
 export type GoodsModel = z.output<typeof goodsModelJson>;
 
-export const TaskGoodModelX = {
-  fromJson(json: unknown): GoodsModel {
-    return goodsModelJson.parse(json);
-  },
+export function goodsModelFromJson(json: unknown): GoodsModel {
+  return goodsModelJson.parse(json);
+}
 
-  toEntity(model: GoodsModel): GoodsEntity {
-    return new GoodsEntity({
-      srid: model.srid,
-      shk: model.shk === undefined ? null : new ScannedCodeEntity(String(model.shk)),
-      cells: model.cell_code_list.map((code) => new CellInfoEntity(code)),
-      status: model.status,
-      imageUrl: GoodInfoByVendorCodeUtils.imageUrlByVendorCode(model.nm_id ?? 0),
-      barcodes: model.barcodes,
-      hasKiz: model.has_kiz,
-      name: model.name ?? null,
-    });
-  },
-} as const;
+export function goodsModelToEntity(model: GoodsModel): GoodsEntity {
+  return new GoodsEntity({
+    srid: model.srid,
+    shk: model.shk === undefined ? null : new ScannedCodeEntity(String(model.shk)),
+    cells: model.cell_code_list.map((code) => new CellInfoEntity(code)),
+    status: model.status,
+    imageUrl: GoodInfoByVendorCodeUtils.imageUrlByVendorCode(model.nm_id ?? 0),
+    barcodes: model.barcodes,
+    hasKiz: model.has_kiz,
+    name: model.name ?? null,
+  });
+}

@@ -22,20 +22,18 @@ export type TaskGoodStatus = EnumOf<typeof TaskGoodStatus>;
 /** Reader of a goods status: never fails, also when the key is missing. */
 export const taskGoodStatusJson = () => jsonLenientEnum(TaskGoodStatus, TaskGoodStatus.unknown);
 
-export const TaskGoodStatusX = {
-  /** The status as shown to the worker. */
-  getText(status: TaskGoodStatus, l: AppLocalizations): string {
-    switch (status) {
-      case TaskGoodStatus.readyToAssemble:
-        return l.goodStatusNeedScanBarcode;
-      case TaskGoodStatus.notFound:
-        return l.commonNotFound;
-      case TaskGoodStatus.goodAssembled:
-        return l.commonStickerAdded;
-      case TaskGoodStatus.completed:
-        return l.goodStatusInBox;
-      default:
-        return l.taskStatusUnknown;
-    }
-  },
-} as const;
+/** The status as shown to the worker. */
+export function taskGoodStatusText(status: TaskGoodStatus, l: AppLocalizations): string {
+  switch (status) {
+    case TaskGoodStatus.readyToAssemble:
+      return l.goodStatusNeedScanBarcode;
+    case TaskGoodStatus.notFound:
+      return l.commonNotFound;
+    case TaskGoodStatus.goodAssembled:
+      return l.commonStickerAdded;
+    case TaskGoodStatus.completed:
+      return l.goodStatusInBox;
+    default:
+      return l.taskStatusUnknown;
+  }
+}

@@ -3,12 +3,16 @@ import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
 import { flushMicrotasks } from "@/core/bloc/test_support";
+import { ContainerProvider } from "@/core/di/container_context";
 import { HttpMethodFailure } from "@/core/failures/http_failures";
 import { AppRoutes } from "@/core/navigation/app_routes";
 import { NavigatorContext } from "@/core/navigation/navigator_context";
 import type { NavigatorStore } from "@/core/navigation/navigator_store";
 import { Err, Ok, type Result } from "@/core/result/result";
 import { logService } from "@/core/services/logger/logger_service";
+import { Tokens } from "@/core/tokens";
+import { FakeClock } from "@/platform/clock/fake_clock";
+import { serviceContainer } from "@/test/service_container";
 import {
   LoginCodeEntity,
   type LoginConfirmEntity,
@@ -119,10 +123,13 @@ describe("CodeScreen", () => {
       clearStorage: ok,
     } as unknown as CodeRepository;
     const bloc = new CodeBloc(repository, new GoToCodeParams({ phone: "999 123-45-67", loginCode }));
+    const services = serviceContainer((provide) => provide(Tokens.clock, new FakeClock()));
     const { navigator, tree } = withNavigator(
-      <BlocProvider value={bloc}>
-        <CodeScreen />
-      </BlocProvider>,
+      <ContainerProvider container={services}>
+        <BlocProvider value={bloc}>
+          <CodeScreen />
+        </BlocProvider>
+      </ContainerProvider>,
     );
     render(tree);
     const input = screen.getByTestId("code_field").querySelector("input")!;

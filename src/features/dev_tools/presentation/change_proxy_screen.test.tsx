@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { flushMicrotasks } from "@/core/bloc/test_support";
+import { ContainerProvider } from "@/core/di/container_context";
 import { PageNavigatorProvider } from "@/core/navigation/page_navigator";
 import { ProxyConfig } from "@/core/services/network/proxy_config";
 import { LocalStorageServiceImpl } from "@/core/services/storage/local_storage_service_impl";
+import { Tokens } from "@/core/tokens";
 import { FakePreferencesStore } from "@/platform/preferences/fake_preferences_store";
+import { serviceContainer } from "@/test/service_container";
 import { ChangeProxyScreen } from "./change_proxy_screen";
 
 async function setup(stored: { proxy_host?: string; proxy_port?: number } = {}) {
@@ -15,10 +18,16 @@ async function setup(stored: { proxy_host?: string; proxy_port?: number } = {}) 
   await proxyConfig.init();
   const toastService = { showSuccessToast: vi.fn(async () => {}) };
   const navigator = { canPop: () => true, pop: vi.fn() };
+  const services = serviceContainer((provide) => {
+    provide(ProxyConfig, proxyConfig);
+    provide(Tokens.toastService, toastService);
+  });
   render(
-    <PageNavigatorProvider navigator={navigator}>
-      <ChangeProxyScreen proxyConfig={proxyConfig} toastService={toastService} />
-    </PageNavigatorProvider>,
+    <ContainerProvider container={services}>
+      <PageNavigatorProvider navigator={navigator}>
+        <ChangeProxyScreen />
+      </PageNavigatorProvider>
+    </ContainerProvider>,
   );
   return { store, proxyConfig, toastService, navigator };
 }

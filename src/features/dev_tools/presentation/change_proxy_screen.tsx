@@ -5,19 +5,13 @@ import {
   MiraboInputField,
 } from "qj_mirabo_kit";
 import { useEffect, useRef, useState } from "react";
-import { useContainer } from "@/core/di/container_context";
+import { useService } from "@/core/di/container_context";
 import { usePageNavigator } from "@/core/navigation/page_navigator";
 import { ProxyConfig } from "@/core/services/network/proxy_config";
-import type { ToastService } from "@/core/services/toast/toast_service";
 import { Tokens } from "@/core/tokens";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { DsScaffold } from "@/widgets/frame/ds_scaffold";
 import "./change_proxy.css";
-
-export interface ChangeProxyScreenProps {
-  readonly proxyConfig: Pick<ProxyConfig, "host" | "port" | "save" | "clear">;
-  readonly toastService: Pick<ToastService, "showSuccessToast">;
-}
 
 /** The port as typed: a decimal integer, else none. */
 export function parsePort(text: string): number | undefined {
@@ -29,19 +23,12 @@ export function isValidPort(port: number | undefined): port is number {
   return port !== undefined && port >= 1 && port <= 65535;
 }
 
-/** The route's view, with the application's proxy setting and toasts; nothing links to it, it is reached by its address. */
-export function ChangeProxyInjector(props: Partial<ChangeProxyScreenProps>) {
-  const container = useContainer();
-  return (
-    <ChangeProxyScreen
-      proxyConfig={props.proxyConfig ?? container.get(ProxyConfig)}
-      toastService={props.toastService ?? container.get(Tokens.toastService)}
-    />
-  );
-}
-
-/** Edits the developer proxy setting (host and port). */
-export function ChangeProxyScreen({ proxyConfig, toastService }: ChangeProxyScreenProps) {
+/**
+ * Edits the developer proxy setting (host and port). Nothing links to it: it is reached by its address.
+ */
+export function ChangeProxyScreen() {
+  const proxyConfig = useService(ProxyConfig);
+  const toastService = useService(Tokens.toastService);
   const l = AppLocalizations.current;
   const navigator = usePageNavigator();
   const [host, setHost] = useState(() => proxyConfig.host);

@@ -3,6 +3,7 @@ import { BehaviorSubject, Subject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
 import { flushMicrotasks } from "@/core/bloc/test_support";
+import { ContainerProvider } from "@/core/di/container_context";
 import {
   type MainShellMarks,
   MainShellMarksContext,
@@ -10,6 +11,8 @@ import {
 } from "@/core/modules/main_shell_marks";
 import type { MainShellHandle } from "@/core/navigation/route_definition";
 import { logService } from "@/core/services/logger/logger_service";
+import { Tokens } from "@/core/tokens";
+import { serviceContainer } from "@/test/service_container";
 import { MainTab } from "../domain/main_tab";
 import { MainBloc } from "./main_bloc";
 import { MainScreen } from "./main_screen";
@@ -38,12 +41,15 @@ function setup(marks: MainShellMarks = noMainShellMarks) {
     body: <div>body</div>,
   });
   const voiceover = { notificationSound: vi.fn() };
+  const services = serviceContainer((provide) => provide(Tokens.voiceoverService, voiceover));
   const tree = (index: number) => (
-    <BlocProvider value={bloc}>
-      <MainShellMarksContext.Provider value={marks}>
-        <MainScreen shell={shell(index)} voiceoverService={voiceover} />
-      </MainShellMarksContext.Provider>
-    </BlocProvider>
+    <ContainerProvider container={services}>
+      <BlocProvider value={bloc}>
+        <MainShellMarksContext.Provider value={marks}>
+          <MainScreen shell={shell(index)} />
+        </MainShellMarksContext.Provider>
+      </BlocProvider>
+    </ContainerProvider>
   );
   const view = render(tree(MainTab.tasks.index));
   const tap = async (tab: MainTab) => {

@@ -1,10 +1,9 @@
 import { useEffect, useRef } from "react";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
-import { useContainer } from "@/core/di/container_context";
-import { useEffects } from "@/core/mixins/effect_listener_mixin";
+import { useEffects } from "@/core/bloc/react/use_effects";
+import { useService } from "@/core/di/container_context";
 import { useMainShellMarks } from "@/core/modules/main_shell_marks";
 import type { MainShellHandle } from "@/core/navigation/route_definition";
-import type { VoiceoverService } from "@/core/services/voiceover/voiceover_service";
 import { Tokens } from "@/core/tokens";
 import type { MainTab } from "../domain/main_tab";
 import { ChangeTabEvent, MainBloc } from "./main_bloc";
@@ -13,15 +12,11 @@ import "./main_screen.css";
 
 export interface MainScreenProps {
   readonly shell: MainShellHandle;
-  /** The sound service; the container's when absent. */
-  readonly voiceoverService?: Pick<VoiceoverService, "notificationSound">;
 }
 
 /** The main shell: the active tab's stack above the tab bar. */
-export function MainScreen({ shell, voiceoverService }: MainScreenProps) {
-  const container = useContainer();
-  const voiceover = useRef(voiceoverService);
-  voiceover.current ??= container.get(Tokens.voiceoverService);
+export function MainScreen({ shell }: MainScreenProps) {
+  const voiceover = useService(Tokens.voiceoverService);
   const mainBloc = useBloc(MainBloc);
   // Rebuilt on every change of the active tab.
   useBlocSelector(mainBloc, (state) => state.activeTab);
@@ -37,7 +32,7 @@ export function MainScreen({ shell, voiceoverService }: MainScreenProps) {
     if (effect.case === "navigateToTab") navigateToTab(effect.tab);
   });
 
-  useEffect(() => marks.newTasks.subscribe(() => voiceover.current?.notificationSound()), [marks.newTasks]);
+  useEffect(() => marks.newTasks.subscribe(() => voiceover.notificationSound()), [marks.newTasks, voiceover]);
 
   const onTabSelected = (tab: MainTab) => {
     if (tab === mainBloc.state.activeTab) navigateToTab(tab, true);

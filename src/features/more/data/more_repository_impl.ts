@@ -1,6 +1,7 @@
 import { ValueNotFoundLocalStorageException } from "@/core/exceptions/qj_exception";
 import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
 import type { Failure } from "@/core/failures/failure";
+import { guardResult } from "@/core/result/guard_result";
 import { Err, Ok, type Result } from "@/core/result/result";
 import type { AuthService } from "@/core/services/auth/auth_service";
 import { type LoggerService, logService } from "@/core/services/logger/logger_service";
@@ -53,15 +54,8 @@ export class MoreRepositoryImpl implements MoreRepository {
       () => this.deps.localStorage.clearStorage(),
       () => this.deps.secureStorage.clearStorage(),
     ]) {
-      try {
-        await clear();
-      } catch (error) {
-        const converted = await this.deps.converter.convertToFailure(
-          error,
-          error instanceof Error ? error.stack : undefined,
-        );
-        failure ??= converted;
-      }
+      const cleared = await guardResult(this.deps.converter, clear);
+      if (cleared.kind === "Error") failure ??= cleared.failure;
     }
     await this.deps.authService.logout();
     return failure ? Err(failure) : Ok();

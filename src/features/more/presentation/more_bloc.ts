@@ -1,8 +1,8 @@
 import { Bloc, type Emitter } from "@/core/bloc/bloc";
+import { handleAction } from "@/core/bloc/handle_action";
 import { initialStatus, loadingStatus, type NStatus } from "@/core/bloc/n_status";
 import { ToastException } from "@/core/exceptions/toast_exceptions";
 import { messageCurrent } from "@/core/failures/failure";
-import { handleAction } from "@/core/mixins/qj_bloc_mixin";
 import { errorText } from "@/core/services/logger/error_text";
 import { logService } from "@/core/services/logger/logger_service";
 import { CountryCodes } from "@/core/services/warehouse/country";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { useBloc, useBlocState } from "@/core/bloc/react/bloc_hooks";
-import { useContainer } from "@/core/di/container_context";
+import { useService } from "@/core/di/container_context";
 import { AppRoutes } from "@/core/navigation/app_routes";
 import { useNavigator } from "@/core/navigation/navigator_context";
 import type { BottomSheetService } from "@/core/services/bottom_sheet/bottom_sheet_service";
@@ -13,8 +13,6 @@ import { MoreBloc, MoreEvent } from "./more_bloc";
 import "./more.css";
 
 export interface MoreScreenProps {
-  /** The container's when absent. */
-  readonly bottomSheetService?: BottomSheetService;
   /** The application's update panel, shown at the end of the list; the route table puts it in. */
   readonly updatePanel?: ReactNode;
 }
@@ -31,8 +29,7 @@ export function confirmLogout(bottomSheetService: BottomSheetService): Promise<b
 
 /** The "Еще" tab: the worker's phone and warehouse, the settings, the logout and the update panel. */
 export function MoreScreen(props: MoreScreenProps) {
-  const container = useContainer();
-  const bottomSheetService = props.bottomSheetService ?? container.get(Tokens.bottomSheetService);
+  const bottomSheetService = useService(Tokens.bottomSheetService);
   const navigator = useNavigator();
   const moreBloc = useBloc(MoreBloc);
   const state = useBlocState(moreBloc);

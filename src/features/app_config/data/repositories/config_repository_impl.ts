@@ -1,7 +1,8 @@
 import type { ConfigEntity } from "@/core/domain/app_config/entities/config_entity";
 import type { ConfigRepository } from "@/core/domain/app_config/repositories/config_repository";
 import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
-import { Err, Ok, type Result } from "@/core/result/result";
+import { guardResult } from "@/core/result/guard_result";
+import type { Result } from "@/core/result/result";
 import type { ConfigApi } from "../api/config_api";
 import { configResponseToEntity } from "../models/config_response";
 
@@ -11,11 +12,7 @@ export class ConfigRepositoryImpl implements ConfigRepository {
     private readonly converter: ExceptionToFailureConverter,
   ) {}
 
-  async getConfig(): Promise<Result<ConfigEntity>> {
-    try {
-      return Ok(configResponseToEntity(await this.api.getConfig()));
-    } catch (error) {
-      return Err(await this.converter.call(error));
-    }
+  getConfig(): Promise<Result<ConfigEntity>> {
+    return guardResult(this.converter, async () => configResponseToEntity(await this.api.getConfig()));
   }
 }

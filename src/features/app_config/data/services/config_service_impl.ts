@@ -4,6 +4,7 @@ import type { ConfigRepository } from "@/core/domain/app_config/repositories/con
 import { type ConfigService, configFetchPeriodMs } from "@/core/domain/app_config/services/config_service";
 import { UnknownFailure } from "@/core/failures/app_failures";
 import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
+import { guardFlatResult } from "@/core/result/guard_result";
 import { Err, type Result } from "@/core/result/result";
 import type { ShardLocalDataSource } from "@/core/services/shards/shard_local_data_source";
 import type { Clock, TimerHandle } from "@/platform/clock/clock";
@@ -74,15 +75,20 @@ export class ConfigServiceImpl implements ConfigService {
     this.inFlight = fetch;
 
     try {
-      const result = await this.repository.getConfig();
-      if (result.kind === "Ok") {
-        this.fetchedAt = new Date(this.clock.now());
-        this.current = result.value;
-        this.configs.next(result.value);
-      }
+      const result = await guardFlatResult(
+        this.converter,
+        async () => {
+          const fetched = await this.repository.getConfig();
+          if (fetched.kind === "Ok") {
+            this.fetchedAt = new Date(this.clock.now());
+            this.current = fetched.value;
+            this.configs.next(fetched.value);
+          }
+          return fetched;
+        },
+        { needToSaveLogs: false },
+      );
       return settle(result);
-    } catch (error) {
-      return settle(Err(this.converter.convertExceptionToFailureSync(error)));
     } finally {
       settle(Err(UnknownFailure.instance));
       if (this.inFlight === fetch) this.inFlight = undefined;

@@ -1,5 +1,6 @@
 import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
-import { Err, Ok, type Result } from "@/core/result/result";
+import { guardResult } from "@/core/result/guard_result";
+import type { Result } from "@/core/result/result";
 import type { FileStore } from "@/platform/file_store/file_store";
 import type {
   AppUpdateRepository,
@@ -14,17 +15,15 @@ export class AppUpdateRepositoryImpl implements AppUpdateRepository {
     private readonly converter: ExceptionToFailureConverter,
   ) {}
 
-  async downloadApk(
+  downloadApk(
     url: string,
     signal: AbortSignal,
     onProgress: DownloadProgressCallback,
     savePath: string,
   ): Promise<Result<string>> {
-    try {
+    return guardResult(this.converter, async () => {
       await this.fileStore.delete(savePath);
-      return Ok(await this.api.downloadApk(url, signal, onProgress, savePath));
-    } catch (error) {
-      return Err(await this.converter.call(error));
-    }
+      return this.api.downloadApk(url, signal, onProgress, savePath);
+    });
   }
 }

@@ -2,6 +2,7 @@ import { BehaviorSubject, type Observable, type Subscription } from "rxjs";
 import type { AppUpdatePackageEntity } from "@/core/domain/app_config/entities/app_update_entity";
 import type { ConfigService } from "@/core/domain/app_config/services/config_service";
 import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
+import { guardFlatResult } from "@/core/result/guard_result";
 import { Err, Ok, type Result } from "@/core/result/result";
 import { logService } from "@/core/services/logger/logger_service";
 import type { FileStore } from "@/platform/file_store/file_store";
@@ -199,27 +200,26 @@ export class AppUpdaterServiceImpl implements AppUpdaterService {
   private async install(held: HeldPackage): Promise<Result<void>> {
     this.installing = true;
     this.emit(AppUpdateProgress.installing());
-    let result: Result<void>;
     let answer: string | null = null;
-    try {
-      // Checked again here: the file may have changed since it was downloaded.
-      const file = await this.fileStore.read(held.path);
-      if ((await sha256Hex(file)) !== held.checksum) {
-        await this.fileStore.delete(held.path).catch(() => undefined);
-        if (this.held === held) this.held = null;
-        result = Err(AppUpdateChecksumFailure.instance);
-      } else {
+    const result = await guardFlatResult(
+      this.converter,
+      async (): Promise<Result<void>> => {
+        // Checked again here: the file may have changed since it was downloaded.
+        const file = await this.fileStore.read(held.path);
+        if ((await sha256Hex(file)) !== held.checksum) {
+          await this.fileStore.delete(held.path).catch(() => undefined);
+          if (this.held === held) this.held = null;
+          return Err(AppUpdateChecksumFailure.instance);
+        }
         answer = await this.installer.installApk({ apkPath: held.path, packageFile: file });
-        result =
-          answer === installerStarted
-            ? Ok()
-            : answer === installerPermissionRequired
-              ? Err(AppUpdateInstallPermissionFailure.instance)
-              : Err(AppUpdateInstallFailure.instance);
-      }
-    } catch (error) {
-      result = Err(this.converter.convertExceptionToFailureSync(error));
-    }
+        return answer === installerStarted
+          ? Ok()
+          : answer === installerPermissionRequired
+            ? Err(AppUpdateInstallPermissionFailure.instance)
+            : Err(AppUpdateInstallFailure.instance);
+      },
+      { needToSaveLogs: false },
+    );
     this.permissionPending = answer === installerPermissionRequired;
     this.installing = false;
     await this.refreshUpdateState();

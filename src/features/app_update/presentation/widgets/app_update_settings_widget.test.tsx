@@ -3,10 +3,13 @@ import { BehaviorSubject, ReplaySubject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
 import { flushMicrotasks } from "@/core/bloc/test_support";
+import { ContainerProvider } from "@/core/di/container_context";
 import type { ConfigEntity } from "@/core/domain/app_config/entities/config_entity";
 import { Ok } from "@/core/result/result";
 import { logService } from "@/core/services/logger/logger_service";
 import { appType, PackageInfoModel } from "@/core/services/package_info/package_info_service";
+import { Tokens } from "@/core/tokens";
+import { serviceContainer } from "@/test/service_container";
 import { AppUpdateProgress } from "../../domain/entities/app_update_progress";
 import { UpdaterBloc, UpdaterEvent } from "../updater_bloc";
 import { AppUpdateSettingsWidget, formatLastCheckAt } from "./app_update_settings_widget";
@@ -42,10 +45,16 @@ function setup(options: { upToDate?: boolean; lastFetchAt?: Date | null } = {}) 
     showBottomSheet: vi.fn(async () => undefined),
     showConfirmBottomSheet: vi.fn(),
   };
+  const services = serviceContainer((provide) => {
+    provide(Tokens.toastService, toastService);
+    provide(Tokens.bottomSheetService, bottomSheetService);
+  });
   render(
-    <BlocProvider value={bloc}>
-      <AppUpdateSettingsWidget toastService={toastService} bottomSheetService={bottomSheetService} />
-    </BlocProvider>,
+    <ContainerProvider container={services}>
+      <BlocProvider value={bloc}>
+        <AppUpdateSettingsWidget />
+      </BlocProvider>
+    </ContainerProvider>,
   );
   return { bloc, progress, updater, toastService, bottomSheetService };
 }

@@ -1,18 +1,13 @@
 import { MiraboInlineButton, MiraboProgressLinear } from "qj_mirabo_kit";
 import type { ReactNode } from "react";
 import { useBloc, useBlocState } from "@/core/bloc/react/bloc_hooks";
-import { useEffects } from "@/core/mixins/effect_listener_mixin";
-import type { BottomSheetService } from "@/core/services/bottom_sheet/bottom_sheet_service";
-import type { ToastService } from "@/core/services/toast/toast_service";
+import { useEffects } from "@/core/bloc/react/use_effects";
+import { useService } from "@/core/di/container_context";
+import { Tokens } from "@/core/tokens";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { UpdaterBloc, UpdaterEffect, UpdaterEvent } from "../updater_bloc";
 import { AppInstallInstructionBottomSheet } from "./app_install_instruction_bottom_sheet";
 import "./app_update.css";
-
-export interface AppUpdateSettingsWidgetProps {
-  readonly toastService: Pick<ToastService, "showSuccessToast">;
-  readonly bottomSheetService: BottomSheetService;
-}
 
 /** The locale's numeric date followed by its hour and minute ("02.01.2025 03:04" in Russian). */
 export function formatLastCheckAt(date: Date, locale = "ru"): string {
@@ -24,7 +19,9 @@ export function formatLastCheckAt(date: Date, locale = "ru"): string {
 }
 
 /** The update panel: version, last check, and the one action the update progress allows. */
-export function AppUpdateSettingsWidget({ toastService, bottomSheetService }: AppUpdateSettingsWidgetProps) {
+export function AppUpdateSettingsWidget() {
+  const toastService = useService(Tokens.toastService);
+  const bottomSheetService = useService(Tokens.bottomSheetService);
   const bloc = useBloc(UpdaterBloc);
   const state = useBlocState(bloc);
   const l = AppLocalizations.current;

@@ -1,8 +1,8 @@
 import { Bloc, type Emitter, type EventWithTag } from "@/core/bloc/bloc";
+import { handleAction } from "@/core/bloc/handle_action";
 import { ErrorStatus, initialStatus, loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
 import { ToastException } from "@/core/exceptions/toast_exceptions";
 import { type Failure, messageCurrent } from "@/core/failures/failure";
-import { handleAction } from "@/core/mixins/qj_bloc_mixin";
 import type { ScannedCode } from "@/core/services/scanner_service/scanned_code";
 import type { VoiceoverService } from "@/core/services/voiceover/voiceover_service";
 import { defineEnum, type EnumOf } from "@/core/values/enums";

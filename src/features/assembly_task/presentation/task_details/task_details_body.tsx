@@ -8,7 +8,7 @@ import { GoodsInfoRow } from "@/widgets/goods/goods_info_row";
 import type { AssemblyTaskEntity } from "../../domain/assembly_task_entities";
 import { AssemblyTaskStatus } from "../../domain/assembly_task_status";
 import type { GoodsEntity } from "../../domain/goods_entity";
-import { TaskGoodStatusX } from "../../domain/task_good_status";
+import { taskGoodStatusText } from "../../domain/task_good_status";
 import "./task_details.css";
 
 /** "Произошла ошибка при получении деталей заказа" with "Повторить". */
@@ -169,7 +169,7 @@ export function TaskDetailsBodyWidget(props: TaskDetailsBodyProps) {
         {[...task.goodsByStatus].map(([status, goods]) => (
           <ExpansionTaskGoodsTile
             key={status.name}
-            title={TaskGoodStatusX.getText(status, l)}
+            title={taskGoodStatusText(status, l)}
             goods={goods}
             lastOutOfStockGood={props.lastOutOfStockGood}
             onTapGood={props.onTapGood}

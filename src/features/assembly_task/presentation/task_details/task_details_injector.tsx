@@ -1,6 +1,5 @@
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
 import { useContainer } from "@/core/di/container_context";
-import { Tokens } from "@/core/tokens";
 import { AssemblyTaskTokens } from "../../assembly_task_tokens";
 import { TaskDetailsScreen } from "./task_details_screen";
 
@@ -9,7 +8,7 @@ export function TaskDetailsInjector({ taskId }: { readonly taskId: string }) {
   const container = useContainer();
   return (
     <BlocProvider create={() => container.create(AssemblyTaskTokens.taskDetailsBloc, taskId)}>
-      <TaskDetailsScreen toastService={container.get(Tokens.toastService)} />
+      <TaskDetailsScreen />
     </BlocProvider>
   );
 }

@@ -2,14 +2,11 @@ import { MiraboFillButton } from "qj_mirabo_kit";
 import { useCallback, useLayoutEffect, useRef } from "react";
 import type { NStatus } from "@/core/bloc/n_status";
 import { useBloc, useBlocState } from "@/core/bloc/react/bloc_hooks";
-import { useContainer } from "@/core/di/container_context";
-import { useEffects } from "@/core/mixins/effect_listener_mixin";
-import { useScanListener } from "@/core/mixins/scan/scanned_code_mixin";
+import { useEffects } from "@/core/bloc/react/use_effects";
+import { useService } from "@/core/di/container_context";
 import { AppRoutes } from "@/core/navigation/app_routes";
 import { useNavigator } from "@/core/navigation/navigator_context";
-import type { BottomSheetService } from "@/core/services/bottom_sheet/bottom_sheet_service";
-import type { DialogService } from "@/core/services/dialog/dialog_service";
-import type { ToastService } from "@/core/services/toast/toast_service";
+import { useScanListener } from "@/core/services/scanner_service/use_scan_listener";
 import { Tokens } from "@/core/tokens";
 import { equals } from "@/core/values/equals";
 import { AppLocalizations } from "@/generated/app_localizations";
@@ -34,14 +31,6 @@ import { type ScrollMemory, TaskDetailsBodyWidget, TaskDetailsErrorWidget } from
 import { TaskGoodsBottomSheet } from "./task_goods_bottom_sheet";
 import { TaskStatusBadge } from "./task_status_badge";
 import "./task_details.css";
-
-export interface TaskDetailsScreenProps {
-  readonly toastService: ToastService;
-  /** The container's when absent. */
-  readonly dialogService?: DialogService;
-  /** The container's when absent. */
-  readonly bottomSheetService?: BottomSheetService;
-}
 
 const APP_BAR_HEIGHT = 74;
 
@@ -85,11 +74,10 @@ function hasBottomSection(state: TaskDetailsState, status: NStatus): boolean {
  * scan handed to the state holder, whose effects become the dialogs, the toasts and the return to
  * the task list.
  */
-export function TaskDetailsScreen(props: TaskDetailsScreenProps) {
-  const container = useContainer();
-  const dialogService = props.dialogService ?? container.get(Tokens.dialogService);
-  const bottomSheetService = props.bottomSheetService ?? container.get(Tokens.bottomSheetService);
-  const { toastService } = props;
+export function TaskDetailsScreen() {
+  const toastService = useService(Tokens.toastService);
+  const dialogService = useService(Tokens.dialogService);
+  const bottomSheetService = useService(Tokens.bottomSheetService);
   const bloc = useBloc(TaskDetailsBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();

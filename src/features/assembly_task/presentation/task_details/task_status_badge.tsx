@@ -1,7 +1,7 @@
 import { type Argb, MiraboBadge, useMiraboTheme } from "qj_mirabo_kit";
 import { AppLocalizations } from "@/generated/app_localizations";
 import type { AssemblyTaskStatus } from "../../domain/assembly_task_status";
-import { AssemblyTaskStatusUiX } from "../assembly_task_status_ui";
+import { assemblyTaskStatusText } from "../assembly_task_status_ui";
 
 type Themed = readonly [light: Argb, dark: Argb];
 
@@ -32,7 +32,7 @@ export function TaskStatusBadge({ status }: { readonly status: AssemblyTaskStatu
   const { isDark } = useMiraboTheme();
   return (
     <MiraboBadge
-      text={AssemblyTaskStatusUiX.getText(status, AppLocalizations.current)}
+      text={assemblyTaskStatusText(status, AppLocalizations.current)}
       backgroundColor={AssemblyTaskStatusColors.getColor(status, isDark)}
       textColor={AssemblyTaskStatusColors.getTextColor(status, isDark)}
       size="small"

@@ -9,10 +9,10 @@ import type { AssemblyTaskRepository } from "../../domain/assembly_task_reposito
 import { AssemblyTaskStatus } from "../../domain/assembly_task_status";
 import { groupAndSortAssemblyTasks } from "../../domain/group_and_sort_assembly_tasks";
 import {
+  createdTasksCount,
   FetchTasksBloc,
   type FetchTasksEffect,
   FetchTasksEvent,
-  FetchTasksStateExtension,
   HasNewTasksEffect,
   refreshAndWait,
 } from "./fetch_tasks_bloc";
@@ -98,7 +98,7 @@ describe("FetchTasksBloc", () => {
       await flushMicrotasks();
       expect(newTasks(effects)).toBe(expected);
     }
-    expect(FetchTasksStateExtension.createdTasksCount(bloc.state)).toBe(2);
+    expect(createdTasksCount(bloc.state)).toBe(2);
   });
 
   it("fetches again every 60 s after a successful first load, until it is closed", async () => {

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from "@/core/bloc/bloc";
+import { handleAction } from "@/core/bloc/handle_action";
 import { ErrorStatus, initialStatus, loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
-import { handleAction } from "@/core/mixins/qj_bloc_mixin";
 import { ReadonlyMapView } from "@/core/values/readonly_collections";
 import { defineRecord, defineUnion, field, type ValueOf } from "@/core/values/union";
 import type { Clock, TimerHandle } from "@/platform/clock/clock";
@@ -20,16 +20,14 @@ export const FetchTasksState = defineRecord("FetchTasksState", {
 });
 export type FetchTasksState = ValueOf<typeof FetchTasksState>;
 
-export const FetchTasksStateExtension = {
-  /** Tasks in the status "created", over all groups. */
-  createdTasksCount(state: FetchTasksState): number {
-    let count = 0;
-    for (const tasks of state.groupedTasks.values()) {
-      for (const task of tasks) if (task.status === AssemblyTaskStatus.created) count++;
-    }
-    return count;
-  },
-} as const;
+/** Tasks in the status "created", over all groups. */
+export function createdTasksCount(state: FetchTasksState): number {
+  let count = 0;
+  for (const tasks of state.groupedTasks.values()) {
+    for (const task of tasks) if (task.status === AssemblyTaskStatus.created) count++;
+  }
+  return count;
+}
 
 export const FetchTasksEvent = defineUnion("FetchTasksEvent", {
   /** The first load: it also starts the 60-s refresh. */
@@ -127,10 +125,10 @@ export class FetchTasksBloc extends Bloc<FetchTasksEvent, FetchTasksState, Fetch
       return;
     }
     this.lastList = tasks;
-    const before = FetchTasksStateExtension.createdTasksCount(this.state);
+    const before = createdTasksCount(this.state);
     const groupedTasks = reuseUnchanged(this.state.groupedTasks, groupAndSortAssemblyTasks(tasks));
     emit(this.state.copyWith({ status: successStatus, groupedTasks, isRefreshing: false }));
-    if (FetchTasksStateExtension.createdTasksCount(this.state) > before) {
+    if (createdTasksCount(this.state) > before) {
       this.emitEffect(FetchTasksEffect.hasNewTasks());
     }
   }

@@ -1,5 +1,5 @@
 import { readJson } from "@/core/values/json";
-import { AssemblyTaskShortModelX, assemblyTaskListJson } from "../../data/assembly_task_models";
+import { assemblyTaskListJson, assemblyTaskShortModelToEntity } from "../../data/assembly_task_models";
 import type { AssemblyTaskShortEntity } from "../../domain/assembly_task_entities";
 import { type FetchTasksBloc, FetchTasksEvent } from "./fetch_tasks_bloc";
 
@@ -52,7 +52,7 @@ export const taskListProbe: ProbeState = {
     return lastListCommitAt;
   },
   prepare(rows) {
-    prepared = Object.freeze(readJson(assemblyTaskListJson, rows).map(AssemblyTaskShortModelX.toEntity));
+    prepared = Object.freeze(readJson(assemblyTaskListJson, rows).map(assemblyTaskShortModelToEntity));
   },
   sendPrepared() {
     attached?.add(FetchTasksEvent.update({ tasks: prepared }));

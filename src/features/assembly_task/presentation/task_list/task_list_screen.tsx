@@ -1,12 +1,12 @@
-import { MiraboPlaceholder, MiraboShimmer, MiraboSkeleton, TypographyX } from "qj_mirabo_kit";
+import { MiraboPlaceholder, MiraboShimmer, MiraboSkeleton, MiraboTypography } from "qj_mirabo_kit";
 import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
-import { useContainer } from "@/core/di/container_context";
-import { toDdMMyyHHmm, toTimeAgo } from "@/core/extensions/date_time_x";
-import { useScanListener } from "@/core/mixins/scan/scanned_code_mixin";
+import { useService } from "@/core/di/container_context";
 import { AppRoutes } from "@/core/navigation/app_routes";
 import { useNavigator } from "@/core/navigation/navigator_context";
+import { useScanListener } from "@/core/services/scanner_service/use_scan_listener";
 import { Tokens } from "@/core/tokens";
+import { toDdMMyyHHmm, toTimeAgo } from "@/core/utils/date_time_format";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { Assets } from "@/generated/assets";
 import { CenterDividerTitleCounter } from "@/widgets/common/center_divider_title_counter";
@@ -17,13 +17,8 @@ import { NStatusBuilder } from "@/widgets/frame/n_status_builder";
 import type { AssemblyTaskShortEntity } from "../../domain/assembly_task_entities";
 import { AssemblyTaskStatus } from "../../domain/assembly_task_status";
 import type { GroupedAssemblyTasks } from "../../domain/group_and_sort_assembly_tasks";
-import { AssemblyTaskStatusUiX } from "../assembly_task_status_ui";
-import {
-  FetchTasksBloc,
-  FetchTasksEvent,
-  FetchTasksStateExtension,
-  refreshAndWait,
-} from "./fetch_tasks_bloc";
+import { assemblyTaskStatusText } from "../assembly_task_status_ui";
+import { createdTasksCount, FetchTasksBloc, FetchTasksEvent, refreshAndWait } from "./fetch_tasks_bloc";
 import { WindowedList } from "./windowed_list";
 import "./task_list.css";
 
@@ -35,7 +30,7 @@ const SKELETON_ROWS = 10;
 
 /** The test build's counter of renders (see task_list_probe.ts); none in a shipped build. */
 let renderCounter: { rowRendered(): void; listCommitted(): void } | null = null;
-const skeletonStyles = new TypographyX(0xff000000);
+const skeletonStyles = new MiraboTypography(0xff000000);
 
 /** The page of the route "taskAssemble": the list of the `FetchTasksBloc` the main shell provides. */
 export function TaskListInjector() {
@@ -47,7 +42,7 @@ export function TaskListScreen() {
   const bloc = useBloc(FetchTasksBloc);
   const l = AppLocalizations.current;
   const status = useBlocSelector(bloc, (state) => state.status);
-  const createdCount = useBlocSelector(bloc, FetchTasksStateExtension.createdTasksCount);
+  const createdCount = useBlocSelector(bloc, createdTasksCount);
   // Scans that no screen bound to a route took end here, without a word.
   useScanListener(null, () => true);
   useEffect(() => {
@@ -185,7 +180,7 @@ export function taskListLines(
 
 const TaskListView = memo(function TaskListView({ groupedTasks }: { groupedTasks: GroupedAssemblyTasks }) {
   const navigator = useNavigator();
-  const clock = useContainer().get(Tokens.clock);
+  const clock = useService(Tokens.clock);
   const [collapsed, setCollapsed] = useState<ReadonlySet<AssemblyTaskStatus>>(() => new Set());
   // The ages of new tasks move on with the clock.
   const [now, setNow] = useState(() => clock.now());
@@ -251,7 +246,7 @@ const TaskGroupHeader = memo(function TaskGroupHeader(props: {
   canToggle: boolean;
   onToggle: (status: AssemblyTaskStatus) => void;
 }) {
-  const title = AssemblyTaskStatusUiX.getText(props.status, AppLocalizations.current);
+  const title = assemblyTaskStatusText(props.status, AppLocalizations.current);
   const header = (
     <CenterDividerTitleCounter
       title={title}

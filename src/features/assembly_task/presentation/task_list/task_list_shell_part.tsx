@@ -4,12 +4,7 @@ import { BlocProvider } from "@/core/bloc/react/bloc_provider";
 import { useContainer } from "@/core/di/container_context";
 import type { MainShellPart } from "@/core/modules/feature_module";
 import { countOf, type MainShellMarks, signalOf } from "@/core/modules/main_shell_marks";
-import {
-  FetchTasksBloc,
-  FetchTasksEvent,
-  FetchTasksStateExtension,
-  HasNewTasksEffect,
-} from "./fetch_tasks_bloc";
+import { createdTasksCount, FetchTasksBloc, FetchTasksEvent, HasNewTasksEffect } from "./fetch_tasks_bloc";
 
 const startedTaskLists = new WeakSet<FetchTasksBloc>();
 
@@ -45,7 +40,7 @@ function useTaskMarks(): Partial<MainShellMarks> {
   const fetchTasksBloc = useBloc(FetchTasksBloc);
   return useMemo(
     () => ({
-      createdTasks: countOf(fetchTasksBloc, FetchTasksStateExtension.createdTasksCount),
+      createdTasks: countOf(fetchTasksBloc, createdTasksCount),
       newTasks: signalOf(fetchTasksBloc, HasNewTasksEffect.is),
     }),
     [fetchTasksBloc],

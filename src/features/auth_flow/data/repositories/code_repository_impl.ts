@@ -1,7 +1,8 @@
 import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
+import { guardFlatResult, guardResult } from "@/core/result/guard_result";
 import { Err, Ok, type Result } from "@/core/result/result";
 import type { ShardLocalDataSource } from "@/core/services/shards/shard_local_data_source";
-import { TokenX } from "@/core/services/tokens/token_x";
+import { shardOfToken } from "@/core/services/tokens/token_claims";
 import { type TokenModel, TokensInfoModel } from "@/core/services/tokens/tokens_models";
 import type { StorageEntity } from "@/core/services/warehouse/storage_entity";
 import { StorageModel } from "@/core/services/warehouse/storage_model";
@@ -16,7 +17,7 @@ import type {
 import type { CodeRepository } from "../../domain/repositories/code_repository";
 import type { CodeLocalDataSource } from "../datasources/code_local_data_source";
 import type { CodeRemoteDataSource } from "../datasources/code_remote_data_source";
-import { requestLoginCode, stackOf } from "./request_login_code";
+import { requestLoginCode } from "./request_login_code";
 
 /** The shard taken when the warehouse's access token names none (or names 0). */
 export const defaultShard = 1;
@@ -47,8 +48,7 @@ export class CodeRepositoryImpl implements CodeRepository {
 
   async confirmCode(entity: LoginConfirmEntity): Promise<Result<void>> {
     const { remote, local } = this.deps;
-    let userId: number;
-    try {
+    const confirmed = await guardResult(this.deps.converter, async () => {
       const [deviceInfo, packageInfo] = await Promise.all([local.getDeviceInfo(), local.getPackageInfo()]);
       const reply = await remote.validate({
         code: entity.code,
@@ -57,73 +57,55 @@ export class CodeRepositoryImpl implements CodeRepository {
         token: entity.token,
       });
       await this.storeTokens(reply.access, reply.refresh);
-      userId = reply.userId;
-    } catch (error) {
-      return this.fail(error);
-    }
+      return reply.userId;
+    });
+    if (confirmed.kind === "Error") return Err(confirmed.failure);
     try {
-      await local.saveUserId(userId);
+      await local.saveUserId(confirmed.value);
     } catch {
       // Nothing reads the stored user id; the sign-in goes on without it.
     }
     return Ok();
   }
 
-  async login(entity: LoginInfoEntity): Promise<Result<LoginCodeEntity>> {
-    try {
+  login(entity: LoginInfoEntity): Promise<Result<LoginCodeEntity>> {
+    return guardFlatResult(this.deps.converter, async () => {
       await this.deps.local.removeUserIds();
-      return await requestLoginCode(this.deps.remote, await this.deps.local.getDeviceInfo(), entity);
-    } catch (error) {
-      return this.fail(error);
-    }
+      return requestLoginCode(this.deps.remote, await this.deps.local.getDeviceInfo(), entity);
+    });
   }
 
-  async saveUserPhone(phone: UserPhone): Promise<Result<void>> {
-    try {
-      await this.deps.local.saveUserPhone(phone);
-      return Ok();
-    } catch (error) {
-      return this.fail(error);
-    }
+  saveUserPhone(phone: UserPhone): Promise<Result<void>> {
+    return guardResult(this.deps.converter, () => this.deps.local.saveUserPhone(phone));
   }
 
-  async clearStorage(): Promise<Result<void>> {
-    try {
-      await this.deps.local.removeStorage();
-      return Ok();
-    } catch (error) {
-      return this.fail(error);
-    }
+  clearStorage(): Promise<Result<void>> {
+    return guardResult(this.deps.converter, () => this.deps.local.removeStorage());
   }
 
   /**
    * A refused or failed choice stores nothing. The shard is stored last and awaited: requests to the
    * warehouse service need it, so a failure to store it fails the choice.
    */
-  async saveStorageInfo(id: number): Promise<Result<void>> {
-    try {
+  saveStorageInfo(id: number): Promise<Result<void>> {
+    return guardResult(this.deps.converter, async () => {
       const tokens = await this.deps.remote.chooseStorage(id);
       // Read before anything is stored: a token whose claims cannot be read stores nothing.
-      const claimed = TokenX.getShard(tokens.access.token);
+      const claimed = shardOfToken(tokens.access.token);
       const shard = claimed === undefined || claimed === 0 ? defaultShard : claimed;
       await this.deps.local.saveStorage(chosenStorageRecord(id));
       await this.storeTokens(tokens.access, tokens.refresh);
       await this.deps.shards.saveShard(shard);
-      return Ok();
-    } catch (error) {
-      return this.fail(error);
-    }
+    });
   }
 
-  async getStorage(): Promise<Result<StorageEntity>> {
-    try {
-      return Ok((await this.deps.storageService.getStorage()).toEntity());
-    } catch (error) {
-      // No warehouse stored is an ordinary answer here, not a fault worth a log line.
-      return Err(
-        await this.deps.converter.convertToFailure(error, stackOf(error), { needToSaveLogs: false }),
-      );
-    }
+  getStorage(): Promise<Result<StorageEntity>> {
+    // No warehouse stored is an ordinary answer here, not a fault worth a log line.
+    return guardResult(
+      this.deps.converter,
+      async () => (await this.deps.storageService.getStorage()).toEntity(),
+      { needToSaveLogs: false },
+    );
   }
 
   private async storeTokens(access: TokenModel, refresh: TokenModel): Promise<void> {
@@ -131,9 +113,5 @@ export class CodeRepositoryImpl implements CodeRepository {
     await this.deps.local.saveTokensInfo(
       TokensInfoModel.fromTokenModelsAndNowDate(access, refresh, receivedAt),
     );
-  }
-
-  private async fail<T>(error: unknown): Promise<Result<T>> {
-    return Err(await this.deps.converter.call(error, stackOf(error)));
   }
 }

@@ -1,10 +1,11 @@
 import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
-import { Err, type Result } from "@/core/result/result";
+import { guardFlatResult } from "@/core/result/guard_result";
+import type { Result } from "@/core/result/result";
 import type { DeviceInfoService } from "@/core/services/device_info/device_info_service";
 import type { LoginCodeEntity, LoginInfoEntity } from "../../domain/entities/login_entities";
 import type { PhoneRepository } from "../../domain/repositories/phone_repository";
 import type { PhoneRemoteDatasource } from "../datasources/phone_remote_datasource";
-import { requestLoginCode, stackOf } from "./request_login_code";
+import { requestLoginCode } from "./request_login_code";
 
 export class PhoneRepositoryImpl implements PhoneRepository {
   constructor(
@@ -13,11 +14,9 @@ export class PhoneRepositoryImpl implements PhoneRepository {
     private readonly converter: ExceptionToFailureConverter,
   ) {}
 
-  async requestCode(entity: LoginInfoEntity): Promise<Result<LoginCodeEntity>> {
-    try {
-      return await requestLoginCode(this.remote, await this.deviceInfo.getDeviceInfo(), entity);
-    } catch (error) {
-      return Err(await this.converter.call(error, stackOf(error)));
-    }
+  requestCode(entity: LoginInfoEntity): Promise<Result<LoginCodeEntity>> {
+    return guardFlatResult(this.converter, async () =>
+      requestLoginCode(this.remote, await this.deviceInfo.getDeviceInfo(), entity),
+    );
   }
 }

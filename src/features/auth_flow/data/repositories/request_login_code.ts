@@ -21,7 +21,3 @@ export async function requestLoginCode(
   if (reply.data === "" || reply.codeLength < 1) return Err(ServerFailure.instance);
   return Ok(LoginCodeEntity({ data: reply.data, code: reply.code, codeLength: reply.codeLength }));
 }
-
-export function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}

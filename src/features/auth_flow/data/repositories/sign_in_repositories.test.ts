@@ -8,7 +8,7 @@ import { DeviceInfoServiceImpl } from "@/core/services/device_info/device_info_s
 import { ChooseStorageApi } from "@/core/services/network/auth_api";
 import type { NetworkBaseUrls } from "@/core/services/network/http_client_settings";
 import { newShardKey } from "@/core/services/shards/shard_local_data_source";
-import { TokenX } from "@/core/services/tokens/token_x";
+import { shardOfToken } from "@/core/services/tokens/token_claims";
 import { selectedUserIdKey } from "@/core/services/tokens/tokens_local_data_source";
 import { CountryCodes } from "@/core/services/warehouse/country";
 import { StorageServiceImpl } from "@/core/services/warehouse/storage_service_impl";
@@ -136,7 +136,7 @@ describe("CodeRepositoryImpl", () => {
     });
     const stored = await tokens.getTokensInfo();
     expect(stored.refreshTimeInMilliseconds).toBeGreaterThanOrEqual(before - 1000);
-    expect(TokenX.getShard(stored.tokens.access.token)).toBeUndefined();
+    expect(shardOfToken(stored.tokens.access.token)).toBeUndefined();
     expect(localStorage.getInt(userIdKey)).toBe(1001);
     expect(services[0]!.currentStatus.toString()).toContain("initial");
   });

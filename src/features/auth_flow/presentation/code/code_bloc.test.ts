@@ -8,7 +8,14 @@ import { UserPhone } from "@/core/services/warehouse/user_phone";
 import { LoginCodeEntity, LoginConfirmEntity, LoginInfoEntity } from "../../domain/entities/login_entities";
 import type { CodeRepository } from "../../domain/repositories/code_repository";
 import { DeferredCalls } from "../test_fakes";
-import { CodeBloc, CodeEffect, CodeEvent, CodeStateX, codeAsNumber } from "./code_bloc";
+import {
+  CodeBloc,
+  CodeEffect,
+  CodeEvent,
+  codeAsNumber,
+  fullPhoneNumberOf,
+  maskedPhoneWithCodeOf,
+} from "./code_bloc";
 import { GoToCodeParams } from "./go_to_code_params";
 
 const firstCode = LoginCodeEntity({ data: "handle-1", code: "", codeLength: 4 });
@@ -49,8 +56,8 @@ describe("CodeBloc", () => {
   it("starts from the route argument and writes the number with its prefix", () => {
     const { bloc } = setUp();
     expect(bloc.state.loginCode).toBe(firstCode);
-    expect(CodeStateX.maskedPhoneWithCode(bloc.state)).toBe("+7 999 123-45-67");
-    expect(CodeStateX.fullPhoneNumber(bloc.state)).toBe(79991234567);
+    expect(maskedPhoneWithCodeOf(bloc.state)).toBe("+7 999 123-45-67");
+    expect(fullPhoneNumberOf(bloc.state)).toBe(79991234567);
   });
 
   it("sends the code as the text of its number with the request handle, then saves the phone, forgets the warehouse and moves on", async () => {

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter, type EventWithTag } from "@/core/bloc/bloc";
+import { handleAction } from "@/core/bloc/handle_action";
 import { ErrorStatus, initialStatus, loadingStatus, type NStatus } from "@/core/bloc/n_status";
-import { handleAction } from "@/core/mixins/qj_bloc_mixin";
 import { type Country, CountryCodes, Russia } from "@/core/services/warehouse/country";
 import { UserPhone } from "@/core/services/warehouse/user_phone";
 import { defineRecord, defineUnion, field, type ValueOf } from "@/core/values/union";
@@ -10,7 +10,7 @@ import {
   LoginInfoEntity,
 } from "../../domain/entities/login_entities";
 import type { CodeRepository } from "../../domain/repositories/code_repository";
-import { digitsOf, fullPhoneNumber } from "../phone_number";
+import { fullPhoneNumber } from "../phone_number";
 import type { GoToCodeParams } from "./go_to_code_params";
 
 export const CodeState = defineRecord("CodeState", {
@@ -25,12 +25,14 @@ export const CodeState = defineRecord("CodeState", {
 });
 export type CodeState = ValueOf<typeof CodeState>;
 
-export const CodeStateX = {
-  unmaskedPhone: (state: CodeState): string => digitsOf(state.phone),
-  fullPhoneNumber: (state: CodeState): number => fullPhoneNumber(state.country.phonePrefix, state.phone),
-  /** "+7 999 123-45-67" */
-  maskedPhoneWithCode: (state: CodeState): string => `${state.country.phonePrefix} ${state.phone}`,
-};
+export function fullPhoneNumberOf(state: CodeState): number {
+  return fullPhoneNumber(state.country.phonePrefix, state.phone);
+}
+
+/** "+7 999 123-45-67" */
+export function maskedPhoneWithCodeOf(state: CodeState): string {
+  return `${state.country.phonePrefix} ${state.phone}`;
+}
 
 export const CodeEvent = defineUnion("CodeEvent", {
   codeChanged: {},
@@ -109,7 +111,7 @@ export class CodeBloc extends Bloc<CodeEvent, CodeState, CodeEffect> {
   }
 
   private async onResendCode(_event: unknown, emit: Emitter<CodeState>): Promise<void> {
-    const entity = LoginInfoEntity({ phone: CodeStateX.fullPhoneNumber(this.state), resend: true });
+    const entity = LoginInfoEntity({ phone: fullPhoneNumberOf(this.state), resend: true });
     await handleAction(
       () => this.repository.login(entity),
       (failure) => emit(this.state.copyWith({ codeConfirmationStatus: new ErrorStatus(failure) })),

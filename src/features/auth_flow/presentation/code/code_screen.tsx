@@ -1,19 +1,18 @@
 import { MiraboOtpField } from "qj_mirabo_kit";
 import { useEffect, useRef, useState } from "react";
 import { useBloc, useBlocState } from "@/core/bloc/react/bloc_hooks";
+import { useEffects } from "@/core/bloc/react/use_effects";
 import { messageCurrent } from "@/core/failures/failure";
-import { useEffects } from "@/core/mixins/effect_listener_mixin";
 import { AppRoutes } from "@/core/navigation/app_routes";
 import { useNavigator } from "@/core/navigation/navigator_context";
 import { AppLocalizations } from "@/generated/app_localizations";
-import type { Clock } from "@/platform/clock/clock";
 import { DsBottomSectionWidget, DsScaffold } from "@/widgets/frame/ds_scaffold";
-import { CodeBloc, CodeEvent, CodeStateX, codeAsNumber } from "./code_bloc";
+import { CodeBloc, CodeEvent, codeAsNumber, maskedPhoneWithCodeOf } from "./code_bloc";
 import { ResendCodeButton } from "./resend_code_button";
 import "../auth_flow.css";
 
 /** The code step: the worker types the one-time code the marketplace's app shows. */
-export function CodeScreen(props: { clock?: Clock }) {
+export function CodeScreen() {
   const bloc = useBloc(CodeBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
@@ -60,7 +59,6 @@ export function CodeScreen(props: { clock?: Clock }) {
               cells.current?.focus();
             }}
             clearCode={() => setCode("")}
-            clock={props.clock}
           />
         </DsBottomSectionWidget>
       }
@@ -68,7 +66,7 @@ export function CodeScreen(props: { clock?: Clock }) {
       <div className="auth-column">
         <h1 className="auth-title">{l.authCodeTitle}</h1>
         <p className="auth-subtitle" data-testid="code_sent_subtitle">
-          {l.authCodeSentSubtitle(CodeStateX.maskedPhoneWithCode(state))}
+          {l.authCodeSentSubtitle(maskedPhoneWithCodeOf(state))}
         </p>
         <div className="auth-gap" />
         <MiraboOtpField

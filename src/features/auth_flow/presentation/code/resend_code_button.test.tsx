@@ -1,20 +1,25 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { describe, expect, it } from "vitest";
+import { ContainerProvider } from "@/core/di/container_context";
+import { Tokens } from "@/core/tokens";
 import { FakeClock } from "@/platform/clock/fake_clock";
+import { serviceContainer } from "@/test/service_container";
 import { ResendCodeButton } from "./resend_code_button";
 
 function setUp(isLoading = false) {
   const clock = new FakeClock();
   const log: string[] = [];
+  const services = serviceContainer((provide) => provide(Tokens.clock, clock));
   const view = (loading: boolean) => (
     <StrictMode>
-      <ResendCodeButton
-        isLoading={loading}
-        onResend={() => log.push("resend")}
-        clearCode={() => log.push("clear")}
-        clock={clock}
-      />
+      <ContainerProvider container={services}>
+        <ResendCodeButton
+          isLoading={loading}
+          onResend={() => log.push("resend")}
+          clearCode={() => log.push("clear")}
+        />
+      </ContainerProvider>
     </StrictMode>
   );
   const rendered = render(view(isLoading));

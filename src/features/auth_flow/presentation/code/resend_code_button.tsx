@@ -1,8 +1,8 @@
 import { MiraboFillButton } from "qj_mirabo_kit";
 import { useEffect, useState } from "react";
+import { useService } from "@/core/di/container_context";
+import { Tokens } from "@/core/tokens";
 import { AppLocalizations } from "@/generated/app_localizations";
-import { browserClock } from "@/platform/clock/browser_clock";
-import type { Clock } from "@/platform/clock/clock";
 
 /** Seconds before a new code may be asked for. */
 export const resendDelaySeconds = 59;
@@ -14,13 +14,14 @@ export interface ResendCodeButtonProps {
   onResend: () => void;
   /** Empties the code field. */
   clearCode: () => void;
-  /** Where the ticker's timer comes from. */
-  clock?: Clock;
 }
 
-/** "Отправить повторно", enabled once a countdown of 59 seconds has run out; pressing it starts it again. */
+/**
+ * "Отправить повторно", enabled once a countdown of 59 seconds has run out; pressing it starts it again.
+ * The countdown runs on the app's clock.
+ */
 export function ResendCodeButton(props: ResendCodeButtonProps) {
-  const clock = props.clock ?? browserClock;
+  const clock = useService(Tokens.clock);
   const [count, setCount] = useState(resendDelaySeconds);
   const [round, setRound] = useState(0);
 

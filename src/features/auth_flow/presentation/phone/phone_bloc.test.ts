@@ -8,7 +8,7 @@ import { Russia } from "@/core/services/warehouse/country";
 import { LoginCodeEntity, LoginInfoEntity } from "../../domain/entities/login_entities";
 import { GoToCodeParams } from "../code/go_to_code_params";
 import { DeferredCalls } from "../test_fakes";
-import { PhoneBloc, PhoneEffect, PhoneEvent, type PhoneState, PhoneStateX } from "./phone_bloc";
+import { isLoginButtonEnabled, PhoneBloc, PhoneEffect, PhoneEvent, type PhoneState } from "./phone_bloc";
 
 const loginCode = LoginCodeEntity({ data: "handle-1", code: "", codeLength: 4 });
 
@@ -39,7 +39,7 @@ describe("PhoneBloc", () => {
     await flushMicrotasks();
 
     expect(bloc.state.phoneStatus).toBe(loadingStatus);
-    expect(PhoneStateX.isLoginButtonEnabled(bloc.state)).toBe(false);
+    expect(isLoginButtonEnabled(bloc.state)).toBe(false);
     expect(requestCode.onlyArgs[0]).toEqual(LoginInfoEntity({ phone: 79991234567, resend: false }));
 
     requestCode.answer(Ok(loginCode));
@@ -102,6 +102,6 @@ describe("PhoneBloc", () => {
     ["999 123-45-67", loadingStatus, false],
   ])("enables the button for %j with %s: %s", (phone, phoneStatus, enabled) => {
     const state = setUp().bloc.state.copyWith({ phone, phoneStatus }) as PhoneState;
-    expect(PhoneStateX.isLoginButtonEnabled(state)).toBe(enabled);
+    expect(isLoginButtonEnabled(state)).toBe(enabled);
   });
 });

@@ -1,13 +1,13 @@
 import { Bloc, type Emitter, type EventWithTag } from "@/core/bloc/bloc";
+import { handleAction } from "@/core/bloc/handle_action";
 import { ErrorStatus, initialStatus, loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
 import { WrongFormatFailure } from "@/core/failures/app_failures";
-import { handleAction } from "@/core/mixins/qj_bloc_mixin";
 import { type Country, Russia } from "@/core/services/warehouse/country";
 import { defineRecord, defineUnion, field, nullableField, type ValueOf } from "@/core/values/union";
 import { type LoginCodeEntity, LoginInfoEntity } from "../../domain/entities/login_entities";
 import type { PhoneRepository } from "../../domain/repositories/phone_repository";
 import { GoToCodeParams } from "../code/go_to_code_params";
-import { digitsOf, fullPhoneNumber } from "../phone_number";
+import { fullPhoneNumber } from "../phone_number";
 
 /** A complete number as the mask writes it: "999 123-45-67". */
 export const completePhoneLength = 13;
@@ -28,14 +28,14 @@ export const initialPhoneState: PhoneState = PhoneState({
   selectedCountry: Russia,
 });
 
-export const PhoneStateX = {
-  unmaskedPhone: (state: PhoneState): string => digitsOf(state.phone),
-  /** 7 followed by the ten typed digits, as one number. */
-  fullPhoneNumber: (state: PhoneState): number =>
-    fullPhoneNumber(state.selectedCountry.phonePrefix, state.phone),
-  isLoginButtonEnabled: (state: PhoneState): boolean =>
-    state.phone.length === completePhoneLength && !state.phoneStatus.isLoading,
-};
+/** 7 followed by the ten typed digits, as one number. */
+export function fullPhoneNumberOf(state: PhoneState): number {
+  return fullPhoneNumber(state.selectedCountry.phonePrefix, state.phone);
+}
+
+export function isLoginButtonEnabled(state: PhoneState): boolean {
+  return state.phone.length === completePhoneLength && !state.phoneStatus.isLoading;
+}
 
 export const PhoneEvent = defineUnion("PhoneEvent", {
   phoneChanged: { phone: field<string>(), country: nullableField<Country>() },
@@ -66,7 +66,7 @@ export class PhoneBloc extends Bloc<PhoneEvent, PhoneState, PhoneEffect> {
       emit(this.state.copyWith({ phoneStatus: new ErrorStatus(WrongFormatFailure.instance) }));
       return;
     }
-    const entity = LoginInfoEntity({ phone: PhoneStateX.fullPhoneNumber(this.state), resend: false });
+    const entity = LoginInfoEntity({ phone: fullPhoneNumberOf(this.state), resend: false });
     let settled = false;
     await handleAction(
       () => this.repository.requestCode(entity),

@@ -1,7 +1,7 @@
 import { MiraboFillButton, MiraboPhoneField } from "qj_mirabo_kit";
 import { useBloc, useBlocState } from "@/core/bloc/react/bloc_hooks";
+import { useEffects } from "@/core/bloc/react/use_effects";
 import { messageCurrent } from "@/core/failures/failure";
-import { useEffects } from "@/core/mixins/effect_listener_mixin";
 import { AppRoutes } from "@/core/navigation/app_routes";
 import { useNavigator } from "@/core/navigation/navigator_context";
 import { AppLocalizations } from "@/generated/app_localizations";
@@ -9,7 +9,7 @@ import { ChuckOnDoubleTap } from "@/widgets/common/chuck_on_double_tap";
 import { DsBottomSectionWidget, DsScaffold } from "@/widgets/frame/ds_scaffold";
 import { blurOnDrag } from "../blur_on_drag";
 import { leadingPhoneDigits } from "../phone_number";
-import { PhoneBloc, PhoneEvent, PhoneStateX } from "./phone_bloc";
+import { isLoginButtonEnabled, PhoneBloc, PhoneEvent } from "./phone_bloc";
 import "../auth_flow.css";
 
 /** The phone step: the worker types the number registered with the marketplace. */
@@ -35,7 +35,7 @@ export function PhoneScreen() {
         <DsBottomSectionWidget>
           <MiraboFillButton
             label={l.authGetCodeButton}
-            isEnabled={PhoneStateX.isLoginButtonEnabled(state)}
+            isEnabled={isLoginButtonEnabled(state)}
             isLoading={isLoading}
             onPressed={submit}
             testId="get_code_button"

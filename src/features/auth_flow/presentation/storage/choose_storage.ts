@@ -1,8 +1,8 @@
 import type { Emitter } from "@/core/bloc/bloc";
+import { handleAction } from "@/core/bloc/handle_action";
 import { ErrorStatus, loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
 import { ErrorToastException } from "@/core/exceptions/toast_exceptions";
 import { type Failure, messageCurrent } from "@/core/failures/failure";
-import { handleAction } from "@/core/mixins/qj_bloc_mixin";
 import type { AuthService } from "@/core/services/auth/auth_service";
 import type { CodeRepository } from "../../domain/repositories/code_repository";
 import { withValidatedStorageId } from "../../domain/storage_id_utils";

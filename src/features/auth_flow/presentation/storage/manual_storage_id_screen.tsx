@@ -1,7 +1,7 @@
 import { MiraboFillButton, MiraboInputField } from "qj_mirabo_kit";
 import { useState } from "react";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
-import { useScanListener } from "@/core/mixins/scan/scanned_code_mixin";
+import { useScanListener } from "@/core/services/scanner_service/use_scan_listener";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { DsBottomSectionWidget, DsScaffold } from "@/widgets/frame/ds_scaffold";
 import { EnterStorageBloc, EnterStorageEvent } from "./enter_storage_bloc";

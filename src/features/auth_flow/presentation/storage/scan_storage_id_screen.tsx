@@ -1,8 +1,8 @@
 import { MiraboFillButton } from "qj_mirabo_kit";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
-import { useScanListener } from "@/core/mixins/scan/scanned_code_mixin";
 import { AppRoutes } from "@/core/navigation/app_routes";
 import { useNavigator } from "@/core/navigation/navigator_context";
+import { useScanListener } from "@/core/services/scanner_service/use_scan_listener";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { ScanQrCodeWidget } from "@/widgets/common/scan_qr_code_widget";
 import { DsBottomSectionWidget, DsScaffold } from "@/widgets/frame/ds_scaffold";

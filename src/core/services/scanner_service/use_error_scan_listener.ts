@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import type { ErrorScanListener } from "@/core/services/scanner_service/scan_listener";
-import type { FailureScannedCode } from "@/core/services/scanner_service/scanned_code";
+import type { ErrorScanListener } from "./scan_listener";
+import type { FailureScannedCode } from "./scanned_code";
 import { useScannerService } from "./scanner_service_context";
 
 /**

@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import type { ScannerService } from "@/core/services/scanner_service/scanner_service";
+import type { ScannerService } from "./scanner_service";
 
 /** Provides the app's one `ScannerService` to the views that scan. */
 export const ScannerServiceContext = createContext<ScannerService | null>(null);

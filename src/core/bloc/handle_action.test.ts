@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Bloc } from "@/core/bloc/bloc";
-import { deferred, flushMicrotasks } from "@/core/bloc/test_support";
 import { setErrorHook } from "@/core/exceptions/error_hook";
 import { ErrorToastException, ToastException } from "@/core/exceptions/toast_exceptions";
 import { Failure } from "@/core/failures/failure";
 import { Err, Ok, type Result } from "@/core/result/result";
 import { logService } from "@/core/services/logger/logger_service";
-import { handleAction } from "./qj_bloc_mixin";
+import { Bloc } from "./bloc";
+import { handleAction } from "./handle_action";
+import { deferred, flushMicrotasks } from "./test_support";
 
 class SampleFailure extends Failure {
   constructor(readonly code: string) {

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from "react";
-import { type ScanListenerRecord, scanListenerRecord } from "@/core/services/scanner_service/scan_listener";
-import type { ScannedCode } from "@/core/services/scanner_service/scanned_code";
-import type { ScannerService } from "@/core/services/scanner_service/scanner_service";
+import { type ScanListenerRecord, scanListenerRecord } from "./scan_listener";
+import type { ScannedCode } from "./scanned_code";
+import type { ScannerService } from "./scanner_service";
 import { useScannerService } from "./scanner_service_context";
 
 /** A screen's scan handler: answers true when it took the code, false to pass it on. */

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from "react";
 import type { EffectSource } from "@/core/bloc/bloc";
-import { type BlocRef, useResolvedBloc } from "@/core/bloc/react/bloc_context";
+import { type BlocRef, useResolvedBloc } from "./bloc_context";
 
 /** The effect type of a holder. */
 export type EffectOf<B> = B extends EffectSource<infer E> ? E : never;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { encodeToBase64 } from "./scanned_code_x";
+import { encodeToBase64 } from "./base64_text";
 
 describe("encodeToBase64", () => {
   it.each([

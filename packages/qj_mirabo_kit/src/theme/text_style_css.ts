@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import { type Argb, argbToCss } from "../theme/argb";
-import { FONT_STACK, type TextStyle } from "../theme/typography";
+import { type Argb, argbToCss } from "./argb";
+import { FONT_STACK, type TextStyle } from "./typography";
 
 /** A copy of a text style with only its colour replaced. */
 export function colored(style: TextStyle, color: Argb): TextStyle {
@@ -17,6 +17,3 @@ export function textStyleToCss(style: TextStyle): CSSProperties {
     color: argbToCss(style.color),
   };
 }
-
-/** The text-style helpers under one name. */
-export const TextStyleX = { colored, toCss: textStyleToCss };

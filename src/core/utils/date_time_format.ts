@@ -1,6 +1,6 @@
-import { pad2 } from "@/core/utils/date_time_text";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { browserClock } from "@/platform/clock/browser_clock";
+import { pad2 } from "./date_time_text";
 
 const minuteMs = 60_000;
 const hourMs = 60 * minuteMs;

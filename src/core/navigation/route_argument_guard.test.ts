@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setErrorHook } from "@/core/exceptions/error_hook";
 import { ToastException } from "@/core/exceptions/toast_exceptions";
-import { type ArgumentCheck, extraGuard } from "./extra_guard";
+import { type ArgumentCheck, extraGuard } from "./route_argument_guard";
 
 class CodeParams {
   constructor(readonly phone: string) {}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { flushMicrotasks } from "@/core/bloc/test_support";
 import { logService } from "@/core/services/logger/logger_service";
-import { EffectEmitter } from "./effect_emitter_mixin";
+import { EffectEmitter } from "./effect_emitter";
+import { flushMicrotasks } from "./test_support";
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,8 +1,8 @@
 import { useContext, useLayoutEffect, useRef } from "react";
 import type { EffectSource } from "@/core/bloc/bloc";
-import { type BlocRef, BlocScopeContext, type BlocType, requireBloc } from "@/core/bloc/react/bloc_context";
-import type { Unsubscribe } from "./effect_emitter_mixin";
-import type { EffectOf } from "./effect_listener_mixin";
+import type { Unsubscribe } from "@/core/bloc/effect_emitter";
+import { type BlocRef, BlocScopeContext, type BlocType, requireBloc } from "./bloc_context";
+import type { EffectOf } from "./use_effects";
 
 /** Subscribes `callback` to the effects of one holder (its class, looked up in the view's scope, or the holder). */
 export type ListenEffect = <B extends EffectSource<unknown>>(

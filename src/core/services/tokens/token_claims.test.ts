@@ -1,17 +1,17 @@
 import { ExtData, encode } from "@msgpack/msgpack";
 import { describe, expect, it } from "vitest";
+import { shardOfToken, userListOfToken } from "./token_claims";
 import { allowedClaim, fixtureJwt, ivan, standardBase64 } from "./token_fixtures";
-import { TokenX } from "./token_x";
-import { TokenModelX, TokensInfoModel, TokensInfoModelX } from "./tokens_models";
+import { TokensInfoModel, tenPercentTtl, timeOfAccessDeath } from "./tokens_models";
 
-describe("TokenX", () => {
+describe("token claims", () => {
   it("reads the shard and the allowed users, Country defaulting to ru", async () => {
     const token = fixtureJwt({ s: 7 }, [
       ivan,
       { UserID: 1002, QJUserID: 50002, Name: "Мария", Phone: "7999", Country: null },
     ]);
-    expect(TokenX.getShard(token)).toBe(7);
-    expect(await TokenX.getUserList(token)).toEqual([
+    expect(shardOfToken(token)).toBe(7);
+    expect(await userListOfToken(token)).toEqual([
       { userId: 1001, qjUserId: 50001, name: "Иван", phone: "79990000001", country: "ru" },
       { userId: 1002, qjUserId: 50002, name: "Мария", phone: "7999", country: "ru" },
     ]);
@@ -19,32 +19,32 @@ describe("TokenX", () => {
 
   it("gives nothing for absent claims", async () => {
     const token = fixtureJwt({ exp: 1 });
-    expect(TokenX.getShard(token)).toBeUndefined();
-    expect(await TokenX.getUserList(token)).toBeUndefined();
+    expect(shardOfToken(token)).toBeUndefined();
+    expect(await userListOfToken(token)).toBeUndefined();
   });
 
   it("reads extension values as nothing and integers of every width", async () => {
     const users = [{ ...ivan, UserID: 2 ** 40, Extra: new ExtData(5, new Uint8Array([1])) }];
-    const read = await TokenX.getUserList(fixtureJwt({ allowed: allowedClaim(users) }));
+    const read = await userListOfToken(fixtureJwt({ allowed: allowedClaim(users) }));
     expect(read?.[0]?.userId).toBe(2 ** 40);
   });
 
   it.each([
-    ["a text that is not a token", () => TokenX.getShard("not-a-token"), /./],
-    ["a shard given as text", () => TokenX.getShard(fixtureJwt({ s: "7" })), /./],
+    ["a text that is not a token", () => shardOfToken("not-a-token"), /./],
+    ["a shard given as text", () => shardOfToken(fixtureJwt({ s: "7" })), /./],
     [
       "binary data in the list",
-      () => TokenX.getUserList(fixtureJwt({ allowed: standardBase64(encode([new Uint8Array([1, 2])])) })),
+      () => userListOfToken(fixtureJwt({ allowed: standardBase64(encode([new Uint8Array([1, 2])])) })),
       /Invalid MessagePack format/,
     ],
     [
       "a byte no MessagePack value starts with",
-      () => TokenX.getUserList(fixtureJwt({ allowed: standardBase64(new Uint8Array([0xc1])) })),
+      () => userListOfToken(fixtureJwt({ allowed: standardBase64(new Uint8Array([0xc1])) })),
       /Invalid MessagePack format/,
     ],
     [
       "a user without a name",
-      () => TokenX.getUserList(fixtureJwt({}, [{ ...ivan, Name: undefined as unknown as string }])),
+      () => userListOfToken(fixtureJwt({}, [{ ...ivan, Name: undefined as unknown as string }])),
       /./,
     ],
   ])("throws for %s", async (_case, read, message) => {
@@ -60,7 +60,7 @@ describe("token times", () => {
     [1, 100],
     [0, 0],
   ])("a tenth of a %i-s lifetime is %i ms", (ttl, expected) => {
-    expect(TokenModelX.tenPercentTtl({ token: "t", ttl })).toBe(expected);
+    expect(tenPercentTtl({ token: "t", ttl })).toBe(expected);
   });
 
   it("reads a stored pair with fractional numbers as whole ones and knows when the access token dies", () => {
@@ -73,7 +73,7 @@ describe("token times", () => {
       tokens: { access: { token: "a", ttl: 600 }, refresh: { token: "r", ttl: 86400 } },
       refreshTimeInMilliseconds: 1000,
     });
-    expect(TokensInfoModelX.timeOfAccessDeath(info)).toBe(601_000);
+    expect(timeOfAccessDeath(info)).toBe(601_000);
     expect(() => TokensInfoModel.fromJson({ tokens: info.tokens })).toThrow();
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { closePopupsThen, type NavigationHook, popIfCanPop, setNavigationHook } from "./navigation_x";
+import { closePopupsThen, type NavigationHook, popIfCanPop, setNavigationHook } from "./navigation_hook";
 
 function fakeNavigation(canPop = true) {
   const frames: (() => void)[] = [];

@@ -1,12 +1,12 @@
 import { act, render } from "@testing-library/react";
 import { StrictMode, useState } from "react";
 import { describe, expect, it } from "vitest";
-import type { FailureScannedCode } from "@/core/services/scanner_service/scanned_code";
-import { ScannerService } from "@/core/services/scanner_service/scanner_service";
 import { FakeClock } from "@/platform/clock/fake_clock";
-import { useErrorScanListener } from "./error_scanned_code_mixin";
-import { lastSegment, scanListenerAccepts, useScanListener } from "./scanned_code_mixin";
+import type { FailureScannedCode } from "./scanned_code";
+import { ScannerService } from "./scanner_service";
 import { ScannerServiceContext } from "./scanner_service_context";
+import { useErrorScanListener } from "./use_error_scan_listener";
+import { lastSegment, scanListenerAccepts, useScanListener } from "./use_scan_listener";
 
 function setup() {
   const clock = new FakeClock();

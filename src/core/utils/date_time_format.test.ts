@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { AppLocalizations } from "@/generated/app_localizations";
-import { onlyDateFormatWithoutDashes, toDdMMyyHHmm, toDdMMyyyyHHmm, toTimeAgo } from "./date_time_x";
+import { onlyDateFormatWithoutDashes, toDdMMyyHHmm, toDdMMyyyyHHmm, toTimeAgo } from "./date_time_format";
 
 const second = 1000;
 const minute = 60 * second;

@@ -1,3 +1,4 @@
+import { stackOf } from "@/core/result/guard_result";
 import { errorText } from "@/core/services/logger/error_text";
 import { logService } from "@/core/services/logger/logger_service";
 
@@ -92,6 +93,6 @@ export class EffectEmitter<E> implements EffectStream<E> {
  */
 export function describeError(error: unknown): string {
   const text = errorText(error);
-  const stack = error instanceof Error ? error.stack : undefined;
+  const stack = stackOf(error);
   return stack ? `${text} ${stack}` : text;
 }

@@ -3,7 +3,7 @@ import { Failure } from "@/core/failures/failure";
 import type { Result } from "@/core/result/result";
 import { logService } from "@/core/services/logger/logger_service";
 import { AppLocalizations } from "@/generated/app_localizations";
-import { describeError } from "./effect_emitter_mixin";
+import { describeError } from "./effect_emitter";
 
 export interface HandleActionOptions<T> {
   /** Runs first; as a rule emits the loading state. */

@@ -101,25 +101,22 @@ async function decodeMessagePack(bytes: Uint8Array): Promise<unknown> {
   return toPlainJson(decoded, ExtData);
 }
 
-/**
- * Readers of the access token's claims. The signature is not checked: the token is the server's business;
- * the app only learns its shard and users from it. A token that is not a JSON Web Token, or claims of the
- * wrong kind, make the readers throw.
- */
-export const TokenX = {
-  /** The "s" claim: the shard of the warehouse service; undefined when absent. */
-  getShard(token: string): number | undefined {
-    return claimsOf(token).s;
-  },
+// Readers of the access token's claims. The signature is not checked: the token is the server's business;
+// the app only learns its shard and users from it. A token that is not a JSON Web Token, or claims of the
+// wrong kind, make the readers throw.
 
-  /**
-   * The users of the "allowed" claim (standard Base64 of a MessagePack array of maps); undefined when absent.
-   * Rejects where `getShard` would throw, and for a list that cannot be read.
-   */
-  async getUserList(token: string): Promise<TokenUserModel[] | undefined> {
-    const allowed = claimsOf(token).allowed;
-    if (allowed === undefined) return undefined;
-    const decoded = await decodeMessagePack(base64Bytes(allowed));
-    return readJson(z.array(tokenUserSchema), decoded);
-  },
-};
+/** The "s" claim: the shard of the warehouse service; undefined when absent. */
+export function shardOfToken(token: string): number | undefined {
+  return claimsOf(token).s;
+}
+
+/**
+ * The users of the "allowed" claim (standard Base64 of a MessagePack array of maps); undefined when absent.
+ * Rejects where `shardOfToken` would throw, and for a list that cannot be read.
+ */
+export async function userListOfToken(token: string): Promise<TokenUserModel[] | undefined> {
+  const allowed = claimsOf(token).allowed;
+  if (allowed === undefined) return undefined;
+  const decoded = await decodeMessagePack(base64Bytes(allowed));
+  return readJson(z.array(tokenUserSchema), decoded);
+}
