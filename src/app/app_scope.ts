@@ -161,7 +161,7 @@ export async function initAppScope(c: Container, options: AppScopeOptions): Prom
       new ScannerUtils({
         bottomSheetService: r.get(Tokens.bottomSheetService),
         scannerService: r.get(ScannerService),
-        createController: host.cameraScanner,
+        loadController: host.cameraScanner,
         clock: host.clock,
         lifecycle: host.lifecycle,
         modals: r.get(ModalStack),

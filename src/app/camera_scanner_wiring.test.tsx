@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+// The sheet loads its code on first use; loaded here, opening it takes one task.
+import "@/core/mobile_scanner/qj_mobile_scanner_injector";
 import { useBloc } from "@/core/bloc/react/bloc_hooks";
 import { flushMicrotasks } from "@/core/bloc/test_support";
 import type { Container } from "@/core/di/container";
@@ -61,8 +63,10 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
+/** Lets the sheet open (its code, loaded on first use, is in already: see the import above), then settle. */
 async function settle(): Promise<void> {
   await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await flushMicrotasks();
   });
 }

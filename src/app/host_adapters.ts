@@ -5,7 +5,6 @@ import {
   BrowserAppLifecycleSource,
   FakeAppLifecycleSource,
 } from "@/platform/camera/app_lifecycle";
-import { browserCameraScannerFactory } from "@/platform/camera/browser_camera_scanner";
 import type { CameraScannerControllerFactory } from "@/platform/camera/camera_scanner";
 import { FakeCameraScannerController } from "@/platform/camera/fake_camera_scanner";
 import { browserClock } from "@/platform/clock/browser_clock";
@@ -17,9 +16,9 @@ import { FakeDeviceInfoSource } from "@/platform/device_info/fake_device_info_so
 import { BrowserEncryptedStore } from "@/platform/encrypted_store/browser_encrypted_store";
 import type { EncryptedStore } from "@/platform/encrypted_store/encrypted_store";
 import { FakeEncryptedStore } from "@/platform/encrypted_store/fake_encrypted_store";
+import { browserFileStore } from "@/platform/file_store/browser_file_store";
 import type { FileStore } from "@/platform/file_store/file_store";
 import { MemoryFileStore } from "@/platform/file_store/memory_file_store";
-import { isOpfsAvailable, OpfsFileStore } from "@/platform/file_store/opfs_file_store";
 import { BrowserFocusWatcher } from "@/platform/focus/browser_focus_watcher";
 import { FakeFocusWatcher } from "@/platform/focus/fake_focus_watcher";
 import type { FocusWatcher } from "@/platform/focus/focus_watcher";
@@ -58,8 +57,8 @@ export interface HostAdapters {
   readonly createSoundPlayer: () => SoundPlayer;
   readonly haptics: Haptics;
   readonly onlineSignal: OnlineSignal;
-  /** Makes the camera controller of each camera-scanner view. */
-  readonly cameraScanner: CameraScannerControllerFactory;
+  /** Loads what makes the camera controller of each camera-scanner view (its code loads on first use). */
+  readonly cameraScanner: () => Promise<CameraScannerControllerFactory>;
   /** Whether the application is in the foreground. */
   readonly lifecycle: AppLifecycleSource;
   /** Where the keyboard collector listens; the page's document when absent. */
@@ -78,14 +77,15 @@ export function browserHost(): HostAdapters {
     encryptedStore: new BrowserEncryptedStore(),
     deviceInfo: new BrowserDeviceInfoSource(),
     packageInfo: browserPackageInfoSource,
-    fileStore: isOpfsAvailable() ? new OpfsFileStore() : new MemoryFileStore(),
+    fileStore: browserFileStore(),
     packageInstaller: new BrowserPackageInstaller(),
     scanEvents: new BrowserScanEventSource(),
     focus: new BrowserFocusWatcher(),
     createSoundPlayer: feedback.createSoundPlayer,
     haptics: feedback.haptics,
     onlineSignal: browserOnlineSignal,
-    cameraScanner: browserCameraScannerFactory({ clock }),
+    cameraScanner: async () =>
+      (await import("@/platform/camera/browser_camera_scanner")).browserCameraScannerFactory({ clock }),
     lifecycle: new BrowserAppLifecycleSource(),
   };
 }
@@ -122,7 +122,7 @@ export function fakeHost(overrides: Partial<HostAdapters> = {}): FakeHost {
     createSoundPlayer: () => new FakeSoundPlayer({ clock }),
     haptics: new FakeHaptics(),
     onlineSignal: new FakeOnlineSignal(),
-    cameraScanner: () => {
+    cameraScanner: async () => () => {
       const controller = new FakeCameraScannerController();
       cameraControllers.push(controller);
       return controller;

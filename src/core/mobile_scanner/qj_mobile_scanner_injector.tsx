@@ -7,6 +7,7 @@ import type { CameraScannerControllerFactory, DetectedBarcode } from "@/platform
 import type { Clock } from "@/platform/clock/clock";
 import { MobileScannerBloc } from "./mobile_scanner_bloc";
 import { QjMobileScanner } from "./qj_mobile_scanner";
+import "./mobile_scanner.css";
 
 /** What the camera sheet needs of the application. */
 export interface MobileScannerDeps {

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+// The sheet loads its code on first use; loaded here, opening it takes one task.
+import "./qj_mobile_scanner_injector";
 import { flushMicrotasks } from "@/core/bloc/test_support";
 import { BottomSheetServiceImpl } from "@/core/services/bottom_sheet/bottom_sheet_service_impl";
 import { ModalHost } from "@/core/services/modal_stack/modal_host";
@@ -18,8 +20,10 @@ import { ScannerUtils } from "./scanner_utils";
 
 afterEach(() => vi.restoreAllMocks());
 
+/** Lets the sheet open (its code, loaded on first use, is in already: see the import above), then settle. */
 async function settle(): Promise<void> {
   await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await flushMicrotasks();
   });
 }
@@ -42,7 +46,7 @@ async function openSheet(options: Setup = {}) {
     clock,
     lifecycle: new FakeAppLifecycleSource(),
     modals,
-    createController: () => {
+    loadController: async () => () => {
       const camera = new FakeCameraScannerController();
       cameras.push(camera);
       return camera;

@@ -4,8 +4,7 @@ import type { ScannerService } from "@/core/services/scanner_service/scanner_ser
 import type { AppLifecycleSource } from "@/platform/camera/app_lifecycle";
 import type { CameraScannerControllerFactory } from "@/platform/camera/camera_scanner";
 import type { Clock } from "@/platform/clock/clock";
-import { type MobileScannerDeps, QjMobileScannerInjector } from "./qj_mobile_scanner_injector";
-import "./mobile_scanner.css";
+import type { MobileScannerDeps } from "./qj_mobile_scanner_injector";
 
 export interface ScannerSheetOptions {
   /** Close the sheet once a code has been handed over; true when absent. */
@@ -15,7 +14,8 @@ export interface ScannerSheetOptions {
 export interface ScannerUtilsOptions {
   readonly bottomSheetService: BottomSheetService;
   readonly scannerService: Pick<ScannerService, "handleCameraScannedCode">;
-  readonly createController: CameraScannerControllerFactory;
+  /** Loads the camera's controller factory (with the decoder): the camera's code loads when it first opens. */
+  readonly loadController: () => Promise<CameraScannerControllerFactory>;
   readonly clock: Clock;
   readonly lifecycle: AppLifecycleSource;
   /**
@@ -27,13 +27,12 @@ export interface ScannerUtilsOptions {
 
 /** Opens the camera scanner. */
 export class ScannerUtils {
-  private readonly deps: MobileScannerDeps;
+  private readonly deps: Omit<MobileScannerDeps, "createController">;
 
   constructor(private readonly options: ScannerUtilsOptions) {
     const { modals, scannerService } = options;
     this.deps = {
       handleCameraScannedCode: (text) => scannerService.handleCameraScannedCode(text),
-      createController: options.createController,
       clock: options.clock,
       lifecycle: options.lifecycle,
       isOnTop: (sheet: ModalController<unknown>) => {
@@ -50,12 +49,17 @@ export class ScannerUtils {
    */
   readonly showScannerBottomSheet = async (options: ScannerSheetOptions = {}): Promise<void> => {
     const closeOnDetect = options.closeOnDetect ?? true;
+    const [{ QjMobileScannerInjector }, createController] = await Promise.all([
+      import("./qj_mobile_scanner_injector"),
+      this.options.loadController(),
+    ]);
+    const deps: MobileScannerDeps = { ...this.deps, createController };
     await this.options.bottomSheetService.showBottomSheet<void>((sheet) => (
       <div className="qj-mobile-scanner-sheet" data-testid="scanner_bottom_sheet">
         <QjMobileScannerInjector
           closeOnDetect={closeOnDetect}
           sheet={sheet as ModalController<unknown>}
-          deps={this.deps}
+          deps={deps}
         />
       </div>
     ));

@@ -57,3 +57,9 @@ export function describe(value: unknown): string {
 
 /** `describe` under a name that does not clash with the test runner's. */
 export const toText: (value: unknown) => string = describe;
+
+/** The text form of a record: `Name(key: value, ...)`, each value in its own text form. */
+export function recordText(name: string, fields: object): string {
+  const parts = Object.entries(fields).map(([key, value]) => `${key}: ${describe(value)}`);
+  return `${name}(${parts.join(", ")})`;
+}

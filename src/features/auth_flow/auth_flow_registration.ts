@@ -1,6 +1,5 @@
 import type { Container } from "@/core/di/container";
 import { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
-import { AuthService } from "@/core/services/auth/auth_service";
 import { AuthApi, ChooseStorageApi } from "@/core/services/network/auth_api";
 import { TimeService } from "@/core/services/time/time_service";
 import { Tokens } from "@/core/tokens";
@@ -10,12 +9,12 @@ import { LoginRemoteDataSourceImpl } from "./data/datasources/code_remote_data_s
 import { PhoneRemoteDatasourceImpl } from "./data/datasources/phone_remote_datasource";
 import { CodeRepositoryImpl } from "./data/repositories/code_repository_impl";
 import { PhoneRepositoryImpl } from "./data/repositories/phone_repository_impl";
-import { CodeBloc } from "./presentation/code/code_bloc";
 import { PhoneBloc } from "./presentation/phone/phone_bloc";
-import { EnterStorageBloc } from "./presentation/storage/enter_storage_bloc";
-import { ScanStorageIdBloc } from "./presentation/storage/scan_storage_id_bloc";
 
-/** The sign-in's services, from start-up on: the phone page is the first page a new device shows. */
+/**
+ * The sign-in's services from start-up on: the phone page is the first page a new device shows, and the
+ * splash reads the stored warehouse through the code repository.
+ */
 export function registerAuthFlow(c: Container): void {
   c.registerLazy(AuthFlowTokens.phoneRemoteDatasource, (r) => new PhoneRemoteDatasourceImpl(r.get(AuthApi)));
   c.registerLazy(
@@ -54,22 +53,5 @@ export function registerAuthFlow(c: Container): void {
         time: r.get(TimeService),
         storageService: r.get(Tokens.storageService),
       }),
-  );
-  c.registerFactoryParam(
-    AuthFlowTokens.codeBloc,
-    (r, params) => new CodeBloc(r.get(AuthFlowTokens.codeRepository), params),
-  );
-  c.registerFactory(
-    EnterStorageBloc,
-    (r) => new EnterStorageBloc(r.get(AuthFlowTokens.codeRepository), r.get(AuthService)),
-  );
-  c.registerFactory(
-    ScanStorageIdBloc,
-    (r) =>
-      new ScanStorageIdBloc(
-        r.get(AuthFlowTokens.codeRepository),
-        r.get(AuthService),
-        r.get(Tokens.voiceoverService),
-      ),
   );
 }

@@ -21,6 +21,7 @@ export const authFlowModule = defineFeature({
   name: "auth_flow",
   signedIn: false,
   register: registerAuthFlow,
+  services: () => import("./auth_flow_services"),
   routes: (page) => {
     const CodeRoute = page(signInSteps, (m) => m.CodeRoute);
     const ScanStorageRoute = page(signInSteps, (m) => m.ScanStorageRoute);

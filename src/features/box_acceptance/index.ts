@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { SupplyBoxInfoEntity } from "@/core/domain/supply_box/supply_box_entities";
+import { SupplyBoxInfoEntity } from "@/core/domain/supply_box/supply_box_info_entity";
 import { defineFeature } from "@/core/modules/feature_module";
 import { AppRoutes } from "@/core/navigation/app_routes";
 import { definePage, defineStackShell, guard } from "@/core/navigation/route_definition";

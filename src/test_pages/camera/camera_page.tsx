@@ -23,7 +23,7 @@ const scannerService = new ScannerService({ voiceoverService: feedback.voiceover
 const scannerUtils = new ScannerUtils({
   bottomSheetService: feedback.bottomSheetService,
   scannerService,
-  createController: browserCameraScannerFactory({ clock }),
+  loadController: async () => browserCameraScannerFactory({ clock }),
   clock,
   lifecycle: new BrowserAppLifecycleSource(),
   modals: feedback.modalStack,

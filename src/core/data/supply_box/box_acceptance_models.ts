@@ -4,10 +4,10 @@ import {
   BarcodeEntity,
   InWorkSupplyBoxEntity,
   SupplyBarcodeEntity,
-  SupplyBoxInfoEntity,
   SupplyBoxListBoxEntity,
   SupplyBoxListItemEntity,
 } from "@/core/domain/supply_box/supply_box_entities";
+import { SupplyBoxInfoEntity } from "@/core/domain/supply_box/supply_box_info_entity";
 import { SupplyBoxStatus, supplyBoxStatusJson } from "@/core/domain/supply_box/supply_box_status";
 import {
   jsonBool,

@@ -3,9 +3,9 @@ import type { BoxRepository } from "@/core/domain/supply_box/box_repository";
 import type {
   InWorkSupplyBoxEntity,
   SupplyBarcodeEntity,
-  SupplyBoxInfoEntity,
   SupplyBoxListItemEntity,
 } from "@/core/domain/supply_box/supply_box_entities";
+import type { SupplyBoxInfoEntity } from "@/core/domain/supply_box/supply_box_info_entity";
 import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
 import { guardResult } from "@/core/result/guard_result";
 import type { Result } from "@/core/result/result";

@@ -3,9 +3,9 @@ import type { Result } from "@/core/result/result";
 import type {
   InWorkSupplyBoxEntity,
   SupplyBarcodeEntity,
-  SupplyBoxInfoEntity,
   SupplyBoxListItemEntity,
 } from "./supply_box_entities";
+import type { SupplyBoxInfoEntity } from "./supply_box_info_entity";
 
 /** The one way the features reach supply boxes. No operation throws. */
 export interface BoxRepository {

@@ -1,12 +1,7 @@
 import { Equatable } from "@/core/values/equatable";
-import { readonlyList, readonlyMap } from "@/core/values/readonly_collections";
-import { describe } from "@/core/values/text_form";
+import { readonlyList } from "@/core/values/readonly_collections";
+import { recordText } from "@/core/values/text_form";
 import { SupplyBoxStatus } from "./supply_box_status";
-
-function textForm(name: string, fields: object): string {
-  const parts = Object.entries(fields).map(([key, value]) => `${key}: ${describe(value)}`);
-  return `${name}(${parts.join(", ")})`;
-}
 
 /** The card of a goods barcode. */
 export class BarcodeDetailedEntity extends Equatable {
@@ -64,7 +59,7 @@ export class BarcodeDetailedEntity extends Equatable {
   }
 
   override toString(): string {
-    return textForm("BarcodeDetailedEntity", { ...this });
+    return recordText("BarcodeDetailedEntity", { ...this });
   }
 }
 
@@ -95,80 +90,7 @@ export class BarcodeEntity extends Equatable {
   }
 
   override toString(): string {
-    return textForm("BarcodeEntity", { ...this });
-  }
-}
-
-/** One supply box as opened by a scan of its sticker. */
-export class SupplyBoxInfoEntity extends Equatable {
-  /** The code as the service knows it: what later requests about the box send. */
-  readonly boxCode: string;
-  readonly normalizedBoxCode: string | null;
-  /** The supply the box belongs to. */
-  readonly giId: number | null;
-  readonly isClosed: boolean;
-  /** Counted quantity per barcode, in the order of the service's reply. */
-  readonly barcodePicks: ReadonlyMap<string, number>;
-  readonly barcodes: readonly BarcodeEntity[];
-
-  constructor(fields: {
-    boxCode: string;
-    normalizedBoxCode?: string | null;
-    giId?: number | null;
-    isClosed: boolean;
-    barcodePicks?: ReadonlyMap<string, number>;
-    barcodes?: readonly BarcodeEntity[];
-  }) {
-    super();
-    this.boxCode = fields.boxCode;
-    this.normalizedBoxCode = fields.normalizedBoxCode ?? null;
-    this.giId = fields.giId ?? null;
-    this.isClosed = fields.isClosed;
-    this.barcodePicks = readonlyMap(fields.barcodePicks ?? new Map());
-    this.barcodes = readonlyList(fields.barcodes ?? []);
-    Object.freeze(this);
-  }
-
-  get props(): readonly unknown[] {
-    return [this.boxCode, this.normalizedBoxCode, this.giId, this.isClosed, this.barcodePicks, this.barcodes];
-  }
-
-  /** The code shown to people: the normalized one when it is set and not empty. */
-  get displayBoxCode(): string {
-    return this.normalizedBoxCode ? this.normalizedBoxCode : this.boxCode;
-  }
-
-  /** The first expected barcode equal to `barcode`, both compared without surrounding white space. */
-  getBarcodeInfo(barcode: string): BarcodeEntity | undefined {
-    const wanted = barcode.trim();
-    return this.barcodes.find((entry) => entry.barcode.trim() === wanted);
-  }
-
-  hasQualityMark(barcode: string): boolean {
-    return this.getBarcodeInfo(barcode)?.hasKiz ?? false;
-  }
-
-  copyWith(changes: {
-    boxCode?: string;
-    normalizedBoxCode?: string | null;
-    giId?: number | null;
-    isClosed?: boolean;
-    barcodePicks?: ReadonlyMap<string, number>;
-    barcodes?: readonly BarcodeEntity[];
-  }): SupplyBoxInfoEntity {
-    return new SupplyBoxInfoEntity({
-      boxCode: changes.boxCode ?? this.boxCode,
-      normalizedBoxCode:
-        changes.normalizedBoxCode === undefined ? this.normalizedBoxCode : changes.normalizedBoxCode,
-      giId: changes.giId === undefined ? this.giId : changes.giId,
-      isClosed: changes.isClosed ?? this.isClosed,
-      barcodePicks: changes.barcodePicks ?? this.barcodePicks,
-      barcodes: changes.barcodes ?? this.barcodes,
-    });
-  }
-
-  override toString(): string {
-    return textForm("SupplyBoxInfoEntity", { ...this });
+    return recordText("BarcodeEntity", { ...this });
   }
 }
 
@@ -195,7 +117,7 @@ export class SupplyBarcodeEntity extends Equatable {
   }
 
   override toString(): string {
-    return textForm("SupplyBarcodeEntity", { ...this });
+    return recordText("SupplyBarcodeEntity", { ...this });
   }
 }
 
@@ -215,7 +137,7 @@ export class SupplyBoxListBoxEntity extends Equatable {
   }
 
   override toString(): string {
-    return textForm("SupplyBoxListBoxEntity", { ...this });
+    return recordText("SupplyBoxListBoxEntity", { ...this });
   }
 }
 
@@ -249,7 +171,7 @@ export class SupplyBoxListItemEntity extends Equatable {
   }
 
   override toString(): string {
-    return textForm("SupplyBoxListItemEntity", { ...this });
+    return recordText("SupplyBoxListItemEntity", { ...this });
   }
 }
 
@@ -269,6 +191,6 @@ export class InWorkSupplyBoxEntity extends Equatable {
   }
 
   override toString(): string {
-    return textForm("InWorkSupplyBoxEntity", { ...this });
+    return recordText("InWorkSupplyBoxEntity", { ...this });
   }
 }

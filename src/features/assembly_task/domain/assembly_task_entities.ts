@@ -1,14 +1,9 @@
 import { Equatable } from "@/core/values/equatable";
 import { ReadonlyMapView, readonlyList } from "@/core/values/readonly_collections";
-import { describe } from "@/core/values/text_form";
+import { recordText } from "@/core/values/text_form";
 import type { AssemblyTaskStatus } from "./assembly_task_status";
 import type { GoodsEntity } from "./goods_entity";
 import { TaskGoodStatus } from "./task_good_status";
-
-function textForm(name: string, fields: object): string {
-  const parts = Object.entries(fields).map(([key, value]) => `${key}: ${describe(value)}`);
-  return `${name}(${parts.join(", ")})`;
-}
 
 /** A row of the task list. */
 export class AssemblyTaskShortEntity extends Equatable {
@@ -42,7 +37,7 @@ export class AssemblyTaskShortEntity extends Equatable {
   }
 
   override toString(): string {
-    return textForm("AssemblyTaskShortEntity", this);
+    return recordText("AssemblyTaskShortEntity", this);
   }
 }
 
@@ -133,6 +128,6 @@ export class AssemblyTaskEntity extends Equatable {
   }
 
   override toString(): string {
-    return textForm("AssemblyTaskEntity", this);
+    return recordText("AssemblyTaskEntity", this);
   }
 }

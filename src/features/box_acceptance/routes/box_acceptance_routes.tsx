@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { SupplyBoxInfoEntity } from "@/core/domain/supply_box/supply_box_entities";
+import type { SupplyBoxInfoEntity } from "@/core/domain/supply_box/supply_box_info_entity";
 import { DsScaffold } from "@/widgets/frame/ds_scaffold";
 
 /** The box-acceptance shell around its two pages, given the box it was opened with. */
