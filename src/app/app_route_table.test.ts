@@ -48,6 +48,25 @@ describe("the route table composed from the feature modules", () => {
     );
   });
 
+  it("gives each page the load of its view's code, and none to the pages the start-up draws", () => {
+    const pages = new Map<string, RouteTableEntry>();
+    const visit = (entry: RouteTableEntry): void => {
+      if (entry.kind === "mainShell") entry.branches.forEach(visit);
+      else if (entry.kind === "stackShell") entry.routes.forEach(visit);
+      else {
+        pages.set(entry.route.name, entry);
+        entry.children?.forEach(visit);
+      }
+    };
+    appRouteTable().forEach(visit);
+    const load = (name: string) => (pages.get(name) as { load?: unknown } | undefined)?.load;
+    expect([load("splash"), load("phone")]).toEqual([undefined, undefined]);
+    for (const name of ["code", "taskDetail", "more", "settings", "forceUpdate"]) {
+      expect(load(name), name).toBeTypeOf("function");
+    }
+    expect(load("code")).not.toBe(load("taskDetail"));
+  });
+
   it("refuses a route without a page and a route with two", () => {
     const withoutSettings = featureModules.filter((module) => module.name !== "app_settings");
     expect(() => composeRouteTable(withoutSettings)).toThrow(/No page for .*settings/);

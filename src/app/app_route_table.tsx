@@ -5,30 +5,29 @@ import {
   type AnyPageRouteDef,
   defineMainShell,
   definePage,
-  type PageLoad,
   type RouteTable,
 } from "@/core/navigation/route_definition";
 import { moreModule } from "@/features/more";
 import { featureModules } from "./feature_modules";
-import { featurePages } from "./feature_pages";
+import { featurePages, loadOfPage } from "./feature_pages";
 import { loadMainShellView, MainShellView } from "./main_shell_view";
 
 /** The pages the application composes from more than one feature. */
 function composedPages(): AnyPageRouteDef[] {
-  const more = featurePages(moreModule);
-  const MoreTabView = more.page(
+  const MoreTabView = featurePages(moreModule)(
     () => import("./more_tab_view"),
     (m) => m.MoreTabView,
   );
-  return withLoad(
-    [definePage({ route: AppRoutes.more, render: () => createElement(MoreTabView) })],
-    more.load,
-  );
+  return [definePage({ route: AppRoutes.more, render: () => createElement(MoreTabView) })];
 }
 
-/** The pages, and the pages under them, with the load of their feature's code. */
-function withLoad(pages: readonly AnyPageRouteDef[], load: PageLoad): AnyPageRouteDef[] {
-  return pages.map((page) => ({ ...page, load, children: page.children && withLoad(page.children, load) }));
+/** The pages, and the pages under them, each with the load of the code its view needs. */
+function withLoads(pages: readonly AnyPageRouteDef[]): AnyPageRouteDef[] {
+  return pages.map((page) => ({
+    ...page,
+    load: loadOfPage(page.render),
+    children: page.children && withLoads(page.children),
+  }));
 }
 
 /**
@@ -47,25 +46,21 @@ export function composeRouteTable(
     pages.set(page.route, page);
   };
   const pagesOf = new Map(modules.map((module) => [module, featurePages(module)]));
-  const shells = modules.flatMap((module) => {
-    const { page, load } = pagesOf.get(module)!;
-    return (module.shells?.(page) ?? []).map((shell) => ({
+  const shells = modules.flatMap((module) =>
+    (module.shells?.(pagesOf.get(module)!) ?? []).map((shell) => ({
       ...shell,
-      load,
-      routes: withLoad(shell.routes, load),
-    }));
-  });
+      load: loadOfPage((argument) => shell.render(argument, null)),
+      routes: withLoads(shell.routes),
+    })),
+  );
   const inShells = new Set<AppRoute>();
   const collect = (page: AnyPageRouteDef) => {
     inShells.add(page.route);
     page.children?.forEach(collect);
   };
   for (const shell of shells) shell.routes.forEach(collect);
-  for (const module of modules) {
-    const { page, load } = pagesOf.get(module)!;
-    withLoad(module.routes?.(page) ?? [], load).forEach(add);
-  }
-  extraPages.forEach(add);
+  for (const module of modules) withLoads(module.routes?.(pagesOf.get(module)!) ?? []).forEach(add);
+  withLoads(extraPages).forEach(add);
 
   const missing = AppRoutes.values.filter((route) => !pages.has(route) && !inShells.has(route));
   if (missing.length > 0) throw new Error(`No page for ${missing.map((route) => route.name).join(", ")}`);

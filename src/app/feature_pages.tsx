@@ -30,29 +30,27 @@ export function joinFeatureDependencies(container: Container, dependencies: Feat
   if (dependencies.services) container.joinAppScope(dependencies.services.register);
 }
 
-/** The lazy pages of one feature, and the load of all their code. */
-export interface FeaturePages {
-  readonly page: LazyPage;
-  /** Loads the code of every page made so far, with the feature's services; tried again on failure. */
-  readonly load: () => Promise<void>;
+/** A page made by `featurePages`: its view, and the load of its code that the navigator awaits. */
+type LoadablePage<P> = ComponentType<P> & { readonly load: () => Promise<void> };
+
+/** The load of the code a page definition's view needs, when that view is a page made by `featurePages`. */
+export function loadOfPage(render: (argument: never) => unknown): (() => Promise<void>) | undefined {
+  // Rendering a definition only makes the element: the view itself runs when React draws it.
+  const element = render(undefined as never) as { type?: Partial<LoadablePage<object>> } | null;
+  return element?.type?.load;
 }
 
 /**
  * The lazy pages of one feature: each page's module loads in its own chunk, beside the feature's services
  * (and the signed-in services for a feature behind sign-in), which join the app scope before the page first
- * renders. The navigator awaits `load` before it shows one of the pages, so a page is never drawn before its
- * code is there.
+ * renders. Each page carries the load of its code (`loadOfPage`), which the navigator awaits before it shows
+ * the page, so a page is never drawn before its code is there.
  */
-export function featurePages(module: FeatureModule): FeaturePages {
-  const loads: (() => Promise<unknown>)[] = [];
+export function featurePages(module: FeatureModule): LazyPage {
   const dependencies = retryingLoad(() => loadFeatureDependencies(module));
-  const page: LazyPage = <M, P extends object>(
-    load: () => Promise<M>,
-    pick: (module: M) => ComponentType<P>,
-  ) => {
+  return <M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>) => {
     const view = retryingLoad(load);
-    loads.push(view);
-    return lazy(async () => {
+    const page = lazy(async () => {
       const [loaded, loadedDependencies] = await Promise.all([view(), dependencies()]);
       const View = pick(loaded);
       // biome-ignore lint/correctness/noComponentHookFactories: made once per page, when lazy() first loads it
@@ -62,11 +60,11 @@ export function featurePages(module: FeatureModule): FeaturePages {
       }
       return { default: FeaturePage };
     });
-  };
-  return {
-    page,
-    load: async () => {
-      await Promise.all([dependencies(), ...loads.map((load) => load())]);
-    },
+    const loadable: LoadablePage<P> = Object.assign(page, {
+      load: async () => {
+        await Promise.all([view(), dependencies()]);
+      },
+    });
+    return loadable;
   };
 }
