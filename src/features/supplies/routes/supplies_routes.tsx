@@ -1,6 +1,6 @@
 import { AppLocalizations } from "@/generated/app_localizations";
 import { DsScaffold } from "@/widgets/frame/ds_scaffold";
-import type { SupplyInfoEntity } from "./supply_info_entity";
+import type { SupplyInfoEntity } from "../domain/supply_info_entity";
 
 /** The supply tab's root (route "supplyBoxList"). */
 export function SupplyBoxListRoute() {
