@@ -4,6 +4,7 @@ import { assemblyTasksArea } from "./assembly_tasks";
 import { authArea } from "./auth";
 import { basketsArea } from "./baskets";
 import { picturesArea } from "./pictures";
+import { suppliesArea } from "./supplies";
 import { supplyBoxesArea } from "./supply_boxes";
 
 /** Every area of the stand-in. A service's routes are tried in this order. */
@@ -11,6 +12,7 @@ export const areas: readonly Area[] = [
   authArea,
   appConfigArea,
   supplyBoxesArea,
+  suppliesArea,
   assemblyTasksArea,
   basketsArea,
   picturesArea,
