@@ -11,12 +11,15 @@ declare module "@/core/navigation/route_arguments" {
   }
 }
 
+export { BoxAcceptanceTokens } from "./box_acceptance_tokens";
+
 const routes = () => import("./routes/box_acceptance_routes");
 
 /** Counting a supply box and closing it, in a shell of their own around the two pages. */
 export const boxAcceptanceModule = defineFeature({
   name: "box_acceptance",
   signedIn: true,
+  services: () => import("./box_acceptance_services"),
   shells: (page) => {
     const BoxAcceptanceShellRoute = page(routes, (m) => m.BoxAcceptanceShellRoute);
     const BoxAcceptanceRoute = page(routes, (m) => m.BoxAcceptanceRoute);
