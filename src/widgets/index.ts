@@ -70,3 +70,5 @@ export { GoodsStickerFake } from "./stickers/goods_sticker_fake";
 export { QrCodeFake } from "./stickers/qr_code_fake";
 export { isQrFakeCellDark, QR_FAKE_SIZE, qrFakeGrid, qrFakeSeed } from "./stickers/qr_code_fake_grid";
 export { goodsStickerLayout, goodsStickerSize, verticalBarcodeBars } from "./stickers/sticker_layout";
+// Long lists
+export { type ItemWindow, WindowedList, type WindowedListProps } from "./windowed_list/windowed_list";

@@ -1,12 +1,11 @@
 import type { AxiosInstance } from "axios";
+import { replyText } from "@/core/data/reply/unchanged_reply";
 import { ApiClient, ignoreReply, type ReplyReader } from "@/core/services/network/api_client";
 import { resolveApiBaseUrl } from "@/core/services/network/url";
 import { readJson } from "@/core/values/json";
 import {
   type AssemblyTaskModel,
   AssemblyTaskRequests,
-  type AssemblyTaskShortModel,
-  assemblyTaskListJson,
   assemblyTaskModelJson,
   type ChangeGoodStatusRequest,
   type GoodNotFoundRequest,
@@ -32,7 +31,8 @@ export const AssemblyTaskPaths = {
  * needs. Values go out as they are given. Every call fails (throws) on an error status or an unreadable reply.
  */
 export interface AssemblyTaskApi {
-  getAssemblyTasks(): Promise<AssemblyTaskShortModel[]>;
+  /** The task list's reply body as it came, unread (see `readAssemblyTaskList`). */
+  getAssemblyTaskListText(): Promise<string>;
   getAssemblyTaskInfo(taskId: string): Promise<AssemblyTaskModel>;
   reserveTask(taskId: string): Promise<AssemblyTaskModel>;
   getTaskGoodByBarcode(barcode: string, taskId: string): Promise<GoodsModel>;
@@ -55,8 +55,8 @@ export class AssemblyTaskApiImpl implements AssemblyTaskApi {
     this.api = new ApiClient(http, resolveApiBaseUrl(http, baseUrl) ?? "");
   }
 
-  getAssemblyTasks(): Promise<AssemblyTaskShortModel[]> {
-    return this.api.get(AssemblyTaskPaths.tasksList, (data) => readJson(assemblyTaskListJson, data));
+  getAssemblyTaskListText(): Promise<string> {
+    return this.api.get(AssemblyTaskPaths.tasksList, replyText, { responseType: "text" });
   }
 
   getAssemblyTaskInfo(taskId: string): Promise<AssemblyTaskModel> {

@@ -8,7 +8,9 @@ import {
   jsonOptional,
   jsonOptionalList,
   jsonString,
+  readJson,
 } from "@/core/values/json";
+import { shareList } from "@/core/values/shared_list";
 import { AssemblyTaskEntity, AssemblyTaskShortEntity } from "../domain/assembly_task_entities";
 import { assemblyTaskStatusJson } from "../domain/assembly_task_status";
 import { goodsModelJson, goodsModelToEntity } from "./goods_model";
@@ -85,6 +87,21 @@ export function assemblyTaskShortModelToEntity(model: AssemblyTaskShortModel): A
     createdTime: parseIsoDateTime(model.created_at),
   });
 }
+
+/**
+ * The task list's reply text as entities, in reply order, frozen. Tasks equal to those of `previous` (by id)
+ * are taken over from it, and an equal list gives `previous` itself back. Throws on a text that is no JSON
+ * or a list of the wrong shape.
+ */
+export function readAssemblyTaskList(
+  text: string,
+  previous: readonly AssemblyTaskShortEntity[] = [],
+): readonly AssemblyTaskShortEntity[] {
+  const tasks = readJson(assemblyTaskListJson, JSON.parse(text)).map(assemblyTaskShortModelToEntity);
+  return shareList(previous, tasks, taskId);
+}
+
+const taskId = (task: AssemblyTaskShortEntity) => task.id;
 
 export function assemblyTaskModelToEntity(model: AssemblyTaskModel): AssemblyTaskEntity {
   return new AssemblyTaskEntity({

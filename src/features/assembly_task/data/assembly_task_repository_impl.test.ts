@@ -231,6 +231,35 @@ describe("AssemblyTaskRepositoryImpl task-list stream", () => {
     subscription.unsubscribe();
   });
 
+  it("hands on the same list for an unchanged reply, and keeps the unchanged tasks of a changed one", async () => {
+    const published: (readonly AssemblyTaskShortEntity[])[] = [];
+    const subscription = repository.assemblyTasksStream.subscribe((list) => published.push(list));
+    const row = (task_id: string, status: string) => ({
+      task_id,
+      status,
+      created_at: "2024-05-01T10:00:00Z",
+    });
+    const replies = [
+      [row("A", "CREATED"), row("B", "CREATED"), row("C", "IN_PROGRESS")],
+      [row("A", "CREATED"), row("B", "CREATED"), row("C", "IN_PROGRESS")],
+      [row("A", "CREATED"), row("B", "IN_PROGRESS"), row("C", "IN_PROGRESS")],
+    ];
+    for (const body of replies) {
+      await standin.fault({ path: "/wh/s7/api/v1/tasks/list", status: 200, body });
+      expect((await repository.fetchAssemblyTasks()).kind).toBe("Ok");
+    }
+    const [first, unchanged, changed] = published;
+    expect(unchanged).toBe(first);
+    expect(changed!.map((task) => [task.id, task.status])).toEqual([
+      ["A", AssemblyTaskStatus.created],
+      ["B", AssemblyTaskStatus.inProgress],
+      ["C", AssemblyTaskStatus.inProgress],
+    ]);
+    expect(changed!.map((task, i) => task === first![i])).toEqual([true, false, true]);
+    expect(Object.isFrozen(changed)).toBe(true);
+    subscription.unsubscribe();
+  });
+
   it("still answers Ok when nobody follows the stream, and the list is lost", async () => {
     expect((await repository.fetchAssemblyTasks()).kind).toBe("Ok");
     const late: unknown[] = [];

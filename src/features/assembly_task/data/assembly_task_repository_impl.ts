@@ -1,4 +1,5 @@
 import { type Observable, Subject } from "rxjs";
+import { UnchangedReply } from "@/core/data/reply/unchanged_reply";
 import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
 import { guardResult } from "@/core/result/guard_result";
 import type { Result } from "@/core/result/result";
@@ -10,7 +11,7 @@ import type { AssemblyTaskApi } from "./assembly_task_api";
 import {
   AssemblyTaskRequests,
   assemblyTaskModelToEntity,
-  assemblyTaskShortModelToEntity,
+  readAssemblyTaskList,
 } from "./assembly_task_models";
 import { goodsModelToEntity } from "./goods_model";
 
@@ -20,6 +21,8 @@ import { goodsModelToEntity } from "./goods_model";
  */
 export class AssemblyTaskRepositoryImpl implements AssemblyTaskRepository {
   readonly assemblyTasksStream: Observable<readonly AssemblyTaskShortEntity[]>;
+  /** The last task list: the same reply again costs a text comparison and hands on the same list. */
+  private readonly taskList = new UnchangedReply(readAssemblyTaskList);
 
   /**
    * @param tasks the broadcast controller of fetched task lists; it lives as long as the application and
@@ -35,8 +38,7 @@ export class AssemblyTaskRepositoryImpl implements AssemblyTaskRepository {
 
   fetchAssemblyTasks(): Promise<Result<void>> {
     return guardResult(this.converter, async () => {
-      const list = Object.freeze((await this.api.getAssemblyTasks()).map(assemblyTaskShortModelToEntity));
-      this.tasks.next(list);
+      this.tasks.next(this.taskList.read(await this.api.getAssemblyTaskListText()));
     });
   }
 

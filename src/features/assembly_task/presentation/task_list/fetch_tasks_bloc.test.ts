@@ -224,6 +224,23 @@ describe("FetchTasksBloc", () => {
     expect(next.get(cancelled)?.map((t) => t.id)).toEqual(["c"]);
   });
 
+  it("ends a refresh that brings the shown list again in the very state it started from", async () => {
+    const { repository, clock, bloc } = setup([task("a", created), task("b", inProgress)]);
+    bloc.add(FetchTasksEvent.onTasksFetch());
+    await clock.advanceAsync(0);
+    const shown = bloc.state;
+    const states: unknown[] = [];
+    bloc.subscribe((state) => states.push(state));
+    await refreshAndWait(bloc);
+    expect(states).toHaveLength(2);
+    expect(states[1]).toBe(shown);
+    // A list that changed ends in a new state.
+    repository.list = [task("a", inProgress), task("b", inProgress)];
+    await refreshAndWait(bloc);
+    expect(bloc.state).not.toBe(shown);
+    expect(bloc.state.isRefreshing).toBe(false);
+  });
+
   it("follows the repository's lists only once started, so a holder never started holds nothing", async () => {
     const { repository, bloc } = setup([task("a", created)]);
     repository.subject.next([task("z", created)]);

@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from "@/core/bloc/bloc";
 import { handleAction } from "@/core/bloc/handle_action";
 import { ErrorStatus, initialStatus, loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
 import { ReadonlyMapView } from "@/core/values/readonly_collections";
+import { shareList } from "@/core/values/shared_list";
 import { defineRecord, defineUnion, field, type ValueOf } from "@/core/values/union";
 import type { Clock, TimerHandle } from "@/platform/clock/clock";
 import type { AssemblyTaskShortEntity } from "../../domain/assembly_task_entities";
@@ -59,6 +60,8 @@ export class FetchTasksBloc extends Bloc<FetchTasksEvent, FetchTasksState, Fetch
   private following = false;
   /** The list the groups were made of. */
   private lastList: readonly AssemblyTaskShortEntity[] = [];
+  /** The state before the running refresh: a refresh that changes nothing ends in this very object. */
+  private beforeRefresh: FetchTasksState | null = null;
 
   constructor(
     private readonly repository: AssemblyTaskRepository,
@@ -109,7 +112,10 @@ export class FetchTasksBloc extends Bloc<FetchTasksEvent, FetchTasksState, Fetch
       () => this.repository.fetchAssemblyTasks(),
       (failure) => emit(this.state.copyWith({ status: new ErrorStatus(failure), isRefreshing: false })),
       {
-        preAction: () => emit(this.state.copyWith({ isRefreshing: true })),
+        preAction: () => {
+          if (!this.state.isRefreshing) this.beforeRefresh = this.state;
+          emit(this.state.copyWith({ isRefreshing: true }));
+        },
         // A failed first load leaves no timer; the first refresh that works starts one.
         onSuccess: () => {
           if (this.periodic === null) this.startPeriodicFetching();
@@ -121,7 +127,7 @@ export class FetchTasksBloc extends Bloc<FetchTasksEvent, FetchTasksState, Fetch
   private onUpdate(tasks: readonly AssemblyTaskShortEntity[], emit: Emitter<FetchTasksState>): void {
     // The same list again (the usual refresh) keeps the groups as they are, without grouping anew.
     if (sameTasks(this.lastList, tasks)) {
-      emit(this.state.copyWith({ status: successStatus, isRefreshing: false }));
+      emit(this.settled(this.state.copyWith({ status: successStatus, isRefreshing: false })));
       return;
     }
     this.lastList = tasks;
@@ -131,6 +137,15 @@ export class FetchTasksBloc extends Bloc<FetchTasksEvent, FetchTasksState, Fetch
     if (createdTasksCount(this.state) > before) {
       this.emitEffect(FetchTasksEffect.hasNewTasks());
     }
+  }
+
+  /** `next`, or the state before the refresh when it is equal to that one. */
+  private settled(next: FetchTasksState): FetchTasksState {
+    const before = this.beforeRefresh;
+    this.beforeRefresh = null;
+    return before !== null && before.groupedTasks === next.groupedTasks && before.equals(next)
+      ? before
+      : next;
   }
 
   private startPeriodicFetching(): void {
@@ -173,26 +188,20 @@ function sameTasks(a: readonly AssemblyTaskShortEntity[], b: readonly AssemblyTa
 
 /**
  * The new grouping with every task, group and the whole map taken over from the old one where they are equal,
- * so that views keyed on identity leave unchanged rows alone.
+ * so that views keyed on identity leave unchanged rows alone. (A task that moves to another group has another
+ * status, so it is never equal to its old self.)
  */
 function reuseUnchanged(previous: GroupedAssemblyTasks, next: GroupedAssemblyTasks): GroupedAssemblyTasks {
   if (previous.size === 0) return next;
-  const known = new Map<string, AssemblyTaskShortEntity>();
-  for (const group of previous.values()) for (const task of group) known.set(task.id, task);
   let sameMap = previous.size === next.size;
   const previousOrder = [...previous.keys()];
   const entries = [...next].map(([status, group], index) => {
     const old = previous.get(status);
-    let sameGroup = old !== undefined && old.length === group.length;
-    const tasks = group.map((task, position) => {
-      const candidate = known.get(task.id);
-      const kept = candidate?.equals(task) ? candidate : task;
-      if (sameGroup && old![position] !== kept) sameGroup = false;
-      return kept;
-    });
-    const kept = sameGroup ? old! : Object.freeze(tasks);
+    const kept = old === undefined ? group : shareList(old, group, taskId);
     if (kept !== old || previousOrder[index] !== status) sameMap = false;
     return [status, kept] as const;
   });
   return sameMap ? previous : new ReadonlyMapView(entries);
 }
+
+const taskId = (task: AssemblyTaskShortEntity) => task.id;

@@ -14,12 +14,12 @@ import { DsRefreshIndicator } from "@/widgets/frame/ds_refresh_indicator";
 import { DEFAULT_CONTENT_INSETS, DsScaffold } from "@/widgets/frame/ds_scaffold";
 import { MiraboAppBar } from "@/widgets/frame/mirabo_app_bar";
 import { NStatusBuilder } from "@/widgets/frame/n_status_builder";
+import { WindowedList } from "@/widgets/windowed_list/windowed_list";
 import type { AssemblyTaskShortEntity } from "../../domain/assembly_task_entities";
 import { AssemblyTaskStatus } from "../../domain/assembly_task_status";
 import type { GroupedAssemblyTasks } from "../../domain/group_and_sort_assembly_tasks";
 import { assemblyTaskStatusText } from "../assembly_task_status_ui";
 import { createdTasksCount, FetchTasksBloc, FetchTasksEvent, refreshAndWait } from "./fetch_tasks_bloc";
-import { WindowedList } from "./windowed_list";
 import "./task_list.css";
 
 /** Heights of the list's two kinds of line, in px. */
@@ -105,35 +105,41 @@ function PlaceholderInsets({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * The list, or the empty view. It follows only the groups: a refresh that brings nothing new renders nothing
+ * here (the refreshing flag is drawn by the empty view alone).
+ */
 function TaskListBody({ bloc }: { bloc: FetchTasksBloc }) {
-  const l = AppLocalizations.current;
   const groupedTasks = useBlocSelector(bloc, (state) => state.groupedTasks, Object.is);
-  const isRefreshing = useBlocSelector(bloc, (state) => state.isRefreshing);
 
   // The indicator spins until the reply has landed, not only until the refresh has started.
   const onPull = useCallback(() => refreshAndWait(bloc), [bloc]);
 
-  if (groupedTasks.size === 0) {
-    return (
-      <PlaceholderInsets>
-        <MiraboPlaceholder
-          testId="task_list_empty"
-          picturePath={Assets.svg.packagePagePurple}
-          title={l.taskListEmptyTitle}
-          description={l.taskListEmptySubtitle}
-          button={{
-            text: l.commonRefresh,
-            isLoading: isRefreshing,
-            onPressed: () => bloc.add(FetchTasksEvent.refresh()),
-          }}
-        />
-      </PlaceholderInsets>
-    );
-  }
+  if (groupedTasks.size === 0) return <EmptyTaskList bloc={bloc} />;
   return (
     <DsRefreshIndicator onRefresh={onPull} testId="task_list_refresh">
       <TaskListView groupedTasks={groupedTasks} />
     </DsRefreshIndicator>
+  );
+}
+
+function EmptyTaskList({ bloc }: { bloc: FetchTasksBloc }) {
+  const l = AppLocalizations.current;
+  const isRefreshing = useBlocSelector(bloc, (state) => state.isRefreshing);
+  return (
+    <PlaceholderInsets>
+      <MiraboPlaceholder
+        testId="task_list_empty"
+        picturePath={Assets.svg.packagePagePurple}
+        title={l.taskListEmptyTitle}
+        description={l.taskListEmptySubtitle}
+        button={{
+          text: l.commonRefresh,
+          isLoading: isRefreshing,
+          onPressed: () => bloc.add(FetchTasksEvent.refresh()),
+        }}
+      />
+    </PlaceholderInsets>
   );
 }
 
