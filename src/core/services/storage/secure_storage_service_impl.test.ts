@@ -109,4 +109,56 @@ describe("SecureStorageServiceImpl", () => {
     await service.init();
     await expect(service.init()).rejects.toThrow(/already/);
   });
+
+  it("reads a value from the store once, then from memory, and follows every write", async () => {
+    const store = new FakeEncryptedStore();
+    store.values.set("tokens_info", "pair-1");
+    const read = vi.spyOn(store, "get");
+    const service = new SecureStorageServiceImpl(store);
+    await service.init();
+
+    expect([await service.getValue("tokens_info"), await service.getValue("tokens_info")]).toEqual([
+      "pair-1",
+      "pair-1",
+    ]);
+    expect(read).toHaveBeenCalledTimes(1);
+
+    await service.setValue("tokens_info", "pair-2");
+    expect(await service.getValue("tokens_info")).toBe("pair-2");
+    await service.deleteValue("tokens_info");
+    await expect(service.getValue("tokens_info")).rejects.toBeInstanceOf(ValueNotFoundSecureStorageException);
+    await service.setValue("a", "1");
+    await service.clearStorage();
+    await expect(service.getValue("a")).rejects.toBeInstanceOf(ValueNotFoundSecureStorageException);
+    expect(read).toHaveBeenCalledTimes(3);
+  });
+
+  it("keeps neither a value whose write failed nor one read before a write landed", async () => {
+    vi.spyOn(logService, "warn").mockImplementation(() => {});
+    const store = new FakeEncryptedStore();
+    store.values.set("tokens_info", "pair-1");
+    const service = new SecureStorageServiceImpl(store);
+    await service.init();
+
+    store.writeError = new DOMException("quota", "QuotaExceededError");
+    await expect(service.setValue("tokens_info", "pair-2")).rejects.toMatchObject({
+      name: "QuotaExceededError",
+    });
+    expect(await service.getValue("tokens_info")).toBe("pair-1");
+
+    store.writeError = undefined;
+    await service.deleteValue("tokens_info");
+    const stored = gate();
+    vi.spyOn(store, "get").mockImplementationOnce(async () => {
+      await stored.opened;
+      return "pair-1";
+    });
+    const reading = service.getValue("tokens_info");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await service.setValue("tokens_info", "pair-3");
+    stored.open();
+    expect(await reading).toBe("pair-1");
+    expect(await service.getValue("tokens_info")).toBe("pair-3");
+    vi.restoreAllMocks();
+  });
 });
