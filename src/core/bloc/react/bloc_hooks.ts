@@ -11,7 +11,10 @@ export function useBloc<B extends object>(type: BlocType<B>): B {
   return useResolvedBloc<B>(type);
 }
 
-/** The holder's current state; re-renders on every published state. */
+/**
+ * The holder's current state; re-renders on every published state. For a screen, read the parts with
+ * `useBlocSelector` or `BlocSelector` instead, so that a flag or a counter does not render the whole screen.
+ */
 export function useBlocState<B extends StateSource<unknown>>(ref: BlocRef<B>): StateOf<B> {
   return useBlocSelector(ref, identity as (state: StateOf<B>) => StateOf<B>, Object.is);
 }

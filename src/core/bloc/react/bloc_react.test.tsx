@@ -1,11 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
-import { Activity, type ReactNode, StrictMode } from "react";
+import { Activity, type ReactNode, StrictMode, useMemo } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Bloc } from "@/core/bloc/bloc";
 import { flushMicrotasks } from "@/core/bloc/test_support";
 import { logService } from "@/core/services/logger/logger_service";
 import { useBloc, useBlocSelector, useBlocState } from "./bloc_hooks";
 import { BlocProvider } from "./bloc_provider";
+import { BlocSelector } from "./bloc_selector";
 import { useEffects } from "./use_effects";
 import { useMultiEffects } from "./use_multi_effects";
 
@@ -222,6 +223,53 @@ describe("useBlocSelector", () => {
     });
     expect(screen.getByTestId("label").textContent).toBe("renamed");
     expect(renders).toBe(initialRenders + 1);
+  });
+});
+
+const selectCount = (state: CounterState) => state.count;
+
+/** A screen that reads no state: its frame shows the count, the part below it is made once. */
+function SelectorScreen({ bloc, renders }: { bloc: CounterBloc; renders: Record<string, number> }) {
+  renders.screen = (renders.screen ?? 0) + 1;
+  const list = useMemo(() => <ListPart renders={renders} />, [renders]);
+  return (
+    <BlocSelector bloc={bloc} selector={selectCount}>
+      {(count) => {
+        renders.frame = (renders.frame ?? 0) + 1;
+        return (
+          <div data-testid="frame" data-count={count}>
+            {list}
+          </div>
+        );
+      }}
+    </BlocSelector>
+  );
+}
+
+function ListPart({ renders }: { renders: Record<string, number> }) {
+  renders.list = (renders.list ?? 0) + 1;
+  return <ul />;
+}
+
+describe("BlocSelector", () => {
+  it("renders its frame again for a change of the selected part only, and neither the view around it nor what it was handed", async () => {
+    const bloc = new CounterBloc();
+    const renders: Record<string, number> = {};
+    render(<SelectorScreen bloc={bloc} renders={renders} />);
+    expect(renders).toEqual({ screen: 1, frame: 1, list: 1 });
+
+    await act(async () => {
+      bloc.add({ type: "rename", label: "other" });
+      await flushMicrotasks();
+    });
+    expect(renders).toEqual({ screen: 1, frame: 1, list: 1 });
+
+    await act(async () => {
+      bloc.add({ type: "increment" });
+      await flushMicrotasks();
+    });
+    expect(screen.getByTestId("frame").dataset.count).toBe("1");
+    expect(renders).toEqual({ screen: 1, frame: 2, list: 1 });
   });
 });
 

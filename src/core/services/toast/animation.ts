@@ -120,6 +120,16 @@ export class AnimatedValue {
   }
 }
 
+let reducedMotion:
+  | { readonly scope: typeof globalThis.matchMedia; readonly query: MediaQueryList }
+  | undefined;
+
+/** Whether the device asks for less motion. The query is made once and read live after that. */
 export function prefersReducedMotion(): boolean {
-  return globalThis.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
+  const matchMedia = globalThis.matchMedia;
+  if (typeof matchMedia !== "function") return false;
+  if (reducedMotion?.scope !== matchMedia) {
+    reducedMotion = { scope: matchMedia, query: matchMedia("(prefers-reduced-motion: reduce)") };
+  }
+  return reducedMotion.query.matches;
 }

@@ -1,7 +1,8 @@
 import { MiraboFillButton } from "qj_mirabo_kit";
-import { useCallback, useLayoutEffect, useRef } from "react";
+import { useCallback, useLayoutEffect, useMemo, useRef } from "react";
 import type { NStatus } from "@/core/bloc/n_status";
-import { useBloc, useBlocState } from "@/core/bloc/react/bloc_hooks";
+import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
+import { BlocSelector } from "@/core/bloc/react/bloc_selector";
 import { useEffects } from "@/core/bloc/react/use_effects";
 import { useService } from "@/core/di/container_context";
 import { AppRoutes } from "@/core/navigation/app_routes";
@@ -10,7 +11,7 @@ import { useScanListener } from "@/core/services/scanner_service/use_scan_listen
 import { Tokens } from "@/core/tokens";
 import { equals } from "@/core/values/equals";
 import { AppLocalizations } from "@/generated/app_localizations";
-import { useCameraScanHost } from "@/widgets/frame/camera_scan_host";
+import { type CameraScanHost, useCameraScanHost } from "@/widgets/frame/camera_scan_host";
 import { DsBottomSectionWidget, DsScaffold } from "@/widgets/frame/ds_scaffold";
 import { ActionConfigs, MiraboAppBar } from "@/widgets/frame/mirabo_app_bar";
 import { NStatusBuilder } from "@/widgets/frame/n_status_builder";
@@ -63,35 +64,39 @@ function TaskTitle({ task }: { readonly task: AssemblyTaskEntity }) {
   );
 }
 
-function hasBottomSection(state: TaskDetailsState, status: NStatus): boolean {
-  if (!status.isSuccess) return false;
+/** Whether the screen has its bottom panel: "Взять в работу", or the hint of an assembled task. */
+function hasBottomSection(state: TaskDetailsState): boolean {
+  if (!state.status.isSuccess) return false;
   const task = state.taskEntity;
   return task === null || task.assignedEmployeeId === null || task.status === AssemblyTaskStatus.assembled;
 }
+
+/** What the frame draws: the loader over the content, and whether there is a bottom panel. */
+const selectFrame = (state: TaskDetailsState) => ({
+  isLoading: state.status.isLoading,
+  showsBottom: hasBottomSection(state),
+});
+const selectTask = (state: TaskDetailsState) => state.taskEntity;
+const selectIsAssembled = (state: TaskDetailsState) =>
+  state.taskEntity?.status === AssemblyTaskStatus.assembled;
 
 /**
  * One assembly task: its goods by status, "Взять в работу" for a task nobody has taken, and every
  * scan handed to the state holder, whose effects become the dialogs, the toasts and the return to
  * the task list.
+ *
+ * The screen reads no state itself. The frame reads the loader and whether there is a bottom panel; the
+ * app bar, the goods and the panel are parts that read their own share, so a scan that only turns the
+ * loader on or off renders the frame alone, one that only shows a toast renders nothing of the screen,
+ * and neither renders the goods list.
  */
 export function TaskDetailsScreen() {
   const toastService = useService(Tokens.toastService);
   const dialogService = useService(Tokens.dialogService);
-  const bottomSheetService = useService(Tokens.bottomSheetService);
   const bloc = useBloc(TaskDetailsBloc);
-  const state = useBlocState(bloc);
   const navigator = useNavigator();
   const cameraHost = useCameraScanHost();
   const l = AppLocalizations.current;
-
-  // A step (lookup, attach, move, reservation) passes through the loading status; meanwhile the screen
-  // keeps what the last settled status showed, under the frame's loader, so the list keeps its rows
-  // and its scroll position.
-  const settled = useRef<NStatus>(state.status);
-  if (!state.status.isLoading) settled.current = state.status;
-  const shown = settled.current;
-  // Where the goods list was scrolled to, for a list built again (after the error view) for this task.
-  const scrollMemory = useRef<ScrollMemory>({ top: 0 });
 
   const mounted = useRef(false);
   const dialogSlot = useRef<DialogSlot | null>(null);
@@ -171,22 +176,52 @@ export function TaskDetailsScreen() {
     });
   }, [bloc, toastService]);
 
-  const onRefresh = useCallback(() => {
-    const settled = refreshSettled(bloc);
-    bloc.add(TaskDetailsEvent.refresh());
-    return settled;
-  }, [bloc]);
+  // Made once: the frame's renders pass the same elements on, and React skips what they draw.
+  const appBar = useMemo(() => <TaskDetailsAppBar bloc={bloc} cameraHost={cameraHost} />, [bloc, cameraHost]);
+  const content = useMemo(() => <TaskDetailsContent bloc={bloc} />, [bloc]);
+  const bottomSection = useMemo(() => <TaskDetailsBottomSection bloc={bloc} />, [bloc]);
 
-  const task = state.taskEntity;
-  const onTapGood =
-    task !== null && task.status !== AssemblyTaskStatus.created
-      ? (good: GoodsEntity) => void TaskGoodsBottomSheet.show(bottomSheetService, good, bloc)
-      : undefined;
-  const retry = () => bloc.add(TaskDetailsEvent.loadTaskDetails());
+  return (
+    <BlocSelector bloc={bloc} selector={selectFrame}>
+      {({ isLoading, showsBottom }) => (
+        <DsScaffold
+          testId="task_details_screen"
+          isLoading={isLoading}
+          loaderOverContent
+          appBar={appBar}
+          bottomSection={showsBottom ? bottomSection : undefined}
+        >
+          {content}
+        </DsScaffold>
+      )}
+    </BlocSelector>
+  );
+}
 
-  const bottomSection = !hasBottomSection(state, state.status) ? undefined : (
+function TaskDetailsAppBar({
+  bloc,
+  cameraHost,
+}: {
+  readonly bloc: TaskDetailsBloc;
+  readonly cameraHost: CameraScanHost;
+}) {
+  const task = useBlocSelector(bloc, selectTask, Object.is);
+  return (
+    <MiraboAppBar
+      title={AppLocalizations.current.taskDetailsTitle}
+      appBarHeight={APP_BAR_HEIGHT}
+      action={ActionConfigs.scanByCamera(cameraHost)}
+      titleWidget={task ? <TaskTitle task={task} /> : undefined}
+    />
+  );
+}
+
+function TaskDetailsBottomSection({ bloc }: { readonly bloc: TaskDetailsBloc }) {
+  const isAssembled = useBlocSelector(bloc, selectIsAssembled);
+  const l = AppLocalizations.current;
+  return (
     <DsBottomSectionWidget>
-      {task?.status === AssemblyTaskStatus.assembled ? (
+      {isAssembled ? (
         <div className="task-details-hint" data-testid="task_assembled_hint">
           {l.taskAssembledHint}
         </div>
@@ -201,22 +236,50 @@ export function TaskDetailsScreen() {
       )}
     </DsBottomSectionWidget>
   );
+}
 
-  return (
-    <DsScaffold
-      testId="task_details_screen"
-      isLoading={state.status.isLoading}
-      loaderOverContent
-      appBar={
-        <MiraboAppBar
-          title={l.taskDetailsTitle}
-          appBarHeight={APP_BAR_HEIGHT}
-          action={ActionConfigs.scanByCamera(cameraHost)}
-          titleWidget={task ? <TaskTitle task={task} /> : undefined}
-        />
-      }
-      bottomSection={bottomSection}
-    >
+const selectBody = (state: TaskDetailsState) => ({
+  status: state.status,
+  task: state.taskEntity,
+  transferBoxScanned: state.transferBoxScanned,
+  lastOutOfStockGood: state.lastOutOfStockGood,
+});
+
+/** The goods, or the error view; a step's loading status leaves it as the last settled status drew it. */
+function TaskDetailsContent({ bloc }: { readonly bloc: TaskDetailsBloc }) {
+  const bottomSheetService = useService(Tokens.bottomSheetService);
+  const { status, task, transferBoxScanned, lastOutOfStockGood } = useBlocSelector(
+    bloc,
+    selectBody,
+    bodyEquals,
+  );
+
+  // A step (lookup, attach, move, reservation) passes through the loading status; meanwhile the screen
+  // keeps what the last settled status showed, under the frame's loader, so the list keeps its rows
+  // and its scroll position.
+  const settled = useRef<NStatus>(status);
+  if (!status.isLoading) settled.current = status;
+  const shown = settled.current;
+  // Where the goods list was scrolled to, for a list built again (after the error view) for this task.
+  const scrollMemory = useRef<ScrollMemory>({ top: 0 });
+
+  const onRefresh = useCallback(() => {
+    const settled = refreshSettled(bloc);
+    bloc.add(TaskDetailsEvent.refresh());
+    return settled;
+  }, [bloc]);
+  const takesTaps = task !== null && task.status !== AssemblyTaskStatus.created;
+  const onTapGood = useMemo(
+    () =>
+      takesTaps
+        ? (good: GoodsEntity) => void TaskGoodsBottomSheet.show(bottomSheetService, good, bloc)
+        : undefined,
+    [takesTaps, bottomSheetService, bloc],
+  );
+  const retry = useCallback(() => bloc.add(TaskDetailsEvent.loadTaskDetails()), [bloc]);
+
+  return useMemo(
+    () => (
       <NStatusBuilder
         status={shown}
         errorBuilder={() => <TaskDetailsErrorWidget onRetry={retry} />}
@@ -224,8 +287,8 @@ export function TaskDetailsScreen() {
           task ? (
             <TaskDetailsBodyWidget
               task={task}
-              transferBoxScanned={state.transferBoxScanned}
-              lastOutOfStockGood={state.lastOutOfStockGood}
+              transferBoxScanned={transferBoxScanned}
+              lastOutOfStockGood={lastOutOfStockGood}
               onRefresh={onRefresh}
               onTapGood={onTapGood}
               scrollMemory={scrollMemory.current}
@@ -235,6 +298,19 @@ export function TaskDetailsScreen() {
           )
         }
       />
-    </DsScaffold>
+    ),
+    [shown, task, transferBoxScanned, lastOutOfStockGood, onRefresh, onTapGood, retry],
+  );
+}
+
+type BodyPart = ReturnType<typeof selectBody>;
+
+/** The parts compared as the body draws them: the task by identity (a reply is a new task), the rest by value. */
+function bodyEquals(a: BodyPart, b: BodyPart): boolean {
+  return (
+    a.task === b.task &&
+    a.status.equals(b.status) &&
+    a.transferBoxScanned === b.transferBoxScanned &&
+    equals(a.lastOutOfStockGood, b.lastOutOfStockGood)
   );
 }
