@@ -119,7 +119,9 @@ function report(label: string, samples: readonly ScanSample[]): void {
 }
 
 async function openTask(page: Page, taskId: string): Promise<void> {
-  await page.locator(`[data-testid="task_row"][data-task-id="${taskId}"]`).click();
+  // A finger's tap, as on a handheld: a mouse click would leave a pointer hovering over the new screen,
+  // whose hit tests and pointer events a touchscreen never causes.
+  await page.locator(`[data-testid="task_row"][data-task-id="${taskId}"]`).tap();
   const screen = page.getByTestId("task_details_screen");
   await screen.getByTestId("task_details_title").getByText(taskId).waitFor();
   await screen.getByTestId("task_details_body").waitFor();
@@ -144,6 +146,7 @@ export async function run(): Promise<void> {
     // The keyboard wedge is heard in the "external" scanner mode only; host scan events in every mode.
     const localStorage = [{ name: "qj.pref.scanner_mode", value: JSON.stringify("external") }];
     const context = await handheldContext(browser, {
+      hasTouch: true,
       storageState: { cookies: [], origins: [{ origin, localStorage }] },
     });
     const page = await context.newPage();
