@@ -6,7 +6,8 @@
 #
 # What is kept, and why:
 # - the characters of the Russian texts and of what workers type and scan: printable ASCII, the Russian
-#   alphabet, and the few typographic signs the texts use (quotes, dashes, ellipsis, arrow, numero sign);
+#   alphabet, the typographic signs the texts use (angle quotes, dashes, ellipsis, numero sign) and the
+#   no-break spaces of formatted numbers;
 #   anything else falls back to the system's sans-serif through the faces' unicode-range;
 # - the weight axis from 400 to 700, the weights the text styles use (400, 550, 600, 650, 700); heavier
 #   requests show at 700;
@@ -21,7 +22,7 @@ trap 'rm -rf "$work"' EXIT
 mkdir -p "$out_dir"
 
 # The unicode-range of each face in packages/qj_mirabo_kit/src/theme/font.ts lists the same characters.
-latin="U+0020-007E,U+00A0,U+00AB,U+00B0,U+00B1,U+00BB,U+00D7,U+2013-2014,U+2018-201E,U+2022,U+2026,U+2212"
+latin="U+0020-007E,U+00A0,U+00AB,U+00BB,U+2013-2014,U+2026,U+202F"
 cyrillic="U+0401,U+0410-044F,U+0451,U+2116"
 
 # cut NAME SOURCE UNICODES

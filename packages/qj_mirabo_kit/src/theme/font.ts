@@ -3,16 +3,15 @@ import latinUrl from "../../assets/fonts/inter-latin.woff2?url";
 import { BUNDLED_FONT_FAMILY } from "./typography";
 
 /**
- * The two files cut by scripts/make_fonts.sh: printable ASCII with the typographic signs of the texts, and
- * the Russian alphabet, each with the weight axis 400-700. A character outside both ranges is drawn by the
- * system's sans-serif. The ranges are those the script keeps.
+ * The two files cut by scripts/make_fonts.sh: printable ASCII with the typographic signs of the texts and
+ * the no-break spaces of formatted numbers, and the Russian alphabet, each with the weight axis 400-700.
+ * A character outside both ranges is drawn by the system's sans-serif. The ranges are those the script keeps.
  */
 export const bundledFontFiles = [
   { url: cyrillicUrl, unicodeRange: "U+0401,U+0410-044F,U+0451,U+2116" },
   {
     url: latinUrl,
-    unicodeRange:
-      "U+0020-007E,U+00A0,U+00AB,U+00B0,U+00B1,U+00BB,U+00D7,U+2013-2014,U+2018-201E,U+2022,U+2026,U+2212",
+    unicodeRange: "U+0020-007E,U+00A0,U+00AB,U+00BB,U+2013-2014,U+2026,U+202F",
   },
 ] as const;
 
