@@ -12,10 +12,13 @@ export interface PrefetchHost {
 /** The prefetch waits at most this long for an idle main thread once the phone page is painted. */
 const IDLE_TIMEOUT_MS = 3000;
 
-/** Loads what the phone page's "Получить код" needs besides its request: the HTTP clients' and the code page's code. */
+/**
+ * Loads what the phone page's "Получить код" needs besides its request: the HTTP clients' code, which the
+ * request itself waits for, then the code page's. One after the other: on a slow link with few connections
+ * to the web host, the code page's several files would otherwise hold the clients' file back.
+ */
 function prefetchCodeStep(navigator: NavigatorStore): void {
-  void prefetchHttpClients();
-  void navigator.prefetch(AppRoutes.code);
+  void prefetchHttpClients().then(() => navigator.prefetch(AppRoutes.code));
 }
 
 /**
