@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { validateBuildSettings } from "./build/build_settings.ts";
 import { appDefines, srcAlias } from "./build/defines.ts";
+import { launchScreenFirstPlugin } from "./build/launch_first.ts";
 
 function buildSettingsCheck(mode: string): Plugin {
   return {
@@ -61,7 +62,7 @@ function offlineWorker(): Plugin[] {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [buildSettingsCheck(mode), react(), offlineWorker()],
+  plugins: [buildSettingsCheck(mode), react(), launchScreenFirstPlugin(), offlineWorker()],
   resolve: { alias: srcAlias },
   define: appDefines({ testHooks }),
   server: {

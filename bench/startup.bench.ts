@@ -6,6 +6,10 @@
 // CSS, fonts, pictures, each as gzip -9 would serve it (text), or as it is (fonts, pictures and sounds, which
 // are compressed already); budget 170 KB in all. And the first paint of each cold start beside that of the
 // bare page started right after it: budget at most 1.0 in every one.
+//
+// "Before the phone screen is interactive" is read in the page: the first paint of the frame that shows the
+// phone field, watched from the page's start, and a request counts when it started before that paint. Code
+// the page loads ahead once its screen is shown is not on that path, however soon the harness looks.
 import { gzipSync } from "node:zlib";
 import type { Browser, Page } from "playwright-core";
 import {
@@ -19,7 +23,7 @@ import {
   slowCpu,
   withBenchBrowser,
 } from "./support/browser_bench";
-import { paintProbeScript } from "./support/page_probes";
+import { paintProbeScript, type Watched } from "./support/page_probes";
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 9;
@@ -41,6 +45,8 @@ const bareOrigin = localOrigin(barePort);
 declare global {
   interface Window {
     __startup?: { fcp: number | null; firstPaint: number | null; markerAt: number | null };
+    /** The phone field's first paint, watched from the page's start. */
+    __interactive?: Promise<Watched>;
   }
 }
 
@@ -81,17 +87,24 @@ interface WireRequest {
   readonly url: string;
   readonly type: string;
   readonly wire: number;
+  /** When the request started, ms since 1970 (the browser's wall clock). */
+  readonly startedAt: number;
 }
 
 /** Text is served compressed; fonts, pictures and sounds are compressed formats already. */
 const isText = (contentType: string) => /text\/|javascript|json|svg|xml/.test(contentType);
 
-/** One cold start in a fresh context: scripts until `ready` resolves, and the page's paint figures. */
+/**
+ * One cold start in a fresh context: the requests until `ready` resolves that started before the time it
+ * answers (page time; all of them when it answers nothing), and the page's paint figures. With
+ * `interactiveField`, `window.__interactive` watches that element's first paint from the page's start.
+ */
 async function coldStart(
   browser: Browser,
   url: string,
   marker: string,
-  ready: (page: Page) => Promise<void>,
+  ready: (page: Page) => Promise<number | undefined>,
+  interactiveField?: string,
 ): Promise<RunResult> {
   const context = await handheldContext(browser);
   try {
@@ -99,12 +112,18 @@ async function coldStart(
     await slowCpu(page, CPU_SLOWDOWN);
     await page.addInitScript(paintRecorder, marker);
     await page.addInitScript({ content: paintProbeScript });
-    const bodies: Promise<{ url: string; gzip: number }>[] = [];
+    if (interactiveField) {
+      await page.addInitScript((field) => {
+        window.__interactive = window.__paint!.watch(field, "present");
+      }, interactiveField);
+    }
+    const bodies: Promise<{ url: string; gzip: number; startedAt: number }>[] = [];
     const requests: Promise<WireRequest | null>[] = [];
     let counting = true;
     page.on("response", (response) => {
       if (!counting) return;
       const type = response.request().resourceType();
+      const startedAt = response.request().timing().startTime;
       const contentType = response.headers()["content-type"] ?? "";
       requests.push(
         response.body().then(
@@ -112,22 +131,33 @@ async function coldStart(
             url: response.url(),
             type,
             wire: isText(contentType) ? gzipSync(body, { level: 9 }).length : body.length,
+            startedAt,
           }),
           () => null,
         ),
       );
       if (!new URL(response.url()).pathname.endsWith(".js")) return;
       bodies.push(
-        response.body().then((body) => ({ url: response.url(), gzip: gzipSync(body, { level: 9 }).length })),
+        response.body().then((body) => ({
+          url: response.url(),
+          gzip: gzipSync(body, { level: 9 }).length,
+          startedAt,
+        })),
       );
     });
     await page.goto(url);
-    await ready(page);
+    const interactiveAt = await ready(page);
     counting = false;
+    // Page time to the browser's wall clock, as the requests' start times are given.
+    const cutoff =
+      interactiveAt === undefined
+        ? Infinity
+        : (await page.evaluate(() => performance.timeOrigin)) + interactiveAt;
+    const before = <T extends { startedAt: number }>(item: T) => item.startedAt <= cutoff;
     await page.waitForFunction(() => window.__startup?.fcp != null && window.__startup.markerAt != null);
     const figures = await page.evaluate(() => window.__startup!);
-    const scripts = await Promise.all(bodies);
-    const wire = (await Promise.all(requests)).filter((request) => request !== null);
+    const scripts = (await Promise.all(bodies)).filter(before);
+    const wire = (await Promise.all(requests)).filter((request) => request !== null).filter(before);
     return { fcp: figures.fcp!, markerAt: figures.markerAt!, scripts, requests: wire };
   } finally {
     await context.close();
@@ -155,13 +185,22 @@ export async function run(): Promise<void> {
     const appRuns: RunResult[] = [];
     const bareRuns: RunResult[] = [];
     const startApp = () =>
-      coldStart(browser, `${appOrigin}/`, "splash_screen", async (page) => {
-        await page.getByText(PHONE_TEXT).waitFor({ timeout: 30_000 });
-        // Interactive: the phone field is in the page and painted.
-        await page.evaluate((field) => window.__paint!.watch(field, "present"), PHONE_FIELD);
-      });
+      coldStart(
+        browser,
+        `${appOrigin}/`,
+        "splash_screen",
+        async (page) => {
+          await page.getByText(PHONE_TEXT).waitFor({ timeout: 30_000 });
+          // Interactive: the phone field is in the page and painted (watched from the page's start).
+          return (await page.evaluate(() => window.__interactive!)).paintedAt;
+        },
+        PHONE_FIELD,
+      );
     const startBare = () =>
-      coldStart(browser, `${bareOrigin}/`, "bare_page", (page) => page.getByTestId("bare_page").waitFor());
+      coldStart(browser, `${bareOrigin}/`, "bare_page", async (page) => {
+        await page.getByTestId("bare_page").waitFor();
+        return undefined;
+      });
     // One start of each that is not counted: the browser's first pages are slower than the rest.
     await startApp();
     await startBare();

@@ -15,6 +15,7 @@ import { createGlobalErrorHook, installWindowErrorLogging } from "./global_error
 import type { HostAdapters } from "./host_adapters";
 import { configureDependencies } from "./injection";
 import { installNavigatorTestHook } from "./navigator_test_hook";
+import { prefetchAfterPhonePage } from "./start_prefetch";
 
 /** Installs the app-wide error hook of a filled container. */
 export function installGlobalErrorHook(container: Container): void {
@@ -45,7 +46,8 @@ export function AppTree({ container }: { readonly container: Container }) {
 
 /**
  * Start-up, in this order: uncaught errors and rejections are logged from here on; the container
- * is filled (its awaited registrations awaited); the error hook is installed; the tree is mounted.
+ * is filled (its awaited registrations awaited); the error hook is installed; the tree is mounted; the
+ * code of the sign-in's second step is loaded ahead once the phone page is shown.
  * A failure on the way shows the fatal view instead of a blank page.
  */
 export async function startApp(rootElement: HTMLElement, host?: HostAdapters): Promise<Root> {
@@ -62,5 +64,6 @@ export async function startApp(rootElement: HTMLElement, host?: HostAdapters): P
   }
   if (__TEST_HOOKS__) installNavigatorTestHook(container.get(AppNavigationService).config);
   root.render(<AppTree container={container} />);
+  prefetchAfterPhonePage(container.get(AppNavigationService).config);
   return root;
 }

@@ -137,6 +137,7 @@ export {
   paletteVar,
   roleProperty,
 } from "./theme/css_vars";
+export { bundledFontFiles } from "./theme/font";
 export { installMiraboTokens } from "./theme/install";
 export {
   colorRoleNames,

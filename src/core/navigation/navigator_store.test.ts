@@ -500,6 +500,25 @@ describe("pages whose code loads on first use", () => {
     expect(navigator.location).toBe("/more");
   });
 
+  it("loads a page's code ahead, so the navigation there is done at once; a failed load ahead changes nothing", async () => {
+    const { load, control } = manualLoad();
+    const navigator = new NavigatorStore({ routes: lazyTable(load), initialRoute: AppRoutes.splash });
+    navigator.go(AppRoutes.phone);
+    const failedAhead = navigator.prefetch(AppRoutes.taskDetail);
+    control.settle(false);
+    await expect(failedAhead).resolves.toBeUndefined();
+    expect(navigator.location).toBe("/phone");
+
+    const ahead = navigator.prefetch(AppRoutes.taskDetail);
+    expect(control.calls).toBe(2);
+    control.settle(true);
+    await ahead;
+    expect(navigator.location).toBe("/phone");
+    navigator.go(AppRoutes.taskDetail, "17");
+    expect(navigator.location).toBe("/taskDetail");
+    expect(control.calls).toBe(2);
+  });
+
   it("drops a navigation that waits for its code when another comes first, and its push resolves", async () => {
     const { load, control } = manualLoad();
     const failed = vi.fn();

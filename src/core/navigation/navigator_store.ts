@@ -297,6 +297,23 @@ export class NavigatorStore {
   }
 
   /**
+   * Loads the code of the pages on the way to `route` ahead of a navigation there, so that the navigation
+   * shows them at once. A load that fails is only logged: the navigation loads again.
+   */
+  prefetch(route: AppRoute): Promise<void> {
+    const node = this.resolveTarget(route);
+    const loads = node ? this.loadsFor(node).filter((load) => !this.loaded.has(load)) : [];
+    return Promise.all(loads.map((load) => load())).then(
+      () => {
+        for (const load of loads) this.loaded.add(load);
+      },
+      () => {
+        this.logger.warn(`The pages of ${route.path} could not be loaded ahead`);
+      },
+    );
+  }
+
+  /**
    * When the code of the pages on the way to `node` is not all loaded yet, loads it and then calls `go`
    * (unless another navigation came meanwhile), or, when it cannot be loaded, drops the navigation and
    * says so. Answers whether it waits.

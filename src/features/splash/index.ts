@@ -5,6 +5,7 @@ import { definePage } from "@/core/navigation/route_definition";
 import { AuthService } from "@/core/services/auth/auth_service";
 import { Tokens } from "@/core/tokens";
 import { AppBloc } from "./presentation/app_bloc";
+import { launchScreenPaintedAt } from "./presentation/launch_screen";
 import { SplashInjector } from "./presentation/splash_injector";
 import { SplashTokens } from "./splash_tokens";
 
@@ -17,7 +18,13 @@ export const splashModule = defineFeature({
   register: (c) => {
     c.registerFactory(
       AppBloc,
-      (r) => new AppBloc(r.get(AuthService), r.get(SplashTokens.storedWarehouse), r.get(Tokens.clock)),
+      (r) =>
+        new AppBloc(
+          r.get(AuthService),
+          r.get(SplashTokens.storedWarehouse),
+          r.get(Tokens.clock),
+          launchScreenPaintedAt(),
+        ),
     );
   },
   routes: () => [definePage({ route: AppRoutes.splash, render: () => createElement(SplashInjector) })],

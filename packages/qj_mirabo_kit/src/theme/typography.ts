@@ -2,7 +2,7 @@ import type { Argb } from "./argb";
 
 /** The family every text style names. It is not shipped; the bundled variable font stands in behind it. */
 export const MIRABO_FONT_FAMILY = "GoogleSans";
-/** The open variable font shipped with the package (Cyrillic and Latin, weight axis 100-900). */
+/** The open variable font shipped with the package (Cyrillic and Latin, weight axis 400-700). */
 export const BUNDLED_FONT_FAMILY = "Inter Variable";
 export const FONT_STACK = `"${MIRABO_FONT_FAMILY}", "${BUNDLED_FONT_FAMILY}", sans-serif`;
 

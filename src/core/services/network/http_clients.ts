@@ -13,6 +13,17 @@ import type { ProxyConfig } from "./proxy_config";
 // request steps live in `http_client_builds.ts`, loaded then, and stay out of the start-up bundle.
 const builds = () => import("./http_client_builds");
 
+/**
+ * Loads the clients' code ahead of their first request, so that request waits for the network only. A
+ * failure is left to that request, which loads again.
+ */
+export function prefetchHttpClients(): Promise<void> {
+  return builds().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 function clientDefaults(
   options: ClientOptions | undefined,
   headers: Record<string, string>,

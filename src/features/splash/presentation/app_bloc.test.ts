@@ -119,6 +119,26 @@ describe("AppBloc start", () => {
     expect(auth.checkTokensStatus).toHaveBeenCalledTimes(1);
   });
 
+  // The clock reads 1 500 ms when the start event comes; `since` is when the splash was first painted.
+  it.each([
+    { case: "launch screen painted 1.5 s before", since: 0, waitMs: 500 },
+    { case: "launch screen painted 0.3 s before", since: 1_200, waitMs: 1_700 },
+    { case: "launch screen shown longer than the minimum", since: -900, waitMs: 0 },
+    { case: "paint time unknown", since: null, waitMs: splashMinimumMs },
+    { case: "paint time after the start (clock moved)", since: 9_000, waitMs: splashMinimumMs },
+  ])("counts the splash's two seconds from its first paint: $case", async ({ since, waitMs }) => {
+    await bloc.close();
+    clock = new FakeClock({ monotonic: 1_500 });
+    bloc = new AppBloc(auth, warehouse, clock, since);
+    bloc.add(AppEvent.appStarted());
+    if (waitMs > 0) {
+      await clock.advanceAsync(waitMs - 1);
+      expect(auth.checkTokensStatus).not.toHaveBeenCalled();
+    }
+    await clock.advanceAsync(waitMs > 0 ? 1 : 0);
+    expect(auth.checkTokensStatus).toHaveBeenCalledTimes(1);
+  });
+
   it("closes without touching the authentication service and emits nothing afterwards", async () => {
     bloc.add(AppEvent.appStarted());
     await flushMicrotasks();

@@ -7,7 +7,10 @@ import { logService } from "@/core/services/logger/logger_service";
 import { defineRecord, defineUnion, type ValueOf } from "@/core/values/union";
 import type { Clock } from "@/platform/clock/clock";
 
-/** The splash stays at least this long before the first decision. */
+/**
+ * The splash stays at least this long before the first decision, counted from when the worker first saw it:
+ * the page's launch screen, which looks the same, when its paint is known.
+ */
 export const splashMinimumMs = 2_000;
 
 export const AppState = defineRecord("AppState", {});
@@ -43,6 +46,9 @@ export interface StoredWarehouseSource {
  * handling is overtaken by a newer pair emits nothing: only the newest pair decides.
  *
  * Closing it leaves the authentication service alone: the app scope owns it.
+ *
+ * `splashShownSince` is when the splash was first painted (`clock.monotonicNow()`), or null to count the
+ * splash's minimum from the start event.
  */
 export class AppBloc extends Bloc<AppEvent, AppState, AppEffect> {
   private latestPair = 0;
@@ -50,7 +56,8 @@ export class AppBloc extends Bloc<AppEvent, AppState, AppEffect> {
   constructor(
     private readonly authService: AppAuth,
     private readonly codeRepository: StoredWarehouseSource,
-    private readonly clock: Pick<Clock, "setTimeout">,
+    private readonly clock: Pick<Clock, "setTimeout" | "monotonicNow">,
+    private readonly splashShownSince: number | null = null,
   ) {
     super(AppState());
     this.on("appStarted", this.onAppStarted);
@@ -66,7 +73,9 @@ export class AppBloc extends Bloc<AppEvent, AppState, AppEffect> {
   }
 
   private async onAppStarted(_event: AppEvent, emit: Emitter<AppState>): Promise<void> {
-    if (!(await this.wait(splashMinimumMs, emit.signal))) return;
+    const shownMs = this.splashShownSince === null ? 0 : this.clock.monotonicNow() - this.splashShownSince;
+    const leftMs = Math.min(splashMinimumMs, Math.max(0, splashMinimumMs - shownMs));
+    if (!(await this.wait(leftMs, emit.signal))) return;
     await this.authService.checkTokensStatus();
   }
 
