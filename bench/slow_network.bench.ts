@@ -30,6 +30,8 @@ const BYTES_PER_SECOND = 50_000;
 const SPLASH_MINIMUM_MS = 2_000;
 const BUDGET_RATIO = 1.4;
 const BUDGET_TAP_TO_CODE_MS = 3_000;
+/** Between two typed digits of the phone number: about three keys a second. */
+const TYPING_DELAY_MS = 300;
 const BENCH = "slow_network";
 const PHONE_FIELD = '[data-testid="phone_field"] input';
 
@@ -104,7 +106,9 @@ async function appRun(browser: Browser): Promise<AppRun> {
     const splashAt = await page.evaluate(() => (window as SlowWindow).__slow!.splashAt ?? NaN);
 
     await page.locator(PHONE_FIELD).click();
-    await page.keyboard.type("9990000001");
+    // At a worker's pace: ten digits take a few seconds on a handheld's keypad, the time the code that the
+    // tap needs is fetched in ahead.
+    await page.keyboard.type("9990000001", { delay: TYPING_DELAY_MS });
     await page.evaluate(() => {
       (window as SlowWindow).__codeScreen = window.__paint!.watch('[data-testid="code_screen"]', "present");
     });
@@ -187,7 +191,7 @@ export async function run(): Promise<void> {
     const tap = median(apps.map((r) => r.tapToCode));
     reportBudget(
       BENCH,
-      'slow 3G, first "Получить код" tap to the code screen, median',
+      `slow 3G, first "Получить код" tap to the code screen (phone typed at ${TYPING_DELAY_MS} ms a digit), median`,
       tap <= BUDGET_TAP_TO_CODE_MS,
       s(tap),
       `≤ ${s(BUDGET_TAP_TO_CODE_MS)}`,
