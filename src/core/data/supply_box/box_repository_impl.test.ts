@@ -1,35 +1,24 @@
 // @vitest-environment node
-import type { AxiosInstance } from "axios";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SupplyBoxStatus } from "@/core/domain/supply_box/supply_box_status";
 import { UnknownFailure } from "@/core/failures/app_failures";
 import { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
 import { HttpMethodFailure } from "@/core/failures/http_failures";
 import type { Result } from "@/core/result/result";
 import { LoggerService } from "@/core/services/logger/logger_service";
-import { demoMainClient, signInAfresh, startTestStandin, type TestStandin } from "@/test/standin";
+import { signedInStandinForEachTest } from "@/test/standin";
 import { BoxAcceptanceApiImpl } from "./box_acceptance_api";
 import { BoxRepositoryImpl, maxSupplyCardsPages } from "./box_repository_impl";
 
-let standin: TestStandin;
-let client: AxiosInstance;
-let token = "";
-
-beforeAll(async () => {
-  standin = await startTestStandin();
-  client = demoMainClient(() => token, { headers: { "Content-Type": "application/json" } });
-});
-
-afterAll(() => standin.close());
+const wired = signedInStandinForEachTest();
 
 let repository: BoxRepositoryImpl;
 let notified: string[];
 let subscriptions: { unsubscribe(): void }[];
 
 beforeEach(async () => {
-  token = await signInAfresh(standin);
   repository = new BoxRepositoryImpl(
-    new BoxAcceptanceApiImpl(client, standin.urls.app),
+    new BoxAcceptanceApiImpl(wired.client, wired.standin.urls.app),
     new ExceptionToFailureConverter(new LoggerService({ sink: null })),
   );
   notified = [];
@@ -85,7 +74,7 @@ describe("box lists", () => {
 describe("checkBox", () => {
   it("sends the Base64 of the scanned text percent-encoded and reads the box", async () => {
     const box = value(await repository.checkBox("ВХ-Короб-12"));
-    const [request] = standin.journal({ path: boxPath });
+    const [request] = wired.standin.journal({ path: boxPath });
     // "0JLQpS3QmtC+0YDQvtCxLTEy": a raw "+" would reach the service as a space.
     expect(request!.search).toBe("?box_code=0JLQpS3QmtC%2B0YDQvtCxLTEy");
     expect(box.boxCode).toBe("ВХ-Короб-12");
@@ -108,7 +97,7 @@ describe("checkBox", () => {
 
   it("pages the supply's catalogue by cursor until the total is held", async () => {
     value(await repository.checkBox("BOX-50011-001"));
-    const pages = standin.journal({ path: cardsPath });
+    const pages = wired.standin.journal({ path: cardsPath });
     expect(pages.map((page) => page.query)).toEqual([
       { gi_id: "50011", per_page: "100" },
       { gi_id: "50011", per_page: "100", last_chrt_id: "410693" },
@@ -126,10 +115,10 @@ describe("checkBox", () => {
 
   it("loads no catalogue for a box without a supply, and drops the one held", async () => {
     value(await repository.checkBox("BOX-50011-001"));
-    await standin.clearJournal();
+    await wired.standin.clearJournal();
     const box = value(await repository.checkBox("BOX-LOOSE-1"));
     expect(box.giId).toBeNull();
-    expect(standin.journal({ path: cardsPath })).toEqual([]);
+    expect(wired.standin.journal({ path: cardsPath })).toEqual([]);
     expect(repository.hasSupplyBarcodes).toBe(false);
     expect(repository.findSupplyBarcode("4600011000004")).toBeUndefined();
   });
@@ -149,22 +138,22 @@ describe("checkBox", () => {
     ["an empty page", { supply_barcodes: [], last_chrt_id: 12 }, true],
     ["a page that cannot be read", { supply_barcodes: [{ nm_id: 1 }], last_chrt_id: 12 }, false],
   ])("ends the catalogue at %s", async (_name, secondPage, loaded) => {
-    await standin.fault({
+    await wired.standin.fault({
       service: "app",
       path: cardsPath,
       status: 200,
       body: { supply_barcodes: [{ barcode: "0" }], last_chrt_id: 9 },
     });
-    await standin.fault({ service: "app", path: cardsPath, status: 200, body: secondPage });
+    await wired.standin.fault({ service: "app", path: cardsPath, status: 200, body: secondPage });
     const box = await repository.checkBox("BOX-50011-001");
     expect(box.kind).toBe("Ok");
-    expect(standin.journal({ path: cardsPath })).toHaveLength(2);
+    expect(wired.standin.journal({ path: cardsPath })).toHaveLength(2);
     expect(repository.hasSupplyBarcodes).toBe(loaded);
     expect(repository.findSupplyBarcode("0") !== undefined).toBe(loaded);
   });
 
   it("drops a catalogue whose pages do not come to an end", async () => {
-    await standin.fault({
+    await wired.standin.fault({
       service: "app",
       path: cardsPath,
       status: 200,
@@ -172,7 +161,7 @@ describe("checkBox", () => {
     });
     // Every further page moves the cursor on by one: only the page bound ends it.
     for (let cursor = 2; cursor <= maxSupplyCardsPages; cursor++) {
-      await standin.fault({
+      await wired.standin.fault({
         service: "app",
         path: cardsPath,
         status: 200,
@@ -181,15 +170,15 @@ describe("checkBox", () => {
     }
     const box = await repository.checkBox("BOX-50011-001");
     expect(box.kind).toBe("Ok");
-    expect(standin.journal({ path: cardsPath })).toHaveLength(maxSupplyCardsPages);
+    expect(wired.standin.journal({ path: cardsPath })).toHaveLength(maxSupplyCardsPages);
     expect(repository.hasSupplyBarcodes).toBe(false);
   }, 30_000);
 
   it("lets only the later of two overlapping calls store its catalogue", async () => {
     // The first call's catalogue page is held back until the second call is done.
-    await standin.fault({ service: "app", path: cardsPath, delayMs: 400 });
+    await wired.standin.fault({ service: "app", path: cardsPath, delayMs: 400 });
     const first = repository.checkBox("BOX-50011-001");
-    await waitFor(() => standin.journal({ path: cardsPath }).length === 1);
+    await waitFor(() => wired.standin.journal({ path: cardsPath }).length === 1);
     const second = await repository.checkBox("ВХ-Короб-12");
     expect(second.kind).toBe("Ok");
     expect((await first).kind).toBe("Ok");
@@ -214,7 +203,7 @@ describe("counting, reset and close", () => {
   ])("sends the count %s", async (_name, kiz, expected) => {
     const barcode = kiz ? "4600012000010" : "46070012";
     const picks = value(await repository.scanBoxGoods(barcode, "ВХ-Короб-12", 50012, kiz, 5));
-    const [request] = standin.journal({ path: scanPath });
+    const [request] = wired.standin.journal({ path: scanPath });
     const body = { gi_id: 50012, box_code: "ВХ-Короб-12", picked_barcode: barcode, ...expected };
     expect(request!.body).toEqual(body);
     expect(Object.keys(request!.body as object)).toEqual(Object.keys(body));
@@ -223,7 +212,7 @@ describe("counting, reset and close", () => {
 
   it("sends the reset as a DELETE with a JSON body, and the box starts again", async () => {
     value(await repository.deleteBoxGoods("BOX-50011-003", 50011));
-    const [request] = standin.journal({ method: "DELETE" });
+    const [request] = wired.standin.journal({ method: "DELETE" });
     expect(request).toMatchObject({
       path: "/wh/s7/api/v1/supply/box/goods",
       body: { gi_id: 50011, box_code: "BOX-50011-003" },
@@ -233,7 +222,7 @@ describe("counting, reset and close", () => {
 
   it("closes with the Base64 of the box and tare codes", async () => {
     const closed = value(await repository.closeSupplyBox("ВХ-Короб-12", 50012, "PV-123-45"));
-    const [request] = standin.journal({ path: closePath });
+    const [request] = wired.standin.journal({ path: closePath });
     expect(request!.body).toEqual({
       box_code: "0JLQpS3QmtC+0YDQvtCxLTEy",
       tare_code: "UFYtMTIzLTQ1",
@@ -253,7 +242,12 @@ describe("counting, reset and close", () => {
   });
 
   it("turns a reply without a box status into UnknownFailure", async () => {
-    await standin.fault({ service: "app", path: boxPath, status: 200, body: { box_code: "BOX-50011-001" } });
+    await wired.standin.fault({
+      service: "app",
+      path: boxPath,
+      status: 200,
+      body: { box_code: "BOX-50011-001" },
+    });
     const result = await repository.checkBox("BOX-50011-001");
     expect(result.kind).toBe("Error");
     expect(result.kind === "Error" && result.failure).toBeInstanceOf(UnknownFailure);

@@ -1,13 +1,12 @@
 // @vitest-environment node
-import type { AxiosInstance } from "axios";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { UnknownFailure } from "@/core/failures/app_failures";
 import { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
 import { HttpMethodFailure } from "@/core/failures/http_failures";
 import type { Result } from "@/core/result/result";
 import { LoggerService } from "@/core/services/logger/logger_service";
 import { AppLocalizations } from "@/generated/app_localizations";
-import { demoMainClient, signInAfresh, startTestStandin, type TestStandin } from "@/test/standin";
+import { signedInStandinForEachTest } from "@/test/standin";
 import { assemblyTaskSeed as seed } from "../../../../standin/src/areas/assembly_tasks";
 import type { AssemblyTaskShortEntity } from "../domain/assembly_task_entities";
 import { AssemblyTaskStatus } from "../domain/assembly_task_status";
@@ -16,23 +15,13 @@ import { assemblyTaskStatusText } from "../presentation/assembly_task_status_ui"
 import { AssemblyTaskApiImpl } from "./assembly_task_api";
 import { AssemblyTaskRepositoryImpl } from "./assembly_task_repository_impl";
 
-let standin: TestStandin;
-let client: AxiosInstance;
-let token = "";
-
-beforeAll(async () => {
-  standin = await startTestStandin();
-  client = demoMainClient(() => token, { headers: { "Content-Type": "application/json" } });
-});
-
-afterAll(() => standin.close());
+const wired = signedInStandinForEachTest();
 
 let repository: AssemblyTaskRepositoryImpl;
 
 beforeEach(async () => {
-  token = await signInAfresh(standin);
   repository = new AssemblyTaskRepositoryImpl(
-    new AssemblyTaskApiImpl(client, standin.urls.app),
+    new AssemblyTaskApiImpl(wired.client, wired.standin.urls.app),
     new ExceptionToFailureConverter(new LoggerService({ sink: null })),
   );
 });
@@ -48,7 +37,7 @@ function failure<T>(result: Result<T>) {
 }
 
 async function lastRequest(path: string) {
-  const entries = await standin.journal({ path: `/wh/s7${path}` });
+  const entries = await wired.standin.journal({ path: `/wh/s7${path}` });
   return entries.at(-1)!;
 }
 
@@ -124,7 +113,7 @@ describe("AssemblyTaskRepositoryImpl request bodies", () => {
     expect(failure(await repository.fetchAssemblyTask("../list"))).toEqual(
       new HttpMethodFailure({ statusCode: 422, message: "Задание не найдено" }),
     );
-    expect((await standin.journal({ path: "/wh/s7/api/v1/tasks/info/..%2Flist" })).length).toBe(1);
+    expect((await wired.standin.journal({ path: "/wh/s7/api/v1/tasks/info/..%2Flist" })).length).toBe(1);
   });
 });
 
@@ -154,7 +143,7 @@ describe("AssemblyTaskRepositoryImpl replies", () => {
     ["no status", {}],
     ["a null status", { status: null }],
   ])("reads %s of a task and of its goods as unknown, shown as «Неизвестно»", async (_case, status) => {
-    await standin.fault({
+    await wired.standin.fault({
       path: `/wh/s7/api/v1/tasks/info/${seed.newTaskId}`,
       status: 200,
       body: {
@@ -173,7 +162,7 @@ describe("AssemblyTaskRepositoryImpl replies", () => {
   });
 
   it("reads a task without goods list, cell mark or worker", async () => {
-    await standin.fault({
+    await wired.standin.fault({
       path: `/wh/s7/api/v1/tasks/info/${seed.newTaskId}`,
       status: 200,
       body: { task_uuid: seed.newTaskId, status: "CREATED", src_storage_id: 123, task_goods_list: null },
@@ -191,7 +180,7 @@ describe("AssemblyTaskRepositoryImpl replies", () => {
   ])("turns a list with %s into a failure and publishes nothing", async (_case, body) => {
     const published: unknown[] = [];
     const subscription = repository.assemblyTasksStream.subscribe((list) => published.push(list));
-    await standin.fault({ path: "/wh/s7/api/v1/tasks/list", status: 200, body });
+    await wired.standin.fault({ path: "/wh/s7/api/v1/tasks/list", status: 200, body });
     expect(failure(await repository.fetchAssemblyTasks())).toBeInstanceOf(UnknownFailure);
     expect(published).toEqual([]);
     subscription.unsubscribe();
@@ -245,7 +234,7 @@ describe("AssemblyTaskRepositoryImpl task-list stream", () => {
       [row("A", "CREATED"), row("B", "IN_PROGRESS"), row("C", "IN_PROGRESS")],
     ];
     for (const body of replies) {
-      await standin.fault({ path: "/wh/s7/api/v1/tasks/list", status: 200, body });
+      await wired.standin.fault({ path: "/wh/s7/api/v1/tasks/list", status: 200, body });
       expect((await repository.fetchAssemblyTasks()).kind).toBe("Ok");
     }
     const [first, unchanged, changed] = published;

@@ -1,6 +1,5 @@
 // @vitest-environment node
-import type { AxiosInstance } from "axios";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { SupplyBoxStatus } from "@/core/domain/supply_box/supply_box_status";
 import { UnknownFailure } from "@/core/failures/app_failures";
 import { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
@@ -8,30 +7,20 @@ import { HttpMethodFailure } from "@/core/failures/http_failures";
 import type { Result } from "@/core/result/result";
 import { LoggerService } from "@/core/services/logger/logger_service";
 import { AppLocalizations } from "@/generated/app_localizations";
-import { demoMainClient, signInAfresh, startTestStandin, type TestStandin } from "@/test/standin";
+import { signedInStandinForEachTest } from "@/test/standin";
 import { suppliesSeed as seed } from "../../../../standin/src/areas/supplies";
 import { SupplyBoxEntity } from "../domain/supply_info_entity";
 import { SuppliesApiImpl } from "./supplies_api";
 import { SuppliesRepositoryImpl } from "./supplies_repository_impl";
 
-let standin: TestStandin;
-let client: AxiosInstance;
-let token = "";
-
-beforeAll(async () => {
-  standin = await startTestStandin();
-  client = demoMainClient(() => token, { headers: { "Content-Type": "application/json" } });
-});
-
-afterAll(() => standin.close());
+const wired = signedInStandinForEachTest();
 
 let repository: SuppliesRepositoryImpl;
 let changes: number;
 
 beforeEach(async () => {
-  token = await signInAfresh(standin);
   repository = new SuppliesRepositoryImpl(
-    new SuppliesApiImpl(client, standin.urls.app),
+    new SuppliesApiImpl(wired.client, wired.standin.urls.app),
     new ExceptionToFailureConverter(new LoggerService({ sink: null })),
   );
   changes = 0;
@@ -49,7 +38,7 @@ function failure<T>(result: Result<T>) {
 }
 
 async function requestsTo(path: string) {
-  return standin.journal({ path: `/wh/s7${path}` });
+  return wired.standin.journal({ path: `/wh/s7${path}` });
 }
 
 const unloadPath = "/api/v1/supply/unload";
@@ -167,7 +156,7 @@ describe("SuppliesRepositoryImpl replies", () => {
   };
 
   it("reads a supply without boxes or driver as an empty box list", async () => {
-    await standin.fault({ path: infoPath, status: 200, body: { ...supplyReply, boxes: null } });
+    await wired.standin.fault({ path: infoPath, status: 200, body: { ...supplyReply, boxes: null } });
     expect(value(await fetchInfo())).toMatchObject({ boxes: [], firstName: null, carNumber: null });
   });
 
@@ -176,12 +165,12 @@ describe("SuppliesRepositoryImpl replies", () => {
     ["a list", infoPath, [supplyReply]],
     ["an empty body", infoPath, undefined],
   ])("turns a supply reply that is %s into a failure", async (_case, path, body) => {
-    await standin.fault({ path, status: 200, ...(body === undefined ? {} : { body }) });
+    await wired.standin.fault({ path, status: 200, ...(body === undefined ? {} : { body }) });
     expect(failure(await fetchInfo())).toBeInstanceOf(UnknownFailure);
   });
 
   it("turns an acceptance reply with a box without status into a failure", async () => {
-    await standin.fault({
+    await wired.standin.fault({
       path: "/wh/s7/api/v1/supply/box/acceptance",
       status: 200,
       body: {
@@ -196,7 +185,7 @@ describe("SuppliesRepositoryImpl replies", () => {
   });
 
   it("answers an accept whose reply has no cell code with the empty text, and still announces it", async () => {
-    await standin.fault({ path: `/wh/s7${unloadPath}`, status: 200, body: { status: "ACCEPTED" } });
+    await wired.standin.fault({ path: `/wh/s7${unloadPath}`, status: 200, body: { status: "ACCEPTED" } });
     expect(value(await repository.confirmSupply(seed.toAcceptSupplyId))).toBe("");
     expect(changes).toBe(1);
   });
@@ -204,7 +193,7 @@ describe("SuppliesRepositoryImpl replies", () => {
   it("announces to every current listener, and nothing to a late one", async () => {
     let other = 0;
     repository.suppliesChanged.subscribe(() => other++);
-    await standin.fault({ path: `/wh/s7${unloadPath}`, status: 200, body: {}, times: 2 });
+    await wired.standin.fault({ path: `/wh/s7${unloadPath}`, status: 200, body: {}, times: 2 });
     value(await repository.rejectSupply(seed.toAcceptSupplyId, seed.rejectReason));
     let late = 0;
     repository.suppliesChanged.subscribe(() => late++);
