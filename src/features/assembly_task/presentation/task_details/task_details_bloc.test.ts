@@ -1,11 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ErrorStatus, loadingStatus, successStatus } from "@/core/bloc/n_status";
 import { type Deferred, deferred, flushMicrotasks } from "@/core/bloc/test_support";
-import { setErrorHook } from "@/core/exceptions/error_hook";
-import { ErrorToastException } from "@/core/exceptions/toast_exceptions";
 import { HttpMethodFailure } from "@/core/failures/http_failures";
 import { Err, Ok, type Result } from "@/core/result/result";
-import { logService } from "@/core/services/logger/logger_service";
 import {
   BarcodeType,
   CellStickerCode,
@@ -15,6 +12,7 @@ import {
   TransferBoxScannedCode,
   ValueScannedCode,
 } from "@/core/services/scanner_service/scanned_code";
+import { stateHolderHooksForEachTest } from "@/test/state_holder_hooks";
 import { AssemblyTaskEntity } from "../../domain/assembly_task_entities";
 import { AssemblyTaskStatus } from "../../domain/assembly_task_status";
 import { CellInfoEntity, GoodsEntity } from "../../domain/goods_entity";
@@ -151,22 +149,7 @@ function setup() {
   };
 }
 
-let toasts: string[] = [];
-const closers: (() => Promise<void>)[] = [];
-
-beforeEach(() => {
-  toasts = [];
-  vi.spyOn(logService, "debug").mockImplementation(() => {});
-  setErrorHook((error) => {
-    if (error instanceof ErrorToastException) toasts.push(error.message);
-  });
-});
-
-afterEach(async () => {
-  setErrorHook(null);
-  for (const close of closers.splice(0)) await close();
-  vi.restoreAllMocks();
-});
+const { toasts, closers } = stateHolderHooksForEachTest();
 
 describe("TaskDetailsBloc load and refresh", () => {
   it("loads the task of its id at once, and keeps the held task when a later load fails", async () => {

@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { initialStatus, loadingStatus, successStatus } from "@/core/bloc/n_status";
 import { type Deferred, deferred, flushMicrotasks } from "@/core/bloc/test_support";
 import { BarcodeEntity, SupplyBarcodeEntity } from "@/core/domain/supply_box/supply_box_entities";
 import { SupplyBoxInfoEntity } from "@/core/domain/supply_box/supply_box_info_entity";
-import { setErrorHook } from "@/core/exceptions/error_hook";
-import { ErrorToastException } from "@/core/exceptions/toast_exceptions";
 import { HttpMethodFailure, NotFoundFailure } from "@/core/failures/http_failures";
 import { Err, Ok, type Result } from "@/core/result/result";
-import { logService } from "@/core/services/logger/logger_service";
+import { stateHolderHooksForEachTest } from "@/test/state_holder_hooks";
 import {
   BoxDetailsBloc,
   BoxDetailsEffect,
@@ -104,22 +102,7 @@ function setup(opened = box({ [PLAIN]: 2 }), catalogue?: readonly SupplyBarcodeE
   };
 }
 
-let toasts: string[] = [];
-const closers: (() => Promise<void>)[] = [];
-
-beforeEach(() => {
-  toasts = [];
-  vi.spyOn(logService, "debug").mockImplementation(() => {});
-  setErrorHook((error) => {
-    if (error instanceof ErrorToastException) toasts.push(error.message);
-  });
-});
-
-afterEach(async () => {
-  setErrorHook(null);
-  for (const close of closers.splice(0)) await close();
-  vi.restoreAllMocks();
-});
+const { toasts, closers } = stateHolderHooksForEachTest();
 
 describe("BoxDetailsBloc start", () => {
   it("starts from the opened box; the catalogue decides marking over the box's own descriptions", () => {
