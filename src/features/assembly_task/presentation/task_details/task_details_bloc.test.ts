@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { ErrorStatus, loadingStatus, successStatus } from "@/core/bloc/n_status";
-import { type Deferred, deferred, flushMicrotasks } from "@/core/bloc/test_support";
+import { flushMicrotasks } from "@/core/bloc/test_support";
 import { HttpMethodFailure } from "@/core/failures/http_failures";
-import { Err, Ok, type Result } from "@/core/result/result";
+import { Err, Ok } from "@/core/result/result";
 import {
   BarcodeType,
   CellStickerCode,
@@ -12,6 +12,7 @@ import {
   TransferBoxScannedCode,
   ValueScannedCode,
 } from "@/core/services/scanner_service/scanned_code";
+import { HeldCalls } from "@/test/held_calls";
 import { stateHolderHooksForEachTest } from "@/test/state_holder_hooks";
 import { AssemblyTaskEntity } from "../../domain/assembly_task_entities";
 import { AssemblyTaskStatus } from "../../domain/assembly_task_status";
@@ -65,34 +66,20 @@ function task(status: AssemblyTaskStatus, goods: readonly GoodsEntity[] = [good(
 
 const refused = new HttpMethodFailure({ statusCode: 400, message: "Код маркировки не прошёл проверку" });
 
-/** One repository method: every call is kept with its own reply, settled by the test. */
-class Calls<A extends unknown[], T> {
-  readonly calls: { args: A; reply: Deferred<Result<T>> }[] = [];
-  readonly fn = (...args: A): Promise<Result<T>> => {
-    const reply = deferred<Result<T>>();
-    this.calls.push({ args, reply });
-    return reply.promise;
-  };
-  get args(): A[] {
-    return this.calls.map((call) => call.args);
-  }
-  async answer(result: Result<T>, index = this.calls.length - 1): Promise<void> {
-    this.calls[index]!.reply.resolve(result);
-    await flushMicrotasks();
-  }
-}
-
 function setup() {
   const journal: string[] = [];
   const repo = {
-    fetchAssemblyTask: new Calls<[string], AssemblyTaskEntity>(),
-    reserveTask: new Calls<[string], AssemblyTaskEntity>(),
-    fetchTaskGoodByBarcode: new Calls<[string, string], GoodsEntity>(),
-    attachQrCodeToGood: new Calls<[string, string, string | null | undefined, string], AssemblyTaskEntity>(),
-    verifyQualityMark: new Calls<[string], void>(),
-    notFoundGood: new Calls<[string, string], AssemblyTaskEntity>(),
-    checkShipmentTareExists: new Calls<[string], boolean>(),
-    moveGoodsToTransferBox: new Calls<[string, string, string], AssemblyTaskEntity>(),
+    fetchAssemblyTask: new HeldCalls<[string], AssemblyTaskEntity>(),
+    reserveTask: new HeldCalls<[string], AssemblyTaskEntity>(),
+    fetchTaskGoodByBarcode: new HeldCalls<[string, string], GoodsEntity>(),
+    attachQrCodeToGood: new HeldCalls<
+      [string, string, string | null | undefined, string],
+      AssemblyTaskEntity
+    >(),
+    verifyQualityMark: new HeldCalls<[string], void>(),
+    notFoundGood: new HeldCalls<[string, string], AssemblyTaskEntity>(),
+    checkShipmentTareExists: new HeldCalls<[string], boolean>(),
+    moveGoodsToTransferBox: new HeldCalls<[string, string, string], AssemblyTaskEntity>(),
   };
   let taskListFetches = 0;
   const repository: TaskDetailsRepository = {

@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { initialStatus, loadingStatus, successStatus } from "@/core/bloc/n_status";
-import { type Deferred, deferred, flushMicrotasks } from "@/core/bloc/test_support";
+import { flushMicrotasks } from "@/core/bloc/test_support";
 import { BarcodeEntity, SupplyBarcodeEntity } from "@/core/domain/supply_box/supply_box_entities";
 import { SupplyBoxInfoEntity } from "@/core/domain/supply_box/supply_box_info_entity";
 import { HttpMethodFailure, NotFoundFailure } from "@/core/failures/http_failures";
 import { Err, Ok, type Result } from "@/core/result/result";
+import { HeldCalls } from "@/test/held_calls";
 import { stateHolderHooksForEachTest } from "@/test/state_holder_hooks";
 import {
   BoxDetailsBloc,
@@ -43,32 +44,15 @@ function box(
 
 const table = (picks: Record<string, number>): ReadonlyMap<string, number> => new Map(Object.entries(picks));
 
-/** One repository method: every call is kept with its own reply, settled by the test. */
-class Calls<A extends unknown[], T> {
-  readonly calls: { args: A; reply: Deferred<Result<T>> }[] = [];
-  readonly fn = (...args: A): Promise<Result<T>> => {
-    const reply = deferred<Result<T>>();
-    this.calls.push({ args, reply });
-    return reply.promise;
-  };
-  get args(): A[] {
-    return this.calls.map((call) => call.args);
-  }
-  async answer(result: Result<T>, index = this.calls.length - 1): Promise<void> {
-    this.calls[index]!.reply.resolve(result);
-    await flushMicrotasks();
-  }
-}
-
 type ScanArgs = [string, string, number, string | null | undefined, number];
 
 function setup(opened = box({ [PLAIN]: 2 }), catalogue?: readonly SupplyBarcodeEntity[]) {
   const journal: string[] = [];
   const repo = {
-    scanBoxGoods: new Calls<ScanArgs, ReadonlyMap<string, number>>(),
-    deleteBoxGoods: new Calls<[string, number], void>(),
-    checkBox: new Calls<[string], SupplyBoxInfoEntity>(),
-    closeSupplyBox: new Calls<[string, number, string], SupplyBoxInfoEntity>(),
+    scanBoxGoods: new HeldCalls<ScanArgs, ReadonlyMap<string, number>>(),
+    deleteBoxGoods: new HeldCalls<[string, number], void>(),
+    checkBox: new HeldCalls<[string], SupplyBoxInfoEntity>(),
+    closeSupplyBox: new HeldCalls<[string, number, string], SupplyBoxInfoEntity>(),
   };
   const held = catalogue && new Map(catalogue.map((entry) => [entry.barcode.trim(), entry]));
   const repository: BoxDetailsRepository = {
