@@ -463,9 +463,20 @@ describe("pages whose code loads on first use", () => {
     ];
   }
 
-  it("navigates once the code is there, and at once after that", async () => {
+  /** A navigator over `lazyTable`, whose one load the test settles, and what it told of failed loads. */
+  function lazyNavigator() {
     const { load, control } = manualLoad();
-    const navigator = new NavigatorStore({ routes: lazyTable(load), initialRoute: AppRoutes.splash });
+    const failed = vi.fn();
+    const navigator = new NavigatorStore({
+      routes: lazyTable(load),
+      initialRoute: AppRoutes.splash,
+      onLoadFailed: failed,
+    });
+    return { navigator, control, failed };
+  }
+
+  it("navigates once the code is there, and at once after that", async () => {
+    const { navigator, control } = lazyNavigator();
     navigator.go(AppRoutes.phone);
     expect(navigator.go(AppRoutes.taskDetail, "17")).toBe(true);
     expect(navigator.location).toBe("/phone");
@@ -479,13 +490,7 @@ describe("pages whose code loads on first use", () => {
   });
 
   it("stays where it was when the code cannot be loaded, says so, and tries again on the next navigation", async () => {
-    const { load, control } = manualLoad();
-    const failed = vi.fn();
-    const navigator = new NavigatorStore({
-      routes: lazyTable(load),
-      initialRoute: AppRoutes.splash,
-      onLoadFailed: failed,
-    });
+    const { navigator, control, failed } = lazyNavigator();
     navigator.go(AppRoutes.taskAssemble);
     navigator.goBranch(4);
     control.settle(false);
@@ -501,8 +506,7 @@ describe("pages whose code loads on first use", () => {
   });
 
   it("loads a page's code ahead, so the navigation there is done at once; a failed load ahead changes nothing", async () => {
-    const { load, control } = manualLoad();
-    const navigator = new NavigatorStore({ routes: lazyTable(load), initialRoute: AppRoutes.splash });
+    const { navigator, control } = lazyNavigator();
     navigator.go(AppRoutes.phone);
     const failedAhead = navigator.prefetch(AppRoutes.taskDetail);
     control.settle(false);
@@ -520,13 +524,7 @@ describe("pages whose code loads on first use", () => {
   });
 
   it("drops a navigation that waits for its code when another comes first, and its push resolves", async () => {
-    const { load, control } = manualLoad();
-    const failed = vi.fn();
-    const navigator = new NavigatorStore({
-      routes: lazyTable(load),
-      initialRoute: AppRoutes.splash,
-      onLoadFailed: failed,
-    });
+    const { navigator, control, failed } = lazyNavigator();
     const pushed = navigator.push(AppRoutes.taskDetail, "17");
     navigator.go(AppRoutes.phone);
     control.settle(true);
