@@ -50,8 +50,9 @@ export function featurePages(module: FeatureModule): LazyPage {
   const dependencies = retryingLoad(() => loadFeatureDependencies(module));
   return <M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>) => {
     const view = retryingLoad(load);
+    const loadBoth = () => Promise.all([view(), dependencies()]);
     const page = lazy(async () => {
-      const [loaded, loadedDependencies] = await Promise.all([view(), dependencies()]);
+      const [loaded, loadedDependencies] = await loadBoth();
       const View = pick(loaded);
       // biome-ignore lint/correctness/noComponentHookFactories: made once per page, when lazy() first loads it
       function FeaturePage(props: P) {
@@ -62,7 +63,7 @@ export function featurePages(module: FeatureModule): LazyPage {
     });
     const loadable: LoadablePage<P> = Object.assign(page, {
       load: async () => {
-        await Promise.all([view(), dependencies()]);
+        await loadBoth();
       },
     });
     return loadable;

@@ -302,15 +302,20 @@ export class NavigatorStore {
    */
   prefetch(route: AppRoute): Promise<void> {
     const node = this.resolveTarget(route);
-    const loads = node ? this.loadsFor(node).filter((load) => !this.loaded.has(load)) : [];
-    return Promise.all(loads.map((load) => load())).then(
-      () => {
-        for (const load of loads) this.loaded.add(load);
-      },
-      () => {
-        this.logger.warn(`The pages of ${route.path} could not be loaded ahead`);
-      },
-    );
+    return this.runLoads(node ? this.pendingLoads(node) : []).catch(() => {
+      this.logger.warn(`The pages of ${route.path} could not be loaded ahead`);
+    });
+  }
+
+  /** The loads on the way to `node` that have not succeeded yet. */
+  private pendingLoads(node: RouteNode): PageLoad[] {
+    return this.loadsFor(node).filter((load) => !this.loaded.has(load));
+  }
+
+  /** Runs the loads; those that succeed need not run again. */
+  private async runLoads(loads: readonly PageLoad[]): Promise<void> {
+    await Promise.all(loads.map((load) => load()));
+    for (const load of loads) this.loaded.add(load);
   }
 
   /**
@@ -319,12 +324,11 @@ export class NavigatorStore {
    * says so. Answers whether it waits.
    */
   private waitForLoads(node: RouteNode, go: () => void, dropped?: () => void): boolean {
-    const loads = this.loadsFor(node).filter((load) => !this.loaded.has(load));
+    const loads = this.pendingLoads(node);
     if (loads.length === 0) return false;
     const ticket = ++this.navigations;
-    Promise.all(loads.map((load) => load())).then(
+    this.runLoads(loads).then(
       () => {
-        for (const load of loads) this.loaded.add(load);
         if (ticket === this.navigations) go();
         else dropped?.();
       },
