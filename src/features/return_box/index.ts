@@ -1,8 +1,9 @@
 import { createElement } from "react";
+import { ReturnBoxFlowParams } from "@/core/domain/return_box/return_box_flow_params";
 import { defineFeature } from "@/core/modules/feature_module";
 import { AppRoutes } from "@/core/navigation/app_routes";
 import { definePage, guard } from "@/core/navigation/route_definition";
-import { ReturnBoxCardParams, ReturnBoxFlowParams } from "./routes/return_box_route_params";
+import { ReturnBoxCardParams } from "./routes/return_box_route_params";
 
 declare module "@/core/navigation/route_arguments" {
   interface RouteArguments {

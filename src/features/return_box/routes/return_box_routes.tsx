@@ -1,6 +1,7 @@
+import type { ReturnBoxFlowParams } from "@/core/domain/return_box/return_box_flow_params";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { DsScaffold } from "@/widgets/frame/ds_scaffold";
-import type { ReturnBoxCardParams, ReturnBoxFlowParams } from "./return_box_route_params";
+import type { ReturnBoxCardParams } from "./return_box_route_params";
 
 /** The return to the supplier, entered from the storage tab (route "returnBoxEntry"). */
 export function ReturnBoxEntryRoute() {

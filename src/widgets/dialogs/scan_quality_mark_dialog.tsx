@@ -5,7 +5,8 @@ import type { ModalController } from "@/core/services/modal_stack/modal_stack";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { Assets } from "@/generated/assets";
 import { ChuckOnDoubleTap } from "@/widgets/common/chuck_on_double_tap";
-import "./task_details.css";
+import type { DialogShowOptions } from "./dialog_show_options";
+import "./scan_dialog.css";
 
 export interface ScanQualityMarkDialogProps {
   readonly barcode: string;
@@ -21,16 +22,16 @@ export function ScanQualityMarkDialogView({ barcode, onNoMark }: ScanQualityMark
   const l = AppLocalizations.current;
   return (
     <ChuckOnDoubleTap>
-      <div className="task-dialog" data-testid="scan_quality_mark_dialog">
-        <div className="task-dialog__barcode" data-testid="dialog_barcode">
+      <div className="scan-dialog" data-testid="scan_quality_mark_dialog">
+        <div className="scan-dialog__barcode" data-testid="dialog_barcode">
           {l.taskGoodShkLabel(barcode)}
         </div>
         <MiraboAssetPicture path={Assets.svg.chestnyZnak} width={100} height={100} />
-        <div className="task-dialog__title" data-testid="quality_mark_dialog_title">
+        <div className="scan-dialog__title" data-testid="quality_mark_dialog_title">
           {l.taskScanQualityMarkSubtitle}
         </div>
         <BottomSheetScannerBtn />
-        <div className="task-dialog__button">
+        <div className="scan-dialog__button">
           <MiraboFillLightNeutralButton
             label={l.taskNoQualityMarkButton}
             size="large"
@@ -42,11 +43,6 @@ export function ScanQualityMarkDialogView({ barcode, onNoMark }: ScanQualityMark
       </div>
     </ChuckOnDoubleTap>
   );
-}
-
-export interface DialogShowOptions {
-  /** Gets the dialog's controller once it is drawn (to close it from outside). */
-  readonly attach?: (dialog: ModalController<unknown>) => void;
 }
 
 export const ScanQualityMarkDialog = {
