@@ -50,10 +50,21 @@ export interface Supply {
   readonly cards: readonly GoodsCard[];
 }
 
+/** How the count replies go out, as the test hook set it. */
+export interface CountReplies {
+  /** Each count reply is held this long after the count was taken. */
+  delayMs: number;
+  /** 2 while the next two count requests are to be answered in swapped order, 1 after the first of them. */
+  swapsLeft: number;
+  /** The reply held for the second of its pair: sends it. */
+  heldFirst: (() => void) | null;
+}
+
 export interface SupplyBoxData {
   readonly supplies: Map<number, Supply>;
   /** Boxes in seed order. */
   readonly boxes: SupplyBox[];
   /** Every marking code counted anywhere: a code is counted once. */
   readonly usedKizCodes: Set<string>;
+  readonly countReplies: CountReplies;
 }

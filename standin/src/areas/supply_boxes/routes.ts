@@ -1,6 +1,7 @@
 import { bodyObject, decodeBase64Text, text } from "../../request_fields";
 import { HttpError, type RawReply, type RouteContext, route, unknownReference } from "../../router";
 import { requireWarehouseSession } from "../auth/guard";
+import { sendCountReply } from "./count_replies";
 import { statuses } from "./model";
 import { cardsOf, checkOpen, checkSupplyOf, findBox, isClosed, supplyBoxSlice } from "./store";
 import { boxModel, orderedJson } from "./wire";
@@ -92,7 +93,7 @@ const kizMinLength = 16;
  * POST /s{shard}/api/v1/supply/box/scan-goods. Without a marking code "picks_number" is the barcode's new count
  * (0 removes it); with one, the item is counted once more and the code is used up.
  */
-function scanGoods(context: RouteContext): RawReply {
+function scanGoods(context: RouteContext): RawReply | Promise<RawReply> {
   const { warehouseId } = requireWarehouseSession(context);
   const body = bodyObject(context);
   const giId = wholeNumber(body, "gi_id");
@@ -124,7 +125,7 @@ function scanGoods(context: RouteContext): RawReply {
     target.kizCodes.add(kiz);
     target.picks.set(key, (target.picks.get(key) ?? 0) + 1);
   }
-  return orderedJson({ barcode_picks: target.picks });
+  return sendCountReply(data.countReplies, orderedJson({ barcode_picks: target.picks }));
 }
 
 /** DELETE /s{shard}/api/v1/supply/box/goods with {"gi_id", "box_code"}: the box's count starts again. */

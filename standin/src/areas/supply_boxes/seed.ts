@@ -39,7 +39,7 @@ function ean13(twelve: string): string {
   return twelve + String((10 - (sum % 10)) % 10);
 }
 
-function generatedCards(count: number, seed: number, kizEvery: number): GoodsCard[] {
+export function generatedCards(count: number, seed: number, kizEvery: number): GoodsCard[] {
   const cards: GoodsCard[] = [];
   for (let i = 0; i < count; i++) {
     const subject = subjects[(seed + i) % subjects.length]!;
@@ -171,5 +171,6 @@ export function seedSupplyBoxes(): SupplyBoxData {
     supplies: new Map([big, small, other].map((supply) => [supply.giId, supply])),
     boxes,
     usedKizCodes: new Set(),
+    countReplies: { delayMs: 0, swapsLeft: 0, heldFirst: null },
   };
 }
