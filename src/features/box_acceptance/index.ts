@@ -11,6 +11,8 @@ declare module "@/core/navigation/route_arguments" {
   }
 }
 
+import { installBoxAcceptanceTestHooks } from "./box_acceptance_test_hooks";
+
 export { BoxAcceptanceTokens } from "./box_acceptance_tokens";
 
 const routes = () => import("./routes/box_acceptance_routes");
@@ -20,6 +22,8 @@ export const boxAcceptanceModule = defineFeature({
   name: "box_acceptance",
   signedIn: true,
   services: () => import("./box_acceptance_services"),
+  // The test build lets browser tests and benchmarks open a box without the supply list.
+  ...(__TEST_HOOKS__ ? { register: installBoxAcceptanceTestHooks } : {}),
   shells: (page) => {
     const BoxAcceptanceShellRoute = page(routes, (m) => m.BoxAcceptanceShellRoute);
     const BoxAcceptanceRoute = page(routes, (m) => m.BoxAcceptanceRoute);

@@ -1,0 +1,114 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { flushMicrotasks } from "@/core/bloc/test_support";
+import { SupplyBoxInfoEntity } from "@/core/domain/supply_box/supply_box_info_entity";
+import { Ok } from "@/core/result/result";
+import type { ModalController } from "@/core/services/modal_stack/modal_stack";
+import { HeldCalls } from "@/test/held_calls";
+import { refreshAndWait } from "./box_acceptance_parts";
+import { BoxDetailsBloc, BoxDetailsEvent } from "./box_details_bloc";
+import { DialogHandle } from "./dialog_handle";
+import { GoodsCounterCard } from "./goods_counter_card";
+
+const box = new SupplyBoxInfoEntity({ boxCode: "WB-1", giId: 3, isClosed: false });
+const counted = box.copyWith({ barcodePicks: new Map([["460", 5]]) });
+const closers: (() => Promise<void>)[] = [];
+
+afterEach(async () => {
+  for (const close of closers.splice(0)) await close();
+});
+
+function boxBloc() {
+  const checkBox = new HeldCalls<[string], SupplyBoxInfoEntity>();
+  const minus = new HeldCalls<
+    [string, string, number, string | null | undefined, number],
+    ReadonlyMap<string, number>
+  >();
+  const bloc = new BoxDetailsBloc(
+    counted,
+    {
+      hasSupplyBarcodes: false,
+      findSupplyBarcode: () => undefined,
+      scanBoxGoods: minus.fn,
+      deleteBoxGoods: async () => Ok(),
+      checkBox: checkBox.fn,
+      closeSupplyBox: async () => Ok(box),
+    },
+    { refreshCartList: () => {} },
+    { successSound: () => {}, errorSound: () => {} },
+  );
+  closers.push(() => bloc.close());
+  return { bloc, checkBox, minus };
+}
+
+describe("refreshAndWait", () => {
+  it("ends with the refresh, and at once when the refresh was dropped for a step still running", async () => {
+    const { bloc, checkBox, minus } = boxBloc();
+    let ended = false;
+    void refreshAndWait(bloc).then(() => {
+      ended = true;
+    });
+    await flushMicrotasks();
+    expect(checkBox.calls).toHaveLength(1);
+    expect(ended).toBe(false);
+    await checkBox.answer(Ok(counted));
+    expect(ended).toBe(true);
+
+    // A minus holds the one-at-a-time handler until its reply: a pull meanwhile refreshes nothing.
+    bloc.add(BoxDetailsEvent.minusPressed({ barcode: "460" }));
+    await flushMicrotasks();
+    expect(minus.calls).toHaveLength(1);
+    await refreshAndWait(bloc);
+    expect(checkBox.calls).toHaveLength(1);
+  });
+});
+
+describe("GoodsCounterCard", () => {
+  it("puts the count back into a field left empty, and hands over what was typed", async () => {
+    const typed: number[] = [];
+    const actions = {
+      onMinus: () => {},
+      onDelete: () => {},
+      onCountTyped: (_barcode: string, count: number) => typed.push(count),
+    };
+    render(
+      <GoodsCounterCard
+        barcode="460"
+        count={3}
+        info={undefined}
+        hasQualityMark={false}
+        isClosed={false}
+        actions={actions}
+      />,
+    );
+    const field = screen.getByTestId<HTMLInputElement>("goods_qty_input");
+    for (const [entry, shown] of [
+      ["", "3"],
+      ["12", "12"],
+    ] as const) {
+      field.focus();
+      fireEvent.change(field, { target: { value: entry } });
+      field.blur();
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      expect(field.value).toBe(shown);
+    }
+    expect(typed).toEqual([0, 12]);
+  });
+});
+
+describe("DialogHandle", () => {
+  it("closes its own dialog once it is drawn, when the close came first", async () => {
+    const closes: unknown[] = [];
+    const dialog: ModalController<unknown> = { isClosed: false, close: (result) => closes.push(result) };
+    const handle = new DialogHandle();
+    handle.close();
+    handle.attach(dialog);
+    handle.attach(dialog);
+    expect(closes).toHaveLength(0);
+    await flushMicrotasks();
+    expect(closes).toHaveLength(1);
+    handle.close();
+    expect(closes).toHaveLength(2);
+  });
+});

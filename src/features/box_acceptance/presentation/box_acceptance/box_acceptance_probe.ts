@@ -1,0 +1,29 @@
+/**
+ * What the test build shows benchmarks of the counting screen on `window.__testHooks.boxAcceptance`: how
+ * often counting cards rendered. Only the test build loads it.
+ */
+export interface BoxAcceptanceProbe {
+  /** Renders of counting cards since the page started. */
+  readonly cardRenders: number;
+}
+
+let cardRenders = 0;
+
+const counter = {
+  cardRendered() {
+    cardRenders++;
+  },
+};
+
+export const boxAcceptanceProbe = {
+  /** Shows the probe on the page and answers the counter the cards report to. */
+  attach(): { cardRendered(): void } {
+    const probe: BoxAcceptanceProbe = {
+      get cardRenders() {
+        return cardRenders;
+      },
+    };
+    window.__testHooks = { sounds: [], vibrations: [], ...window.__testHooks, boxAcceptance: probe };
+    return counter;
+  },
+};
