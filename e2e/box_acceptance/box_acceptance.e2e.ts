@@ -23,6 +23,12 @@ const closedBoxCode = "BOX-50011-002";
 const validKiz = `0${marked!.slice(0, 13)}sgEKKPPcS25y5Mx`;
 const base64 = (text: string) => Buffer.from(text, "utf8").toString("base64");
 
+/** A scan of a code scanned just before: later than the scanner's window in which it drops a repeat. */
+async function repeatScan(page: Page, text: string): Promise<void> {
+  await page.waitForTimeout(120);
+  await scan(page, text);
+}
+
 async function countRequests(): Promise<Record<string, unknown>[]> {
   const entries = await control.journal({ service: "app", method: "POST" });
   return entries
@@ -45,7 +51,7 @@ describe("box acceptance", () => {
 
     await scan(page, plain!);
     await cardCount(screen, plain!, 1);
-    await scan(page, plain!);
+    await repeatScan(page, plain!);
     await cardCount(screen, plain!, 2);
     expect((await countRequests()).map((body) => body.picks_number)).toEqual([1, 2]);
     expect((await storedBox(seed.openBoxCode)).barcode_picks).toEqual({ [plain!]: 2 });
@@ -54,7 +60,10 @@ describe("box acceptance", () => {
     await scan(page, "TRBX1234567");
     await toast(page, "error", "Отсканируйте баркод товара").waitFor();
     await scan(page, "4600000000000");
-    await toast(page, "error", "Товара нет в поставке").waitFor();
+    await page
+      .getByTestId("box_acceptance_barcode_not_in_supply_toast")
+      .filter({ hasText: "Товара нет в поставке" })
+      .waitFor();
 
     // Minus on a count of 1 asks first; answered no, nothing is sent.
     await scan(page, second!);
@@ -134,12 +143,15 @@ describe("box acceptance", () => {
       },
     ]);
 
-    await scan(page, marked!);
+    await repeatScan(page, marked!);
     await dialog.waitFor();
     await page.getByTestId("quality_mark_no_button").click();
-    await toast(page, "warning", "Товары без маркировки принять не удастся — верните их продавцу").waitFor();
+    await page
+      .getByTestId("box_acceptance_no_quality_mark_toast")
+      .filter({ hasText: "Товары без маркировки принять не удастся — верните их продавцу" })
+      .waitFor();
     await dialog.waitFor({ state: "detached" });
-    await scan(page, validKiz);
+    await repeatScan(page, validKiz);
     await toast(page, "error", "Отсканируйте баркод товара").waitFor();
     expect(await countRequests()).toHaveLength(1);
 
@@ -149,9 +161,16 @@ describe("box acceptance", () => {
     await closed.getByText("Коробка закрыта, товары не могут быть добавлены").waitFor();
     expect(await closed.getByTestId("box_acceptance_finish_count").count()).toBe(0);
     const before = await errorSounds(page);
-    for (const code of [plain!, validKiz, "TRBX1234567"]) {
-      await page.evaluate(() => document.querySelector('[data-testid="error_toast"]')?.remove());
+    for (const [i, code] of [plain!, validKiz, "TRBX1234567"].entries()) {
+      // After the last error sound has played out: one asked for while it plays is not played twice.
+      await page.waitForTimeout(600);
       await scan(page, code);
+      // Each scan gets the toast with its error sound.
+      await page.waitForFunction(
+        (count) =>
+          (window.__testHooks?.sounds ?? []).filter((s) => s.endsWith("error_sound.mp3")).length >= count,
+        before + i + 1,
+      );
       await toast(page, "error", "Коробка уже закрыта").waitFor();
     }
     expect(await errorSounds(page)).toBe(before + 3);
@@ -161,11 +180,8 @@ describe("box acceptance", () => {
   it("five quick scans end at 5 with count replies late and two of them swapped", async () => {
     const screen = await openBox(page, seed.openBoxCode);
     await setCountReplies({ delay_ms: 500, swap_next_two: true });
-    for (let i = 0; i < 5; i++) {
-      await scan(page, plain!);
-      // Apart by more than the scanner's window for repeats of one code.
-      await page.waitForTimeout(130);
-    }
+    await scan(page, plain!);
+    for (let i = 1; i < 5; i++) await repeatScan(page, plain!);
     await cardCount(screen, plain!, 5);
     await screen
       .locator('[data-testid="box_acceptance_finish_count"]:not([aria-busy])')

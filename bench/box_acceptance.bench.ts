@@ -1,0 +1,190 @@
+// Box acceptance in the running application in Chromium with the CPU slowed 4x, signed in, against a supply of
+// 10 000 catalogue barcodes (100 pages of 100 on the stand-in) whose box holds 2 000 distinct barcodes, each
+// counted once; the stand-in answers at once.
+//
+// - Opening the box (the test build's hook does what a box-sticker scan on the supply list does: the box, then
+//   the supply's catalogue page by page, then the route): from the call to the painted frame with the box's
+//   cards. Budget: at most 1.5 s (the median of the runs; the slowest is shown too).
+// - A counted scan on the open box (the host's scan event, the count reply answered at once): from the event
+//   to the painted frame that shows the new count (see support/page_probes.ts), and the renders of counting
+//   cards per scan (the test build's probe, box_acceptance_probe.ts): only the card whose count changed.
+//   Budget: 95th percentile at most 16.7 ms.
+import type { Page } from "playwright-core";
+import { signIn } from "../e2e/support/sign_in";
+import {
+  benchPorts,
+  buildApp,
+  handheldContext,
+  localOrigin,
+  median,
+  percentile,
+  reportBudget,
+  slowCpu,
+  withBenchBrowser,
+} from "./support/browser_bench";
+import { paintProbeScript } from "./support/page_probes";
+
+const CPU_SLOWDOWN = 4;
+const CATALOGUE = 10_000;
+const BOX_BARCODES = 2_000;
+const OPEN_RUNS = 5;
+const SCANS = 150;
+const WARM_UP = 10;
+/** Barcodes of the first screenful, scanned by turns (a code repeated within 100 ms would be dropped). */
+const SCANNED_ROWS = 5;
+const PAUSE_MS = 60;
+const BUDGET_OPEN_MS = 1_500;
+const BUDGET_SCAN_P95_MS = 16.7;
+const BENCH = "box_acceptance";
+const CARD = '[data-testid="goods_counter_card"]';
+const FINISH_IDLE = '[data-testid="box_acceptance_finish_count"]:not([aria-busy])';
+
+const outDir = "dist-bench-box";
+const ports = benchPorts(50);
+const origin = localOrigin(ports.app);
+
+type HookWindow = Window & {
+  __testHooks?: {
+    openSupplyBox?: (code: string) => Promise<void>;
+    boxAcceptance?: { readonly cardRenders: number };
+  };
+};
+
+interface GeneratedSupply {
+  readonly gi_id: number;
+  readonly box_code: string;
+  readonly barcodes: string[];
+}
+
+async function generatedSupply(): Promise<GeneratedSupply> {
+  const reply = await fetch(`${localOrigin(ports.warehouse)}/__standin/supply-boxes/generated`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ cards: CATALOGUE, picks: BOX_BARCODES }),
+  });
+  if (reply.status !== 201) throw new Error(`The stand-in made no supply: ${reply.status}`);
+  return (await reply.json()) as GeneratedSupply;
+}
+
+/** The catalogue pages the application asked for since the journal was last cleared. */
+async function cataloguePages(): Promise<number> {
+  const reply = await fetch(`${localOrigin(ports.warehouse)}/__standin/journal?service=app`);
+  const { entries } = (await reply.json()) as { entries: { path: string }[] };
+  return entries.filter((entry) => entry.path.endsWith("/api/v1/supply/cards/list")).length;
+}
+
+async function clearJournal(): Promise<void> {
+  await fetch(`${localOrigin(ports.warehouse)}/__standin/journal`, { method: "DELETE" });
+}
+
+/** Opens the box; the time from the call to the painted frame with its cards. */
+function openBox(page: Page, boxCode: string): Promise<number> {
+  return page.evaluate(
+    async ({ boxCode, card }) => {
+      const watched = window.__paint!.watch(card, "present");
+      const started = performance.now();
+      await (window as HookWindow).__testHooks!.openSupplyBox!(boxCode);
+      const { paintedAt } = await watched;
+      return paintedAt - started;
+    },
+    { boxCode, card: CARD },
+  );
+}
+
+/** One scan of `barcode`, whose card shows `count` before it; the time to the painted frame with `count + 1`. */
+function countedScan(page: Page, barcode: string, count: number): Promise<number> {
+  return page.evaluate(
+    async ({ barcode, selector }) => {
+      const watched = window.__paint!.watch(selector, "present");
+      const started = performance.now();
+      window.dispatchEvent(new CustomEvent("scan/events", { detail: barcode }));
+      const { paintedAt } = await watched;
+      return paintedAt - started;
+    },
+    { barcode, selector: `${CARD}[data-barcode="${barcode}"][data-count="${count + 1}"]` },
+  );
+}
+
+const cardRenders = (page: Page) =>
+  page.evaluate(() => (window as HookWindow).__testHooks?.boxAcceptance?.cardRenders ?? -1);
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+export async function run(): Promise<void> {
+  const setup = {
+    ports,
+    build: () => buildApp(outDir, ports, { testHooks: true }),
+    served: [{ dir: outDir, port: ports.app }],
+  };
+  await withBenchBrowser(setup, async (browser) => {
+    const context = await handheldContext(browser);
+    const page = await context.newPage();
+    await page.addInitScript({ content: paintProbeScript });
+    await page.goto(`${origin}/`);
+    await signIn(page);
+    const supply = await generatedSupply();
+    await slowCpu(page, CPU_SLOWDOWN);
+
+    const opens: number[] = [];
+    let pages = 0;
+    for (let run = 0; run < OPEN_RUNS; run++) {
+      await clearJournal();
+      opens.push(await openBox(page, supply.box_code));
+      pages = await cataloguePages();
+      if (run < OPEN_RUNS - 1) {
+        await page.goBack();
+        await page.getByTestId("box_acceptance_screen").waitFor({ state: "detached" });
+        await page.evaluate((pause) => window.__paint!.sleep(pause), 200);
+      }
+    }
+
+    const counts = new Map(supply.barcodes.slice(0, SCANNED_ROWS).map((barcode) => [barcode, 1]));
+    const scanned = [...counts.keys()];
+    const times: number[] = [];
+    const renders: number[] = [];
+    for (let i = 0; i < WARM_UP + SCANS; i++) {
+      const barcode = scanned[i % scanned.length]!;
+      const count = counts.get(barcode)!;
+      const before = await cardRenders(page);
+      const time = await countedScan(page, barcode, count);
+      counts.set(barcode, count + 1);
+      await page.locator(FINISH_IDLE).waitFor();
+      await page.evaluate((pause) => window.__paint!.sleep(pause), PAUSE_MS);
+      if (i >= WARM_UP) {
+        times.push(time);
+        renders.push((await cardRenders(page)) - before);
+      }
+    }
+
+    console.log(
+      `Chromium, CPU slowed ${CPU_SLOWDOWN}x; a supply of ${CATALOGUE} catalogue barcodes, a box of ${BOX_BARCODES}.`,
+    );
+    console.log(
+      `Opening the box (${OPEN_RUNS} runs, ${pages} catalogue pages each): to the painted cards median ` +
+        `${ms(median(opens))}, slowest ${ms(Math.max(...opens))}`,
+    );
+    reportBudget(
+      BENCH,
+      "opening the box, median",
+      median(opens) <= BUDGET_OPEN_MS,
+      ms(median(opens)),
+      `≤ ${BUDGET_OPEN_MS} ms`,
+    );
+    const p95 = percentile(times, 95);
+    const maxRenders = Math.max(...renders);
+    console.log(
+      `A counted scan (${SCANS} scans): scan/events to the painted count median ${ms(median(times))}, ` +
+        `95th percentile ${ms(p95)}, max ${ms(Math.max(...times))}; counting cards rendered per scan: ` +
+        `median ${median(renders)}, max ${maxRenders}`,
+    );
+    reportBudget(
+      BENCH,
+      "counted scan, 95th percentile",
+      p95 <= BUDGET_SCAN_P95_MS,
+      ms(p95),
+      `≤ ${BUDGET_SCAN_P95_MS} ms`,
+    );
+    reportBudget(BENCH, "counting cards rendered per scan, max", maxRenders <= 1, String(maxRenders), "≤ 1");
+    await context.close();
+  });
+}
