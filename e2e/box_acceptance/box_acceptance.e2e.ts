@@ -7,6 +7,7 @@ import {
   card,
   cardCount,
   errorSounds,
+  type HookWindow,
   location,
   openBox,
   setCountReplies,
@@ -168,7 +169,8 @@ describe("box acceptance", () => {
       // Each scan gets the toast with its error sound.
       await page.waitForFunction(
         (count) =>
-          (window.__testHooks?.sounds ?? []).filter((s) => s.endsWith("error_sound.mp3")).length >= count,
+          (window as unknown as HookWindow).__testHooks.sounds.filter((s) => s.endsWith("error_sound.mp3"))
+            .length >= count,
         before + i + 1,
       );
       await toast(page, "error", "Коробка уже закрыта").waitFor();

@@ -4,6 +4,11 @@ import { seedSupplyBoxes } from "../../standin/src/areas/supply_boxes/seed";
 
 export const seeded = seedSupplyBoxes();
 
+/** What the test build shows on the page: the sounds played, and the hook that opens a box. */
+export type HookWindow = Window & {
+  __testHooks: { sounds: string[]; openSupplyBox(code: string): Promise<void> };
+};
+
 /** Catalogue barcodes of a seeded supply, plain or marked, without the ones sent with white space. */
 export function supplyBarcodes(giId: number, marked: boolean): string[] {
   const cards = seeded.supplies.get(giId)?.cards ?? [];
@@ -14,10 +19,7 @@ export function supplyBarcodes(giId: number, marked: boolean): string[] {
 
 /** Opens a box as its sticker scan on the supply list would, through the test build's hook. */
 export async function openBox(page: Page, boxCode: string): Promise<Locator> {
-  await page.evaluate(
-    (code) => (window.__testHooks?.openSupplyBox as (code: string) => Promise<void>)(code),
-    boxCode,
-  );
+  await page.evaluate((code) => (window as unknown as HookWindow).__testHooks.openSupplyBox(code), boxCode);
   const screen = page.getByTestId("box_acceptance_screen");
   await screen.waitFor();
   return screen;
@@ -43,7 +45,10 @@ export function location(page: Page): string {
 
 export async function errorSounds(page: Page): Promise<number> {
   return page.evaluate(
-    () => (window.__testHooks?.sounds ?? []).filter((played) => played.endsWith("error_sound.mp3")).length,
+    () =>
+      (window as unknown as HookWindow).__testHooks.sounds.filter((played) =>
+        played.endsWith("error_sound.mp3"),
+      ).length,
   );
 }
 
