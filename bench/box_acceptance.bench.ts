@@ -68,7 +68,7 @@ async function generatedSupply(): Promise<GeneratedSupply> {
 
 /** The catalogue pages the application asked for since the journal was last cleared. */
 async function cataloguePages(): Promise<number> {
-  const reply = await fetch(`${localOrigin(ports.warehouse)}/__standin/journal?service=app`);
+  const reply = await fetch(`${localOrigin(ports.warehouse)}/__standin/journal?service=app&method=GET`);
   const { entries } = (await reply.json()) as { entries: { path: string }[] };
   return entries.filter((entry) => entry.path.endsWith("/api/v1/supply/cards/list")).length;
 }
