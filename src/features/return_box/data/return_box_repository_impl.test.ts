@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
+import { messageCurrent } from "@/core/failures/failure";
 import type { Result } from "@/core/result/result";
 import { LoggerService } from "@/core/services/logger/logger_service";
 import { stickerText } from "@/core/services/shk_service/shk_test_encoder";
@@ -98,8 +99,8 @@ describe("ReturnBoxRepositoryImpl against the stand-in", () => {
       sourceBoxCode: seed.sourceBoxCode,
       sticker: stickerText(10_000_202, 2),
     });
-    expect(refused.kind === "Error" && refused.failure.message).toBe("Коробка уже закрыта");
+    expect(refused.kind === "Error" && messageCurrent(refused.failure)).toBe("Коробка уже закрыта");
     const empty = await repository.closeReturnBox(seed.openBoxCode);
-    expect(empty.kind === "Error" && empty.failure.message).toBe("В коробке нет товаров");
+    expect(empty.kind === "Error" && messageCurrent(empty.failure)).toBe("В коробке нет товаров");
   });
 });

@@ -19,7 +19,7 @@ import {
 const { toasts, closers } = stateHolderHooksForEachTest();
 const BOX = "TRBX77";
 
-function cardOf(goodsQty: number, status = ReturnBoxStatus.open): ReturnBoxCardEntity {
+function cardOf(goodsQty: number, status: ReturnBoxStatus = ReturnBoxStatus.open): ReturnBoxCardEntity {
   return new ReturnBoxCardEntity({
     boxCode: BOX,
     supplierId: 1,
