@@ -94,6 +94,9 @@ interface AddSample {
   readonly whole: number;
   readonly client: number;
   readonly replyToPaint: number;
+  /** The scan to the add's request; the add's reply to the card's request. */
+  readonly scanToAdd: number;
+  readonly addToRead: number;
 }
 
 /** One sticker scan on the reason scan of unreadable goods, to the painted card of the new good. */
@@ -114,6 +117,8 @@ function addGood(page: Page, sticker: string, item: number): Promise<AddSample> 
         whole: paintedAt - started,
         client: paintedAt - started - network,
         replyToPaint: paintedAt - read.responseEnd,
+        scanToAdd: add.startTime - started,
+        addToRead: read.startTime - add.responseEnd,
       };
     },
     { sticker, item },
@@ -199,7 +204,8 @@ export async function run(): Promise<void> {
     console.log(
       `one added good (${ADD_RUNS} runs), sticker scan to the painted sticker card: client's own time median ` +
         `${ms(median(client))}, 95th percentile ${ms(p95)}, max ${ms(max(client))}; whole time median ` +
-        `${ms(median(adds.map((s) => s.whole)))}; card reply to paint median ${ms(median(adds.map((s) => s.replyToPaint)))}`,
+        `${ms(median(adds.map((s) => s.whole)))}; card reply to paint median ${ms(median(adds.map((s) => s.replyToPaint)))}, scan to the add's request ` +
+        `${ms(median(adds.map((s) => s.scanToAdd)))}, add's reply to the card's request ${ms(median(adds.map((s) => s.addToRead)))}`,
     );
     reportBudget(
       BENCH,
