@@ -12,12 +12,15 @@ declare module "@/core/navigation/route_arguments" {
   }
 }
 
+export { ReturnBoxTokens } from "./return_box_tokens";
+
 const routes = () => import("./routes/return_box_routes");
 
 /** Return boxes: the entry, the list of a supply's or a box's return boxes, one box's card. */
 export const returnBoxModule = defineFeature({
   name: "return_box",
   signedIn: true,
+  services: () => import("./return_box_services"),
   routes: (page) => {
     const ReturnBoxEntryRoute = page(routes, (m) => m.ReturnBoxEntryRoute);
     const ReturnBoxListRoute = page(routes, (m) => m.ReturnBoxListRoute);

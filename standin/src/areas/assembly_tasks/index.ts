@@ -23,5 +23,5 @@ export const assemblyTasksArea: Area = {
   controlRoutes: assemblyTaskControlRoutes,
 };
 
+export { stickerNumber } from "../../goods_stickers";
 export { assemblyTaskSeed } from "./seed";
-export { stickerNumber } from "./stickers";

@@ -1,9 +1,9 @@
+import { stickerNumber } from "../../goods_stickers";
 import { bodyObject, decodeBase64Text, text } from "../../request_fields";
 import { HttpError, type JsonReply, json, type RouteContext, route, unknownReference } from "../../router";
 import { requireWarehouseSession } from "../auth/guard";
 import { goodStatuses, taskStatuses } from "./model";
 import { assemblyTaskSeed } from "./seed";
-import { stickerNumber } from "./stickers";
 import { assemblyTaskSlice, findTask, findTransferBox, hasBarcode, settleStatus, taskInWork } from "./store";
 import { goodModel, taskReply } from "./wire";
 

@@ -1,7 +1,8 @@
-import { HttpError } from "../../router";
+import { HttpError } from "./router";
 
-// Goods stickers: "!" (version 1) or "*" (version 2), a base-64 numeral (or the same keys in the Russian
-// layout); the item number sits above 12 (version 1) or 8 (version 2) bits of check digits and version.
+// Goods stickers, read the same way by every area that takes them: "!" (version 1) or "*" (version 2), a base-64
+// numeral (or the same keys in the Russian layout); the item number sits above 12 (version 1) or 8 (version 2)
+// bits of check digits and version.
 const stickerDigits = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 const stickerTwinDigits = "ФИСВУАПРШОЛДЬТЩЗЙКЫЕГМЦЧНЯфисвуапршолдьтщзйкыегмцчня0123456789+.";
 
