@@ -50,7 +50,7 @@ export function shipmentPayload(moment: Date, warehouseId: number, markUtc: bool
   ).toJsonText();
 }
 
-const utf8 = (text: string) => new TextEncoder().encode(text);
+const utf8 = (text: string): Uint8Array<ArrayBuffer> => new TextEncoder().encode(text);
 
 /**
  * IV followed by the AES-128-CBC (PKCS #7) cipher text of `payload`, in lowercase hexadecimal. The AES key is
@@ -60,7 +60,7 @@ export async function encryptShipmentPayload(
   masterKey: string,
   seed: string,
   payload: string,
-  iv: Uint8Array,
+  iv: Uint8Array<ArrayBuffer>,
   subtle: SubtleCrypto = crypto.subtle,
 ): Promise<string> {
   if (iv.length !== 16) throw new RangeError("The IV must be 16 bytes");

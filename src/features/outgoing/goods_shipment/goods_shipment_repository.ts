@@ -48,14 +48,14 @@ export interface ShipmentClock {
 export interface GoodsShipmentRepositoryOptions {
   readonly masterKey?: () => string;
   /** 16 fresh bytes per code. */
-  readonly randomIv?: () => Uint8Array;
+  readonly randomIv?: () => Uint8Array<ArrayBuffer>;
 }
 
 const masterKeyForm = /^[0-9a-f]{64}$/i;
 
 export class GoodsShipmentRepositoryImpl implements GoodsShipmentRepository {
   private readonly masterKey: () => string;
-  private readonly randomIv: () => Uint8Array;
+  private readonly randomIv: () => Uint8Array<ArrayBuffer>;
 
   constructor(
     private readonly storage: StorageLocalDataSource,

@@ -145,16 +145,3 @@ export class TransferBoxListBloc extends Bloc<TransferBoxListEvent, TransferBoxL
     );
   }
 }
-
-/** Resolves at the first state after the call whose status is success or error. */
-export function settledLoad(bloc: {
-  subscribe(listener: (state: { status: NStatus }) => void): () => void;
-}): Promise<void> {
-  return new Promise((resolve) => {
-    const stop = bloc.subscribe((state) => {
-      if (!state.status.isSuccess && !state.status.isError) return;
-      stop();
-      resolve();
-    });
-  });
-}
