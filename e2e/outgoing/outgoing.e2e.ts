@@ -23,6 +23,12 @@ function openCards(page: Page): Locator {
   return page.getByTestId("transfer_box_list").getByTestId("transfer_box_card");
 }
 
+function openCard(page: Page, code: string): Locator {
+  return page
+    .getByTestId("transfer_box_list")
+    .locator(`[data-testid="transfer_box_card"][data-code="${code}"]`);
+}
+
 async function cardCodes(cards: Locator): Promise<string[]> {
   return cards.evaluateAll((rows) => rows.map((row) => row.getAttribute("data-code") ?? ""));
 }
@@ -66,7 +72,7 @@ describe("shipping tab", () => {
     const closedBefore = await requests(closedListPath);
     const successes = await playedSounds(page, "success_sound.mp3");
     await scan(page, "TRBX7000001");
-    await openCards(page).locator('[data-code="TRBX7000001"]').waitFor();
+    await openCard(page, "TRBX7000001").waitFor();
     await expect.poll(() => playedSounds(page, "success_sound.mp3")).toBe(successes + 1);
     await expect.poll(() => requests(closedListPath)).toBe(closedBefore + 1);
     const opened = await control.journal({ path: "/wh/s7/api/v1/shipment/tare/open" });
@@ -93,25 +99,30 @@ describe("shipping tab", () => {
     const closed = page.getByTestId("closed_transfer_box_list");
     await closed.waitFor();
     const subtitle = (code: string) =>
-      closed.locator(`[data-code="${code}"]`).getByTestId("closed_transfer_box_subtitle").textContent();
+      closed
+        .locator(`[data-testid="closed_transfer_box_card"][data-code="${code}"]`)
+        .getByTestId("closed_transfer_box_subtitle")
+        .textContent();
     expect(await subtitle(seed.closedBox)).toBe("Закрыта 01.02.2025 10:30 \nТоваров: 3");
     expect(await subtitle(seed.closedBoxWithoutTime)).toBe("Товаров: 0");
 
     // A closed box's goods: no close button.
-    await closed.locator(`[data-code="${seed.closedBox}"]`).click();
+    await closed.locator(`[data-testid="closed_transfer_box_card"][data-code="${seed.closedBox}"]`).click();
     await page.getByTestId("trbx_goods_list").waitFor();
     expect(await page.getByTestId("close_trbx_button").count()).toBe(0);
     await page.goBack();
     await chooseSegment(page, "Открытые");
 
-    await openCards(page).locator(`[data-code="${seed.openBoxWithGoods}"]`).click();
+    await openCard(page, seed.openBoxWithGoods).click();
     const goods = page.getByTestId("trbx_goods_list");
     await goods.waitFor();
-    const mug = goods.locator(`[data-barcode="${seed.mugBarcode}"]`);
+    const mug = goods.locator(`[data-testid="trbx_good_card"][data-barcode="${seed.mugBarcode}"]`);
     expect(await mug.textContent()).toBe(`${seed.mugName}Баркод: ${seed.mugBarcode}Количество: 2`);
-    expect(await goods.locator(`[data-barcode="${seed.unnamedBarcode}"]`).textContent()).toContain(
-      "Без названия",
-    );
+    expect(
+      await goods
+        .locator(`[data-testid="trbx_good_card"][data-barcode="${seed.unnamedBarcode}"]`)
+        .textContent(),
+    ).toContain("Без названия");
     expect(await goods.getByTestId("trbx_good_card").count()).toBe(3);
 
     // Scans wait for the dialog; another box's sticker keeps it open.
@@ -126,7 +137,7 @@ describe("shipping tab", () => {
     await scan(page, seed.openBoxWithGoods.toLowerCase().replace("trbx", "TRBX"));
     expect(await toast(page, "success_toast")).toContain("Коробка закрыта");
     await page.getByTestId("outgoing_screen").waitFor();
-    await openCards(page).locator(`[data-code="${seed.openBoxWithGoods}"]`).waitFor({ state: "detached" });
+    await openCard(page, seed.openBoxWithGoods).waitFor({ state: "detached" });
     await chooseSegment(page, "Закрытые");
     await expect
       .poll(() =>
@@ -165,7 +176,12 @@ describe("goods-shipment QR sheet", () => {
 
   it("shows a code for the driver that decodes to 192 hex characters of the day's payload", async () => {
     await openShippingTab(page);
-    await page.getByTestId("outgoing_screen").getByTestId("app_bar_second_action").click();
+    await page
+      .getByTestId("outgoing_screen")
+      .getByTestId("app_bar_trailing")
+      .locator("button")
+      .first()
+      .click();
     const sheet = page.getByTestId("goods_shipment_qr_sheet");
     await sheet.waitFor();
     expect(await sheet.textContent()).toContain("Покажите QR-код водителю");
@@ -192,7 +208,12 @@ describe("goods-shipment QR sheet", () => {
     // Each tap makes a new code.
     await sheet.getByTestId("goods_shipment_qr_close").click();
     await sheet.waitFor({ state: "detached" });
-    await page.getByTestId("outgoing_screen").getByTestId("app_bar_second_action").click();
+    await page
+      .getByTestId("outgoing_screen")
+      .getByTestId("app_bar_trailing")
+      .locator("button")
+      .first()
+      .click();
     const again = page.getByTestId("goods_shipment_qr_code");
     await again.waitFor();
     expect(await again.getAttribute("data-qr")).not.toBe(code);
