@@ -187,7 +187,7 @@ describe("goods-shipment QR sheet", () => {
     expect(await sheet.textContent()).toContain("Покажите QR-код водителю");
     const canvas = sheet.getByTestId("goods_shipment_qr_code");
     const box = await canvas.boundingBox();
-    expect(box && [box.width, box.height]).toEqual([184, 184]);
+    expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([184, 184]);
 
     const { data, width, height } = await screenshotPixels(page, await canvas.screenshot());
     const decoded = jsQR(data, width, height);

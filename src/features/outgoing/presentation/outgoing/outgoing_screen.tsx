@@ -110,6 +110,11 @@ export function OutgoingScreen() {
     return true;
   });
 
+  useEffect(() => {
+    if (!__TEST_HOOKS__) return undefined;
+    return outgoingRenderCounter.attach(openList);
+  }, [openList]);
+
   useEffects(goodsShipment, (effect) => {
     if (effect.case === "onOpenQrDialog")
       void new GoodsShipmentQrBottomSheet(bottomSheets, effect.qrData).show();
