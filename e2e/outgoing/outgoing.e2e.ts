@@ -198,7 +198,7 @@ describe("goods-shipment QR sheet", () => {
     const payloads = [-1, 0, 1]
       .map((days) => new Date(Date.now() + 3 * 3_600_000 + days * 86_400_000).toISOString().slice(0, 10))
       .map((day) => decrypt(code, `${day.replaceAll("-", "")}_123`))
-      .filter((text): text is string => text !== null && text.startsWith("{"));
+      .filter((text): text is string => text?.startsWith("{") === true);
     expect(payloads).toHaveLength(1);
     // Dated replies have been seen since sign-in: the UTC reading, without "Z".
     expect(payloads[0]).toMatch(

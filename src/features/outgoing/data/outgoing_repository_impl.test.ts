@@ -149,7 +149,7 @@ describe("OutgoingRepositoryImpl", () => {
     { name: "an open reply without tare_sticker", path: "tare/open", body: {}, call: "open" },
   ])("fails the whole call on $name, announcing nothing", async ({ path, body, call }) => {
     await fault(path, body);
-    const result =
+    const result: Result<unknown> =
       call === "open list"
         ? await repository.fetchTransferBoxList()
         : call === "closed list"
