@@ -125,8 +125,8 @@ describe("shipping tab", () => {
     ).toContain("Без названия");
     expect(await goods.getByTestId("trbx_good_card").count()).toBe(3);
 
-    // Scans wait for the dialog; another box's sticker keeps it open.
-    await scan(page, seed.emptyOpenBox);
+    // A scan before the dialog is taken and ignored; then another box's sticker keeps the dialog open.
+    await scan(page, seed.closedBox);
     await page.getByTestId("close_trbx_button").click();
     await page.getByTestId("close_trbx_confirm_dialog").waitFor();
     await scan(page, seed.emptyOpenBox);
