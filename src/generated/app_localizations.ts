@@ -372,6 +372,8 @@ export class AppLocalizations {
 
   // Goods-shipment QR code.
   readonly shipmentQrTitle: string = "Покажите QR-код водителю";
+  readonly shipmentQrNoWarehouseError: string = "Не выбран склад: QR-код не построить";
+  readonly shipmentQrKeyError: string = "Не настроен ключ QR-кода";
 
   // Kept in the table; no view shows them at present.
   readonly searchByCellEmptyToast: string = "Место хранения пустое";

@@ -10,12 +10,15 @@ declare module "@/core/navigation/route_arguments" {
   }
 }
 
+export { OutgoingTokens } from "./outgoing_tokens";
+
 const routes = () => import("./routes/outgoing_routes");
 
 /** Outbound transfer boxes: the shipment tab with the open and closed boxes, one box's goods. */
 export const outgoingModule = defineFeature({
   name: "outgoing",
   signedIn: true,
+  services: () => import("./outgoing_services"),
   routes: (page) => {
     const OutgoingRoute = page(routes, (m) => m.OutgoingRoute);
     const TrbxGoodsListRoute = page(routes, (m) => m.TrbxGoodsListRoute);

@@ -3,6 +3,7 @@ import type { Area } from "./area";
 import { assemblyTasksArea } from "./assembly_tasks";
 import { authArea } from "./auth";
 import { basketsArea } from "./baskets";
+import { outgoingArea } from "./outgoing";
 import { picturesArea } from "./pictures";
 import { returnBoxArea } from "./return_box";
 import { suppliesArea } from "./supplies";
@@ -16,6 +17,7 @@ export const areas: readonly Area[] = [
   suppliesArea,
   assemblyTasksArea,
   returnBoxArea,
+  outgoingArea,
   basketsArea,
   picturesArea,
 ];

@@ -27,6 +27,11 @@ export class TimeService {
     this.serverOffsetMs = serverMs - this.clock.now();
   }
 
+  /** Whether a dated reply has set the clock; until then it reads the device clock. */
+  get followsServer(): boolean {
+    return this.serverOffsetMs !== undefined;
+  }
+
   /** The server clock's current moment; before the first dated reply, the device's current moment. */
   get dateTimeNow(): Date {
     return new Date(this.clock.now() + (this.serverOffsetMs ?? 0));

@@ -1,0 +1,29 @@
+import { type TransferBoxListBloc, TransferBoxListEvent } from "./transfer_box_list_bloc";
+
+/**
+ * What the test build shows benchmarks of the shipping tab on `window.__testHooks.outgoing`: renders of the
+ * lists' rows, and a refresh of the open list as its 60-s timer starts it. A shipped build never counts (the
+ * calls sit behind `__TEST_HOOKS__`).
+ */
+export const outgoingRenderCounter = {
+  boxRows: 0,
+  goodsRows: 0,
+  openList: null as TransferBoxListBloc | null,
+  rowRendered(): void {
+    this.boxRows++;
+  },
+  goodRendered(): void {
+    this.goodsRows++;
+  },
+  /** Refreshes the open list as its timer does. */
+  refreshOpenList(): void {
+    this.openList?.add(TransferBoxListEvent.refresh());
+  },
+  attach(bloc: TransferBoxListBloc): () => void {
+    this.openList = bloc;
+    window.__testHooks = { sounds: [], vibrations: [], ...window.__testHooks, outgoing: this };
+    return () => {
+      if (this.openList === bloc) this.openList = null;
+    };
+  },
+};

@@ -1,0 +1,147 @@
+import { Bloc, type Emitter } from "@/core/bloc/bloc";
+import { handleAction } from "@/core/bloc/handle_action";
+import { ErrorStatus, initialStatus, loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
+import { ErrorToastException } from "@/core/exceptions/toast_exceptions";
+import { messageCurrent } from "@/core/failures/failure";
+import type { VoiceoverService } from "@/core/services/voiceover/voiceover_service";
+import { defineRecord, defineUnion, field, type ValueOf } from "@/core/values/union";
+import type { Clock, TimerHandle } from "@/platform/clock/clock";
+import type { OutgoingRepository } from "../../domain/outgoing_repository";
+import type { TransferBoxEntity } from "../../domain/transfer_box_entities";
+
+export const TransferBoxListState = defineRecord("TransferBoxListState", {
+  status: field<NStatus>(),
+  transferBoxes: field<readonly TransferBoxEntity[]>(),
+  isRefreshing: field<boolean>(),
+});
+export type TransferBoxListState = ValueOf<typeof TransferBoxListState>;
+
+export const TransferBoxListEvent = defineUnion("TransferBoxListEvent", {
+  /** A full load; a successful one (re)starts the 60-s refresh. */
+  fetch: {},
+  refresh: {},
+  /** Opens the box of a scanned sticker. */
+  openTransferBox: { transferBoxCode: field<string>() },
+});
+export type TransferBoxListEvent = ValueOf<typeof TransferBoxListEvent>;
+
+/** How often the open boxes are fetched again. */
+export const transferBoxListRefreshPeriodMs = 60_000;
+
+/**
+ * The open transfer boxes of the warehouse. After a successful fetch they are fetched again every 60 s for as
+ * long as the holder lives, and every open or close of a box (the repository's change event) refreshes them.
+ * An open that arrives while one runs is dropped.
+ */
+export class TransferBoxListBloc extends Bloc<TransferBoxListEvent, TransferBoxListState> {
+  private periodic: TimerHandle | null = null;
+  private following = false;
+  /** The state before the running refreshes: a refresh that changes nothing ends in this very object. */
+  private beforeRefresh: TransferBoxListState | null = null;
+
+  constructor(
+    private readonly repository: OutgoingRepository,
+    private readonly voiceover: VoiceoverService,
+    private readonly clock: Clock,
+  ) {
+    super(TransferBoxListState({ status: initialStatus, transferBoxes: [], isRefreshing: false }));
+    this.on("fetch", (_event, emit) => {
+      this.followChanges();
+      return this.onFetch(emit);
+    });
+    this.on("refresh", (_event, emit) => {
+      this.followChanges();
+      return this.onRefresh(emit);
+    });
+    this.on(
+      "openTransferBox",
+      (event, emit) => {
+        this.followChanges();
+        return this.onOpen(event.transferBoxCode, emit);
+      },
+      { policy: "droppable" },
+    );
+  }
+
+  /**
+   * Follows the repository's change events from the first event on, so that a holder made by a render that
+   * React threw away keeps no subscription.
+   */
+  private followChanges(): void {
+    if (this.following) return;
+    this.following = true;
+    this.addDisposable(
+      this.repository.transferBoxChanges.subscribe(() => {
+        if (!this.isClosed) this.add(TransferBoxListEvent.refresh());
+      }),
+    );
+  }
+
+  private onFetch(emit: Emitter<TransferBoxListState>): Promise<void> {
+    return handleAction(
+      () => this.repository.fetchTransferBoxList(),
+      (failure) => emit(this.state.copyWith({ status: new ErrorStatus(failure) })),
+      {
+        preAction: () => emit(this.state.copyWith({ status: loadingStatus })),
+        onSuccess: (transferBoxes) => {
+          this.restartPeriodicRefresh();
+          emit(this.state.copyWith({ status: successStatus, transferBoxes }));
+        },
+      },
+    );
+  }
+
+  private onRefresh(emit: Emitter<TransferBoxListState>): Promise<void> {
+    return handleAction(
+      () => this.repository.fetchTransferBoxList(),
+      (failure) => {
+        this.beforeRefresh = null;
+        emit(this.state.copyWith({ status: new ErrorStatus(failure), isRefreshing: false }));
+      },
+      {
+        preAction: () => {
+          if (!this.state.isRefreshing) this.beforeRefresh = this.state;
+          emit(this.state.copyWith({ isRefreshing: true }));
+        },
+        onSuccess: (transferBoxes) =>
+          emit(
+            this.settled(this.state.copyWith({ status: successStatus, transferBoxes, isRefreshing: false })),
+          ),
+      },
+    );
+  }
+
+  private onOpen(code: string, emit: Emitter<TransferBoxListState>): Promise<void> {
+    return handleAction(
+      () => this.repository.openTransferBox(code),
+      (failure) => new ErrorToastException(messageCurrent(failure), { withErrorSound: true }).show(),
+      {
+        onSuccess: () => {
+          this.voiceover.successSound();
+          emit(this.state.copyWith({ status: successStatus }));
+        },
+      },
+    );
+  }
+
+  /** `next`, or the state before the refresh when it is equal to that one (the same list, unread). */
+  private settled(next: TransferBoxListState): TransferBoxListState {
+    const before = this.beforeRefresh;
+    this.beforeRefresh = null;
+    return before !== null && before.transferBoxes === next.transferBoxes && before.equals(next)
+      ? before
+      : next;
+  }
+
+  private restartPeriodicRefresh(): void {
+    const running = this.periodic;
+    this.periodic = null;
+    if (running) this.releaseDisposable(running);
+    if (this.isClosed) return;
+    this.periodic = this.addDisposable(
+      this.clock.setInterval(() => {
+        if (!this.isClosed) this.add(TransferBoxListEvent.refresh());
+      }, transferBoxListRefreshPeriodMs),
+    );
+  }
+}
