@@ -67,8 +67,8 @@ describe("AppLocalizations", () => {
     expect(l).toBeInstanceOf(AppLocalizations);
   });
 
-  it("has 286 fixed texts and 40 texts with arguments", () => {
-    expect(constantKeys).toHaveLength(286);
+  it("has 287 fixed texts and 40 texts with arguments", () => {
+    expect(constantKeys).toHaveLength(287);
     expect(constantKeys.every((k) => typeof members[k] === "string")).toBe(true);
     expect(methodKeys).toHaveLength(40);
     expect(new Set(methodKeys)).toEqual(new Set(functionKeys.map(([k]) => k)));
