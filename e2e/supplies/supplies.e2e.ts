@@ -128,7 +128,7 @@ describe("supply tab", () => {
     expect(new URL(page.url()).pathname).toBe("/supplyBoxList");
   });
 
-  it("rejects a supply; while a scan loads the next one is told to wait; a box sticker opens box acceptance", async () => {
+  it("rejects a supply; while a scan loads the next one is told to wait; a box sticker opens box acceptance; an acceptance without a supply falls back to the list", async () => {
     await openSupplyTab(page);
     const giId = suppliesSeed.partlyAcceptedSupplyId;
     await control.fault({ path: infoPath, delayMs: 1200 });

@@ -21,7 +21,7 @@ import {
   supplyListRefreshPeriodMs,
 } from "./supply_box_list_bloc";
 
-const { closers } = stateHolderHooksForEachTest();
+const { closers, toasts } = stateHolderHooksForEachTest();
 
 function supply(giId: number, closed = 0, open = 1): SupplyBoxListItemEntity {
   const boxes = [
@@ -149,6 +149,17 @@ describe("SupplyBoxListBloc", () => {
     await fetchSupplyBoxList.answer(Ok(list), 1);
     await fetchSupplyBoxList.answer(Ok(list), 2);
     expect(bloc.state).toBe(settled);
+  });
+
+  it("ends a refresh that threw with the unexpected-error toast, not with a refresh running for ever", async () => {
+    const { bloc, fetchSupplyBoxList, send } = setupList();
+    await send(SupplyBoxListEvent.fetch());
+    await fetchSupplyBoxList.answer(Ok(frozen(supply(1))));
+    await send(SupplyBoxListEvent.refresh());
+    fetchSupplyBoxList.calls[1]!.reply.reject(new TypeError("broken reply"));
+    await flushMicrotasks();
+    expect(toasts).toEqual(["Неожиданная ошибка"]);
+    expect(bloc.state).toMatchObject({ status: successStatus, isRefreshing: false });
   });
 
   it("stops its timer and its signals when closed", async () => {
