@@ -67,8 +67,8 @@ describe("AppLocalizations", () => {
     expect(l).toBeInstanceOf(AppLocalizations);
   });
 
-  it("has 288 fixed texts and 40 texts with arguments", () => {
-    expect(constantKeys).toHaveLength(288);
+  it("has 289 fixed texts and 40 texts with arguments", () => {
+    expect(constantKeys).toHaveLength(289);
     expect(constantKeys.every((k) => typeof members[k] === "string")).toBe(true);
     expect(methodKeys).toHaveLength(40);
     expect(new Set(methodKeys)).toEqual(new Set(functionKeys.map(([k]) => k)));

@@ -253,6 +253,7 @@ export class AppLocalizations {
   readonly supplyScanBoxOrQjGiTitle: string =
     "Отсканируйте стикер коробки или QJ-GI стикер для приёма поставки";
   readonly supplyScanQjGiHint: string = "Сканируйте QJ-GI стикер для приёма поставки";
+  readonly supplyScanPendingToast: string = "Подождите, предыдущий скан ещё обрабатывается";
   supplyScannedProgress(accepted: number, total: number): string {
     return `Отсканировано\n${String(accepted)} из ${String(total)}`;
   }

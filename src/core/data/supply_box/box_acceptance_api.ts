@@ -1,20 +1,17 @@
 import type { AxiosInstance, Method } from "axios";
+import { replyText } from "@/core/data/reply/unchanged_reply";
 import { resolveApiBaseUrl } from "@/core/services/network/url";
 import { readJson } from "@/core/values/json";
 import { orderedJsonTransformResponse } from "@/core/values/ordered_json";
 import {
   type CloseSupplyBoxRequest,
   type DeleteBoxGoodsRequest,
-  type InWorkSupplyBoxModel,
-  inWorkSupplyBoxesJson,
   type ScanBoxGoodsRequest,
   type ScanBoxGoodsResponse,
   type SupplyBoxInfoModel,
-  type SupplyBoxListItemModel,
   type SupplyCardsListResponse,
   scanBoxGoodsResponseJson,
   supplyBoxInfoModelJson,
-  supplyBoxListJson,
   supplyCardsListResponseJson,
 } from "./box_acceptance_models";
 
@@ -32,8 +29,10 @@ export const BoxAcceptancePaths = {
 
 /** The warehouse service's supply-box endpoints. Every call fails (throws) on an error or an unreadable reply. */
 export interface BoxAcceptanceApi {
-  getSupplyBoxList(): Promise<SupplyBoxListItemModel[]>;
-  inWorkSupplyBoxes(): Promise<InWorkSupplyBoxModel[]>;
+  /** The supply box list's reply as text (read with `readSupplyBoxList`). */
+  getSupplyBoxListText(): Promise<string>;
+  /** The boxes in work's reply as text (read with `readInWorkSupplyBoxes`). */
+  inWorkSupplyBoxesText(): Promise<string>;
   /** `boxCode` is sent as it is given. */
   getSupplyBoxInfo(boxCode: string): Promise<SupplyBoxInfoModel>;
   /** One page of the supply's barcode catalogue; `lastChrtId` is the cursor of the previous page. */
@@ -60,12 +59,12 @@ export class BoxAcceptanceApiImpl implements BoxAcceptanceApi {
     this.baseUrl = resolveApiBaseUrl(http, baseUrl);
   }
 
-  async getSupplyBoxList(): Promise<SupplyBoxListItemModel[]> {
-    return readJson(supplyBoxListJson, await this.send("GET", BoxAcceptancePaths.supplyBoxList));
+  async getSupplyBoxListText(): Promise<string> {
+    return this.sendForText(BoxAcceptancePaths.supplyBoxList);
   }
 
-  async inWorkSupplyBoxes(): Promise<InWorkSupplyBoxModel[]> {
-    return readJson(inWorkSupplyBoxesJson, await this.send("GET", BoxAcceptancePaths.inWorkSupplyBoxes));
+  async inWorkSupplyBoxesText(): Promise<string> {
+    return this.sendForText(BoxAcceptancePaths.inWorkSupplyBoxes);
   }
 
   async getSupplyBoxInfo(boxCode: string): Promise<SupplyBoxInfoModel> {
@@ -100,6 +99,18 @@ export class BoxAcceptanceApiImpl implements BoxAcceptanceApi {
       supplyBoxInfoModelJson,
       await this.send("POST", BoxAcceptancePaths.closeSupplyBox, request),
     );
+  }
+
+  /** A GET whose body is handed over unparsed, for lists that are fetched again and again. */
+  private async sendForText(url: string): Promise<string> {
+    const response = await this.http.request<unknown>({
+      method: "GET",
+      ...(this.baseUrl === undefined ? {} : { baseURL: this.baseUrl }),
+      url,
+      responseType: "text",
+      transformResponse: [(data: unknown) => data],
+    });
+    return replyText(response.data);
   }
 
   private async send(method: Method, url: string, body?: unknown): Promise<unknown> {

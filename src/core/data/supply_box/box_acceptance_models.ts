@@ -19,7 +19,9 @@ import {
   jsonOptionalList,
   jsonOrderedMap,
   jsonString,
+  readJson,
 } from "@/core/values/json";
+import { shareList } from "@/core/values/shared_list";
 
 /*
  * Wire models of the supply-box endpoints, keys exactly as the service sends them. A reply that does not fit
@@ -205,4 +207,26 @@ export function supplyBoxListItemModelToEntity(model: SupplyBoxListItemModel): S
 
 export function inWorkSupplyBoxModelToEntity(model: InWorkSupplyBoxModel): InWorkSupplyBoxEntity {
   return new InWorkSupplyBoxEntity({ boxCode: model.box_code, giId: model.gi_id });
+}
+
+/**
+ * The supply box list of a reply text; the supplies equal to one of `previous` (by supply id) are taken over
+ * from it, and an equal list gives `previous` itself back. Throws on a text that is no JSON or of the wrong
+ * shape.
+ */
+export function readSupplyBoxList(
+  text: string,
+  previous: readonly SupplyBoxListItemEntity[] = [],
+): readonly SupplyBoxListItemEntity[] {
+  const supplies = readJson(supplyBoxListJson, JSON.parse(text)).map(supplyBoxListItemModelToEntity);
+  return shareList(previous, supplies, (supply) => String(supply.giId));
+}
+
+/** The boxes in work of a reply text, sharing what did not change with `previous` as `readSupplyBoxList` does. */
+export function readInWorkSupplyBoxes(
+  text: string,
+  previous: readonly InWorkSupplyBoxEntity[] = [],
+): readonly InWorkSupplyBoxEntity[] {
+  const boxes = readJson(inWorkSupplyBoxesJson, JSON.parse(text)).map(inWorkSupplyBoxModelToEntity);
+  return shareList(previous, boxes, (box) => `${String(box.giId)}/${box.boxCode}`);
 }

@@ -45,8 +45,8 @@ const closePath = "/wh/s7/api/v2/supply/box/close";
 describe("box lists", () => {
   it("puts every open box before the closed ones and counts the closed", async () => {
     const list = value(await repository.fetchSupplyBoxList());
-    expect(list.map((item) => item.giId)).toEqual([50011, 50012]);
-    const [big, small] = list;
+    expect(list.map((item) => item.giId)).toEqual([50011, 50012, 50013]);
+    const [big, small, sorted] = list;
     expect(big!.boxes.map((box) => box.boxCode)).toEqual([
       "BOX-50011-001",
       "BOX-50011-003",
@@ -63,6 +63,25 @@ describe("box lists", () => {
       SupplyBoxStatus.defected,
       SupplyBoxStatus.disassembled,
     ]);
+    expect(sorted!.closedBoxesCount).toBe(1);
+    expect(sorted!.boxes.map((box) => box.status)).toEqual([
+      SupplyBoxStatus.notFound,
+      SupplyBoxStatus.none,
+      SupplyBoxStatus.closed,
+    ]);
+  });
+
+  it("hands back the very list for an unchanged reply, and keeps every unchanged supply of a changed one", async () => {
+    const first = value(await repository.fetchSupplyBoxList());
+    expect(value(await repository.fetchSupplyBoxList())).toBe(first);
+    const inWork = value(await repository.inWorkSupplyBoxes());
+    expect(value(await repository.inWorkSupplyBoxes())).toBe(inWork);
+
+    value(await repository.closeSupplyBox("ВХ-Короб-12", 50012, "PV-123-45"));
+    const next = value(await repository.fetchSupplyBoxList());
+    expect(next).not.toBe(first);
+    expect(next.map((item, index) => item === first[index])).toEqual([true, false, true]);
+    expect(next[1]!.closedBoxesCount).toBe(1);
   });
 
   it("lists the boxes in work in reply order", async () => {

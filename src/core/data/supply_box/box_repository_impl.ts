@@ -1,4 +1,5 @@
 import { type Observable, Subject } from "rxjs";
+import { UnchangedReply } from "@/core/data/reply/unchanged_reply";
 import type { BoxRepository } from "@/core/domain/supply_box/box_repository";
 import type {
   InWorkSupplyBoxEntity,
@@ -12,11 +13,11 @@ import type { Result } from "@/core/result/result";
 import { encodeToBase64 } from "@/core/utils/base64_text";
 import { type BoxAcceptanceApi, supplyCardsPageSize } from "./box_acceptance_api";
 import {
-  inWorkSupplyBoxModelToEntity,
+  readInWorkSupplyBoxes,
+  readSupplyBoxList,
   SupplyBoxRequests,
   supplyBarcodeModelToEntity,
   supplyBoxInfoModelToEntity,
-  supplyBoxListItemModelToEntity,
 } from "./box_acceptance_models";
 
 /** Upper bound of catalogue pages for one box (100 barcodes each); a supply is never near it. */
@@ -30,6 +31,9 @@ export class BoxRepositoryImpl implements BoxRepository {
   readonly supplyBoxListInvalidated: Observable<void> = this.supplyBoxListSubject.asObservable();
   readonly shouldUpdateInWork: Observable<void> = this.inWorkSubject.asObservable();
 
+  /** The last supply box list and boxes in work: the same reply again costs a text comparison. */
+  private readonly supplyBoxList = new UnchangedReply(readSupplyBoxList);
+  private readonly inWorkBoxes = new UnchangedReply(readInWorkSupplyBoxes);
   /** Whether the first successful goods scan since the last close has been announced. */
   private scanAnnounced = false;
   private supplyBarcodes: SupplyBarcodes | undefined;
@@ -48,13 +52,13 @@ export class BoxRepositoryImpl implements BoxRepository {
 
   fetchSupplyBoxList(): Promise<Result<readonly SupplyBoxListItemEntity[]>> {
     return guardResult(this.converter, async () =>
-      (await this.api.getSupplyBoxList()).map(supplyBoxListItemModelToEntity),
+      this.supplyBoxList.read(await this.api.getSupplyBoxListText()),
     );
   }
 
   inWorkSupplyBoxes(): Promise<Result<readonly InWorkSupplyBoxEntity[]>> {
     return guardResult(this.converter, async () =>
-      (await this.api.inWorkSupplyBoxes()).map(inWorkSupplyBoxModelToEntity),
+      this.inWorkBoxes.read(await this.api.inWorkSupplyBoxesText()),
     );
   }
 

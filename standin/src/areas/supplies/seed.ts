@@ -10,7 +10,7 @@ import type { IncomingBox, SuppliesData, SupplyRecord } from "./model";
  * | 70031  | 123       | awaiting | QJB-70031-1, QJB-70031-2, none accepted; driver and car known |
  * | 70032  | 123       | awaiting | QJB-70032-1 accepted, QJB-70032-2, QJB-70032-3; no driver     |
  * | 70041  | 45        | awaiting | QJB-70041-1                                                  |
- * | 50011, 50012 | 123 | accepted | the supply boxes of those supplies, as counted and closed     |
+ * | 50011, 50012, 50013 | 123 | accepted | the supply boxes of those supplies, as counted and closed |
  * | 60021  | 45        | accepted | the supply boxes of that supply                               |
  *
  * Accepting a supply puts it, with its boxes and catalogue, among the supply boxes (the supply box list shows
@@ -125,6 +125,7 @@ export function seedSupplies(): SuppliesData {
     ...[
       [supplyBoxSeed.bigSupplyId, 123],
       [supplyBoxSeed.smallSupplyId, 123],
+      [supplyBoxSeed.sortedSupplyId, 123],
       [supplyBoxSeed.otherWarehouseSupplyId, 45],
     ].map(([giId, warehouseId]) =>
       record({

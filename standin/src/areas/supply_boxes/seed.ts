@@ -2,8 +2,9 @@ import type { GoodsCard, Supply, SupplyBox, SupplyBoxData } from "./model";
 import { statuses } from "./model";
 
 /**
- * Seeded supplies and boxes: two supplies of warehouse 123 (a catalogue of three pages, and a small one with
- * marking codes and short barcodes), one of warehouse 45, and boxes of each in every status.
+ * Seeded supplies and boxes: three supplies of warehouse 123 (a catalogue of three pages, a small one with
+ * marking codes and short barcodes, and one with a box closed of three), one of warehouse 45, and boxes of each
+ * in every status.
  */
 
 export const supplyBoxSeed = {
@@ -13,6 +14,8 @@ export const supplyBoxSeed = {
   smallSupplyId: 50012,
   /** Warehouse 45. */
   otherWarehouseSupplyId: 60021,
+  /** Warehouse 123: three boxes, one of them closed, the others not found and without a status. */
+  sortedSupplyId: 50013,
   /** A box with counted goods, among them short barcodes, in a supply of warehouse 123. */
   countedBoxCode: "BOX-50011-003",
   openBoxCode: "BOX-50011-001",
@@ -104,6 +107,11 @@ export function seedSupplyBoxes(): SupplyBoxData {
     warehouseId: 123,
     cards: [...shortCodeCards, ...generatedCards(4, 12, 2)],
   };
+  const sorted: Supply = {
+    giId: supplyBoxSeed.sortedSupplyId,
+    warehouseId: 123,
+    cards: generatedCards(2, 13, 0),
+  };
   const other: Supply = {
     giId: supplyBoxSeed.otherWarehouseSupplyId,
     warehouseId: 45,
@@ -164,11 +172,20 @@ export function seedSupplyBoxes(): SupplyBoxData {
       warehouseId: 123,
       expected: [{ barcode: smallCards[0]!.barcode, qty: 1 }],
     }),
+    box({
+      boxCode: "BOX-50013-001",
+      giId: sorted.giId,
+      warehouseId: 123,
+      status: statuses.closed,
+      tareCode: "PV-123-3",
+    }),
+    box({ boxCode: "BOX-50013-002", giId: sorted.giId, warehouseId: 123, status: statuses.notFound }),
+    box({ boxCode: "BOX-50013-003", giId: sorted.giId, warehouseId: 123, status: statuses.none }),
     box({ boxCode: "BOX-60021-001", giId: other.giId, warehouseId: 45 }),
     box({ boxCode: "BOX-60021-002", giId: other.giId, warehouseId: 45, status: statuses.closed }),
   ];
   return {
-    supplies: new Map([big, small, other].map((supply) => [supply.giId, supply])),
+    supplies: new Map([big, small, sorted, other].map((supply) => [supply.giId, supply])),
     boxes,
     usedKizCodes: new Set(),
     countReplies: { delayMs: 0, swapsLeft: 0, heldFirst: null },
