@@ -4,6 +4,7 @@ import { assemblyTasksArea } from "./assembly_tasks";
 import { authArea } from "./auth";
 import { basketsArea } from "./baskets";
 import { picturesArea } from "./pictures";
+import { storageArea } from "./storage";
 import { suppliesArea } from "./supplies";
 import { supplyBoxesArea } from "./supply_boxes";
 
@@ -14,6 +15,7 @@ export const areas: readonly Area[] = [
   supplyBoxesArea,
   suppliesArea,
   assemblyTasksArea,
+  storageArea,
   basketsArea,
   picturesArea,
 ];
