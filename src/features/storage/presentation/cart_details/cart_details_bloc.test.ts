@@ -6,7 +6,7 @@ import { Err, Ok } from "@/core/result/result";
 import { HeldCalls } from "@/test/held_calls";
 import { stateHolderHooksForEachTest } from "@/test/state_holder_hooks";
 import { CartBoxEntity } from "../../domain/cart_entities";
-import { CartDetailsBloc, CartDetailsEffect, CartDetailsEvent } from "./cart_details_bloc";
+import { CartDetailsBloc, CartDetailsEvent } from "./cart_details_bloc";
 
 const CART = "PV-100-1";
 const { toasts, closers } = stateHolderHooksForEachTest();

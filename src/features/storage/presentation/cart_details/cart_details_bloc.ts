@@ -112,7 +112,7 @@ export class CartDetailsBloc extends Bloc<CartDetailsEvent, CartDetailsState, Ca
           const before = this.beforeRefresh;
           this.beforeRefresh = null;
           const next = this.state.copyWith({ status: successStatus, boxes, isRefreshing: false });
-          emit(before !== null && before.equals(next) ? before : next);
+          emit(before?.equals(next) ? before : next);
         },
       },
     );

@@ -94,7 +94,7 @@ export class CartListBloc extends Bloc<CartListEvent, CartListState> {
           const before = this.beforeRefresh;
           this.beforeRefresh = null;
           const next = this.state.copyWith({ status: successStatus, carts, isRefreshing: false });
-          emit(before !== null && before.equals(next) ? before : next);
+          emit(before?.equals(next) ? before : next);
         },
       },
     );

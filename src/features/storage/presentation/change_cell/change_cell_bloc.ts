@@ -67,7 +67,7 @@ export class ChangeCellBloc extends Bloc<ChangeCellEvent, ChangeCellState> {
     });
   }
 
-  private refuse(message: string): void {
+  private refused(message: string): void {
     this.voiceover.errorSound();
     new ToastException(message).show();
   }
@@ -80,10 +80,27 @@ export class ChangeCellBloc extends Bloc<ChangeCellEvent, ChangeCellState> {
 
   private onScanBarcode(barcode: string, emit: Emit): void {
     const l = AppLocalizations.current;
-    if (this.state.fromCellStickerCode === null) return this.refuse(l.storageScanSourceCellFirstToast);
-    if (this.state.moveAllGoods) return this.refuse(l.storageDisableMoveAllToast);
+    if (this.state.fromCellStickerCode === null) {
+      this.refused(l.storageScanSourceCellFirstToast);
+      return;
+    }
+    if (this.state.moveAllGoods) {
+      this.refused(l.storageDisableMoveAllToast);
+      return;
+    }
     this.withBarcodes(emit, (map) => map.set(barcode, (map.get(barcode) ?? 0) + 1));
     this.voiceover.successSound();
+  }
+
+  /** Why `code` cannot be the destination now, or null. */
+  private destinationRefusal(code: CellStickerCode): string | null {
+    const l = AppLocalizations.current;
+    const from = this.state.fromCellStickerCode;
+    if (from === null) return l.storageScanSourceCellFirstToast;
+    if (code.value === from.value) return l.storageCellsMustDifferToast;
+    if (!this.state.moveAllGoods && this.state.barcodes.size === 0)
+      return l.storageScanGoodOrEnableMoveAllToast;
+    return null;
   }
 
   private onDecrement(barcode: string, emit: Emit): void {
@@ -102,11 +119,10 @@ export class ChangeCellBloc extends Bloc<ChangeCellEvent, ChangeCellState> {
       this.voiceover.successSound();
       return;
     }
-    const from = this.state.fromCellStickerCode;
-    if (from === null) return this.refuse(l.storageScanSourceCellFirstToast);
-    if (code.value === from.value) return this.refuse(l.storageCellsMustDifferToast);
-    if (!this.state.moveAllGoods && this.state.barcodes.size === 0) {
-      return this.refuse(l.storageScanGoodOrEnableMoveAllToast);
+    const refusal = this.destinationRefusal(code);
+    if (refusal !== null) {
+      this.refused(refusal);
+      return;
     }
     this.voiceover.successSound();
     emit(this.state.copyWith({ toCellStickerCode: code }));
