@@ -113,7 +113,6 @@ export class ChangeCellBloc extends Bloc<ChangeCellEvent, ChangeCellState> {
   }
 
   private onSaveCell(slot: ChangeCellSlot, code: CellStickerCode, emit: Emit): void {
-    const l = AppLocalizations.current;
     if (slot === ChangeCellSlot.from) {
       emit(this.state.copyWith({ fromCellStickerCode: code }));
       this.voiceover.successSound();
