@@ -1,6 +1,9 @@
+import { type CartListBloc, CartListEvent } from "./cart_list/cart_list_bloc";
+
 /**
  * What the test build shows benchmarks of the storage lists on `window.__testHooks.storageLists`: how often
- * cards rendered and how often each list view committed. Only the test build loads it.
+ * cards rendered and how often each list view committed, and the refresh the 60-s timer asks of the shown cart
+ * list. Only the test build loads it.
  */
 export interface StorageListsProbe {
   /** Renders of cart cards, and commits of the cart list view. */
@@ -9,15 +12,22 @@ export interface StorageListsProbe {
   /** Renders of box cards, and commits of a cart's box list view. */
   readonly boxRenders: number;
   readonly boxListCommits: number;
+  /**
+   * Adds the timer's refresh to the shown cart list; resolves with the `performance.now()` of the first state
+   * after it in which no refresh runs.
+   */
+  refreshCartList(): Promise<number>;
 }
 
 interface Counters extends StorageListsProbe {
+  attachCartList(bloc: CartListBloc): () => void;
   cartRendered(): void;
   cartListCommitted(): void;
   boxRendered(): void;
   boxListCommitted(): void;
 }
 
+let cartList: CartListBloc | null = null;
 const counts = { cartRenders: 0, cartListCommits: 0, boxRenders: 0, boxListCommits: 0 };
 
 export const storageListsProbe: Counters = {
@@ -32,6 +42,24 @@ export const storageListsProbe: Counters = {
   },
   get boxListCommits() {
     return counts.boxListCommits;
+  },
+  refreshCartList() {
+    const bloc = cartList;
+    if (!bloc) return Promise.reject(new Error("No cart list is shown"));
+    return new Promise((resolve) => {
+      const stop = bloc.subscribe((state) => {
+        if (state.isRefreshing) return;
+        stop();
+        resolve(performance.now());
+      });
+      bloc.add(CartListEvent.refresh());
+    });
+  },
+  attachCartList(bloc) {
+    cartList = bloc;
+    return () => {
+      if (cartList === bloc) cartList = null;
+    };
   },
   cartRendered: () => void counts.cartRenders++,
   cartListCommitted: () => void counts.cartListCommits++,

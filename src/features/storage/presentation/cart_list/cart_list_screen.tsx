@@ -47,7 +47,7 @@ function CartListScreen() {
   const l = AppLocalizations.current;
   const status = useBlocSelector(bloc, selectStatus);
   useCartStickerScans(AppRoutes.cartList);
-  useListsProbe();
+  useListsProbe(bloc);
   useEffect(() => bloc.add(CartListEvent.fetch()), [bloc]);
 
   return (
