@@ -80,7 +80,12 @@ function measureFirstRender(page: Page): Promise<number> {
     const started = performance.now();
     (document.querySelector('[data-testid="storage_tile_carts"]') as HTMLElement).click();
     const { paintedAt } = await watched;
-    const entry = (window as unknown as RequestWindow).__lastRequest("/placement/sorting-tares", started);
+    // The entry of a reply can be filed a little after the reply was handled.
+    let entry: RequestEntry;
+    for (let i = 0; i < 100 && !entry; i++) {
+      entry = (window as unknown as RequestWindow).__lastRequest("/placement/sorting-tares", started);
+      if (!entry) await new Promise((resolve) => setTimeout(resolve, 10));
+    }
     if (!entry) throw new Error("No resource timing for the cart list");
     return paintedAt - entry.responseEnd;
   });
@@ -88,6 +93,9 @@ function measureFirstRender(page: Page): Promise<number> {
 
 interface RefreshSample {
   readonly clientMs: number;
+  /** Of it: the refresh event to the request's start, and the reply's last byte to the settled state. */
+  readonly beforeMs: number;
+  readonly afterMs: number;
   readonly cards: number;
   readonly commits: number;
 }
@@ -107,6 +115,8 @@ function measureUnchangedRefresh(page: Page): Promise<RefreshSample> {
     if (!entry) throw new Error("No resource timing for the cart list");
     return {
       clientMs: entry.startTime - started + (settledAt - entry.responseEnd),
+      beforeMs: entry.startTime - started,
+      afterMs: settledAt - entry.responseEnd,
       cards: probe.cartRenders - cards,
       commits: probe.cartListCommits - commits,
     };
@@ -116,6 +126,8 @@ function measureUnchangedRefresh(page: Page): Promise<RefreshSample> {
 interface PlacementSample {
   readonly totalMs: number;
   readonly clientMs: number;
+  /** Of it: the scan to the placement's start, its reply to the reload's start, the reload's reply to the paint. */
+  readonly parts: readonly [number, number, number];
   readonly boxRenders: number;
 }
 
@@ -137,13 +149,23 @@ function measurePlacement(page: Page, remaining: number): Promise<PlacementSampl
     window.dispatchEvent(new CustomEvent("scan/events", { detail: boxCode }));
     const { paintedAt } = await watched;
     const lookup = (window as unknown as RequestWindow).__lastRequest;
-    const place = lookup("/placement/boxes/place", started);
-    const reload = lookup("/boxes", place?.responseEnd ?? started);
+    let place: RequestEntry;
+    let reload: RequestEntry;
+    for (let i = 0; i < 100 && !(place && reload); i++) {
+      place = lookup("/placement/boxes/place", started);
+      reload = place && lookup("/boxes", place.responseEnd);
+      if (!(place && reload)) await new Promise((resolve) => setTimeout(resolve, 10));
+    }
     if (!place || !reload) throw new Error("No resource timing for the placement or the reload");
     const network = place.responseEnd - place.startTime + (reload.responseEnd - reload.startTime);
     return {
       totalMs: paintedAt - started,
       clientMs: paintedAt - started - network,
+      parts: [
+        place.startTime - started,
+        reload.startTime - place.responseEnd,
+        paintedAt - reload.responseEnd,
+      ] as const,
       boxRenders: probe.boxRenders - renders,
     };
   }, remaining);
@@ -176,7 +198,7 @@ export async function run(): Promise<void> {
       if (i >= WARM_UP) renders.push(sample);
       if (i < WARM_UP + RENDER_RUNS - 1) {
         await page.goBack();
-        await page.getByTestId("cart_list_screen").waitFor({ state: "hidden" });
+        await page.getByTestId("cart_card").first().waitFor({ state: "detached" });
       }
     }
     await page.waitForFunction(
@@ -224,6 +246,10 @@ export async function run(): Promise<void> {
       `unchanged 60-s refresh (${REFRESH_RUNS} runs): client time median ${ms(refreshMedian)}, max ` +
         `${ms(Math.max(...refreshes.map((r) => r.clientMs)))}; at most ${cards} cards rendered, ${commits} list commits`,
     );
+    console.log(
+      `  of it: the event to the request's start median ${ms(median(refreshes.map((r) => r.beforeMs)))}, the ` +
+        `reply's last byte to the settled state median ${ms(median(refreshes.map((r) => r.afterMs)))}`,
+    );
     reportBudget(
       BENCH,
       "unchanged refresh, client time, median",
@@ -248,6 +274,11 @@ export async function run(): Promise<void> {
         `${ms(median(placements.map((p) => p.clientMs)))}, 95th percentile ${ms(clientP95)}; scan to painted ` +
         `removal median ${ms(median(placements.map((p) => p.totalMs)))}; box cards rendered per placement at most ` +
         `${Math.max(...placements.map((p) => p.boxRenders))}`,
+    );
+    const part = (i: number) => ms(median(placements.map((p) => p.parts[i]!)));
+    console.log(
+      `  of it (medians): the scan to the placement request ${part(0)}, its reply to the reload request ${part(1)}, ` +
+        `the reload's reply to the painted frame ${part(2)}`,
     );
     reportBudget(
       BENCH,
