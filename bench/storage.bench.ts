@@ -48,6 +48,8 @@ interface Probe {
   readonly cartListCommits: number;
   readonly boxRenders: number;
   readonly boxListCommits: number;
+  readonly lastCartListCommitAt: number;
+  readonly lastBoxListCommitAt: number;
   refreshCartList(): Promise<number>;
 }
 
@@ -128,6 +130,10 @@ interface PlacementSample {
   readonly clientMs: number;
   /** Of it: the scan to the placement's start, its reply to the reload's start, the reload's reply to the paint. */
   readonly parts: readonly [number, number, number];
+  /** The reload's reply to the box list's commit; the cart list's reply and commit, from the scan (or -1). */
+  readonly toBoxCommit: number;
+  readonly cartListReply: number;
+  readonly cartListCommit: number;
   readonly boxRenders: number;
 }
 
@@ -167,6 +173,9 @@ function measurePlacement(page: Page, remaining: number): Promise<PlacementSampl
         paintedAt - reload.responseEnd,
       ] as const,
       boxRenders: probe.boxRenders - renders,
+      toBoxCommit: probe.lastBoxListCommitAt - place.responseEnd,
+      cartListReply: (lookup("/placement/sorting-tares", started)?.responseEnd ?? started - 1) - started,
+      cartListCommit: probe.lastCartListCommitAt - started,
     };
   }, remaining);
 }
@@ -277,8 +286,10 @@ export async function run(): Promise<void> {
     );
     const part = (i: number) => ms(median(placements.map((p) => p.parts[i]!)));
     console.log(
-      `  of it (medians): the scan to the placement request ${part(0)}, its reply to the reload request ${part(1)}, ` +
-        `the reload's reply to the painted frame ${part(2)}`,
+      `  of it (medians): the scan to the placement request ${part(0)}, its reply to the painted frame ${part(1)} ` +
+        `(to the box list's last commit, the reload's included, ${ms(median(placements.map((p) => p.toBoxCommit)))}); ` +
+        `from the scan, the cart list's reply ` +
+        `${ms(median(placements.map((p) => p.cartListReply)))} and its commit ${ms(median(placements.map((p) => p.cartListCommit)))}`,
     );
     reportBudget(
       BENCH,

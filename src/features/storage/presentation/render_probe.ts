@@ -12,6 +12,9 @@ export interface StorageListsProbe {
   /** Renders of box cards, and commits of a cart's box list view. */
   readonly boxRenders: number;
   readonly boxListCommits: number;
+  /** The `performance.now()` of the last commit of each list view. */
+  readonly lastCartListCommitAt: number;
+  readonly lastBoxListCommitAt: number;
   /**
    * Adds the timer's refresh to the shown cart list; resolves with the `performance.now()` of the first state
    * after it in which no refresh runs.
@@ -28,7 +31,14 @@ interface Counters extends StorageListsProbe {
 }
 
 let cartList: CartListBloc | null = null;
-const counts = { cartRenders: 0, cartListCommits: 0, boxRenders: 0, boxListCommits: 0 };
+const counts = {
+  cartRenders: 0,
+  cartListCommits: 0,
+  boxRenders: 0,
+  boxListCommits: 0,
+  lastCartListCommitAt: 0,
+  lastBoxListCommitAt: 0,
+};
 
 export const storageListsProbe: Counters = {
   get cartRenders() {
@@ -42,6 +52,12 @@ export const storageListsProbe: Counters = {
   },
   get boxListCommits() {
     return counts.boxListCommits;
+  },
+  get lastCartListCommitAt() {
+    return counts.lastCartListCommitAt;
+  },
+  get lastBoxListCommitAt() {
+    return counts.lastBoxListCommitAt;
   },
   refreshCartList() {
     const bloc = cartList;
@@ -62,9 +78,15 @@ export const storageListsProbe: Counters = {
     };
   },
   cartRendered: () => void counts.cartRenders++,
-  cartListCommitted: () => void counts.cartListCommits++,
+  cartListCommitted: () => {
+    counts.cartListCommits++;
+    counts.lastCartListCommitAt = performance.now();
+  },
   boxRendered: () => void counts.boxRenders++,
-  boxListCommitted: () => void counts.boxListCommits++,
+  boxListCommitted: () => {
+    counts.boxListCommits++;
+    counts.lastBoxListCommitAt = performance.now();
+  },
 };
 
 /** Puts the probe on the page (once). */

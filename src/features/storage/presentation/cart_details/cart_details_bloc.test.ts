@@ -78,7 +78,9 @@ describe("CartDetailsBloc", () => {
   });
 
   it("selects a checked cell and places boxes into it, reloading the list; a refused cell or box changes nothing", async () => {
-    const { bloc, repo, cell, box, feedback } = setup();
+    const { bloc, repo, send, cell, box, feedback } = setup();
+    await send(CartDetailsEvent.fetch());
+    await repo.fetchCartDetails.answer(Ok(boxes("BOX-1", "BOX-3")));
     await cell("1.01.1");
     expect(repo.checkCellExists.args).toEqual([["1.01.1"]]);
     await repo.checkCellExists.answer(Ok(true));
@@ -97,15 +99,19 @@ describe("CartDetailsBloc", () => {
     expect(repo.placeBox.calls).toHaveLength(1);
     await repo.placeBox.answer(Ok());
     expect(feedback()).toEqual(["success", "CartDetailsEffect.boxMoved(boxCode: BOX-1, storageId: 1.01.1)"]);
+    // The placed box leaves the list before the reload answers.
+    expect(bloc.state.boxes.map((b) => b.boxCode)).toEqual(["BOX-3"]);
     expect(bloc.state.isRefreshing).toBe(true);
-    expect(repo.fetchCartDetails.calls).toHaveLength(1);
+    expect(repo.fetchCartDetails.calls).toHaveLength(2);
+    await repo.fetchCartDetails.answer(Ok(boxes("BOX-3")));
 
     await box("BOX-3");
     await repo.placeBox.answer(
       Err(new HttpMethodFailure({ statusCode: 422, message: "Коробки нет на этой таре" })),
     );
     expect(feedback()).toEqual(["error", "toast: Коробки нет на этой таре"]);
-    expect(repo.fetchCartDetails.calls).toHaveLength(1);
+    expect(repo.fetchCartDetails.calls).toHaveLength(2);
+    expect(bloc.state.boxes.map((b) => b.boxCode)).toEqual(["BOX-3"]);
   });
 
   it.each([

@@ -47,7 +47,8 @@ type Repository = Pick<StorageRepository, "fetchCartDetails" | "checkCellExists"
  * or a toast. A box scanned while a cell check runs waits for that check and goes into the cell it accepted;
  * when that check fails the box is refused with the error sound (the check's toast says why) and nothing is
  * sent, so a box never lands in the cell the worker had just scanned away from. One placement runs at a time:
- * a box scanned meanwhile is dropped without a word.
+ * a box scanned meanwhile is dropped without a word. A placed box leaves the list as soon as the service has
+ * taken it; the reload that follows brings the cart's list as the service has it.
  */
 export class CartDetailsBloc extends Bloc<CartDetailsEvent, CartDetailsState, CartDetailsEffect> {
   /** Counts the cell scans; a check whose number is no longer the last one is stale. */
@@ -70,7 +71,7 @@ export class CartDetailsBloc extends Bloc<CartDetailsEvent, CartDetailsState, Ca
         isRefreshing: false,
       }),
     );
-    this.on("boxStickerScanned", (event) => this.onBoxStickerScanned(event.scannedValue), {
+    this.on("boxStickerScanned", (event, emit) => this.onBoxStickerScanned(event.scannedValue, emit), {
       policy: "droppable",
     });
     this.on(["fetch", "refresh", "storagePlaceScanned"], (event, emit) => {
@@ -160,7 +161,7 @@ export class CartDetailsBloc extends Bloc<CartDetailsEvent, CartDetailsState, Ca
     return { waited, accepted };
   }
 
-  private async onBoxStickerScanned(scannedValue: string): Promise<void> {
+  private async onBoxStickerScanned(scannedValue: string, emit: Emit): Promise<void> {
     const { waited, accepted } = await this.newestCellSettled();
     if (this.isClosed) return;
     if (waited && !accepted) {
@@ -183,6 +184,9 @@ export class CartDetailsBloc extends Bloc<CartDetailsEvent, CartDetailsState, Ca
       {
         onSuccess: () => {
           if (this.isClosed) return;
+          // The service has taken the box off the cart: its row goes at once, the reload confirms the rest.
+          const boxes = this.state.boxes.filter((box) => box.boxCode !== scannedValue);
+          if (boxes.length !== this.state.boxes.length) emit(this.state.copyWith({ boxes }));
           this.voiceover.successSound();
           this.add(CartDetailsEvent.refresh());
           this.emitEffect(CartDetailsEffect.boxMoved({ boxCode: scannedValue, storageId: cell }));
