@@ -15,7 +15,7 @@ export const ChangeCellState = defineRecord("ChangeCellState", {
   toCellStickerCode: nullableField<CellStickerCode>(),
   /** The whole content of the source cell is to be moved. */
   moveAllGoods: field<boolean>(),
-  /** The goods to move piece by piece: barcode to count, in the order first scanned. */
+  /** The goods to move one by one: barcode to count, in the order first scanned. */
   barcodes: field<ReadonlyMap<string, number>>(),
 });
 export type ChangeCellState = ValueOf<typeof ChangeCellState>;
