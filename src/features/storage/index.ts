@@ -9,6 +9,8 @@ declare module "@/core/navigation/route_arguments" {
   }
 }
 
+export { StorageTokens } from "./storage_tokens";
+
 const routes = () => import("./routes/storage_routes");
 const isText = (value: unknown): value is string => typeof value === "string";
 
@@ -16,6 +18,7 @@ const isText = (value: unknown): value is string => typeof value === "string";
 export const storageModule = defineFeature({
   name: "storage",
   signedIn: true,
+  services: () => import("./storage_services"),
   routes: (page) => {
     const StorageFeaturesRoute = page(routes, (m) => m.StorageFeaturesRoute);
     const CartListRoute = page(routes, (m) => m.CartListRoute);
@@ -36,4 +39,5 @@ export const storageModule = defineFeature({
       definePage({ route: AppRoutes.changeCell, render: () => createElement(ChangeCellRoute) }),
     ];
   },
+  mainShell: async () => (await import("./presentation/cart_list/cart_list_shell_part")).cartListShellPart,
 });

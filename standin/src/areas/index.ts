@@ -6,6 +6,7 @@ import { basketsArea } from "./baskets";
 import { outgoingArea } from "./outgoing";
 import { picturesArea } from "./pictures";
 import { returnBoxArea } from "./return_box";
+import { storageArea } from "./storage";
 import { suppliesArea } from "./supplies";
 import { supplyBoxesArea } from "./supply_boxes";
 
@@ -18,6 +19,7 @@ export const areas: readonly Area[] = [
   assemblyTasksArea,
   returnBoxArea,
   outgoingArea,
+  storageArea,
   basketsArea,
   picturesArea,
 ];

@@ -1,22 +1,24 @@
-import { AppLocalizations } from "@/generated/app_localizations";
-import { DsScaffold } from "@/widgets/frame/ds_scaffold";
+import { CartDetailsInjector } from "../presentation/cart_details/cart_details_screen";
+import { CartListInjector } from "../presentation/cart_list/cart_list_screen";
+import { ChangeCellInjector } from "../presentation/change_cell/change_cell_screen";
+import { StorageFeaturesInjector } from "../presentation/storage_features/storage_features_screen";
 
 /** The storage tab's root (route "storage"). */
 export function StorageFeaturesRoute() {
-  return <DsScaffold title={AppLocalizations.current.commonStorageTitle} allowBack={false} />;
+  return <StorageFeaturesInjector />;
 }
 
 /** The carts ready to be placed (route "cartList"). */
 export function CartListRoute() {
-  return <DsScaffold title={AppLocalizations.current.storageCartListTitle} />;
+  return <CartListInjector />;
 }
 
 /** One cart's boxes (route "cartDetails"), given the cart's code. */
 export function CartDetailsRoute(props: { readonly cartCode: string }) {
-  return <DsScaffold title={props.cartCode.toUpperCase()} />;
+  return <CartDetailsInjector cartCode={props.cartCode} />;
 }
 
 /** Moving goods between cells (route "changeCell"). */
 export function ChangeCellRoute() {
-  return <DsScaffold title={AppLocalizations.current.storageChangeCellTitle} />;
+  return <ChangeCellInjector />;
 }

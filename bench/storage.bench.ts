@@ -1,0 +1,303 @@
+// The storage tab's lists in the running application in Chromium with the CPU slowed 4x, signed in, with 500
+// carts on the stand-in and one more cart of 300 boxes. Measured through the screen (support/page_probes.ts
+// for the painted frame) and the test build's counters (src/features/storage/presentation/render_probe.ts):
+// - the cart list of 500 carts, opened from the storage tab: from the reply's last byte to the painted frame
+//   with cards, reading the reply included (budget 100 ms);
+// - a refresh with the same list, as the 60-s timer adds it: the client's share (before the request and after
+//   its reply, to the state in which it has ended) and the cards rendered and list views committed (budget
+//   5 ms, 0 cards, 0 commits);
+// - one placement on the cart of 300 boxes: from the box scan (the host's scan event) to the painted frame in
+//   which its row is gone, less the time of the placement request and of the box list's reload (the stand-in
+//   answers at once), over 30 placements (budget: 95th percentile 16.7 ms).
+import type { Page } from "playwright-core";
+import { scan, signIn } from "../e2e/support/sign_in";
+import {
+  benchPorts,
+  buildApp,
+  handheldContext,
+  localOrigin,
+  median,
+  percentile,
+  reportBudget,
+  slowCpu,
+  withBenchBrowser,
+} from "./support/browser_bench";
+import { paintProbeScript } from "./support/page_probes";
+
+const CARTS = 500;
+const SEEDED_CARTS = 3;
+const BOXES = 300;
+const BIG_CART = "PV-800-1";
+const CELL = "1.01.1";
+const CPU_SLOWDOWN = 4;
+const WARM_UP = 3;
+const RENDER_RUNS = 10;
+const REFRESH_RUNS = 15;
+const PLACEMENTS = 30;
+const BUDGET_RENDER_MS = 100;
+const BUDGET_REFRESH_MS = 5;
+const BUDGET_PLACEMENT_P95_MS = 16.7;
+const BENCH = "storage";
+
+const outDir = "dist-bench-storage";
+const ports = benchPorts(30);
+const origin = localOrigin(ports.app);
+
+interface Probe {
+  readonly cartRenders: number;
+  readonly cartListCommits: number;
+  readonly boxRenders: number;
+  readonly boxListCommits: number;
+  readonly lastCartListCommitAt: number;
+  readonly lastBoxListCommitAt: number;
+  refreshCartList(): Promise<number>;
+}
+
+type ProbeWindow = Window & { __testHooks?: { storageLists?: Probe } };
+
+/** The last resource entry of a request whose address holds `part`, started at or after `since`. */
+const resourceScript = `window.__lastRequest = (part, since) =>
+  performance
+    .getEntriesByType("resource")
+    .filter((entry) => entry.name.includes(part) && entry.startTime >= since)
+    .pop();`;
+
+type RequestEntry = { startTime: number; responseEnd: number } | undefined;
+type RequestWindow = Window & { __lastRequest(part: string, since: number): RequestEntry };
+
+async function addCarts(body: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${localOrigin(ports.warehouse)}/__standin/storage/carts`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (reply.status !== 201) throw new Error(`The stand-in did not add the carts: ${reply.status}`);
+}
+
+/** Opens the cart list from the storage tab: the reply's last byte to the painted cards. */
+function measureFirstRender(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    performance.clearResourceTimings();
+    const watched = window.__paint!.watch('[data-testid="cart_card"]', "present");
+    const started = performance.now();
+    (document.querySelector('[data-testid="storage_tile_carts"]') as HTMLElement).click();
+    const { paintedAt } = await watched;
+    // The entry of a reply can be filed a little after the reply was handled.
+    let entry: RequestEntry;
+    for (let i = 0; i < 100 && !entry; i++) {
+      entry = (window as unknown as RequestWindow).__lastRequest("/placement/sorting-tares", started);
+      if (!entry) await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    if (!entry) throw new Error("No resource timing for the cart list");
+    return paintedAt - entry.responseEnd;
+  });
+}
+
+interface RefreshSample {
+  readonly clientMs: number;
+  /** Of it: the refresh event to the request's start, and the reply's last byte to the settled state. */
+  readonly beforeMs: number;
+  readonly afterMs: number;
+  readonly cards: number;
+  readonly commits: number;
+}
+
+function measureUnchangedRefresh(page: Page): Promise<RefreshSample> {
+  return page.evaluate(async () => {
+    const probe = (window as unknown as ProbeWindow).__testHooks!.storageLists!;
+    await window.__paint!.nextPaint();
+    performance.clearResourceTimings();
+    const cards = probe.cartRenders;
+    const commits = probe.cartListCommits;
+    const started = performance.now();
+    const settledAt = await probe.refreshCartList();
+    await window.__paint!.nextPaint();
+    await window.__paint!.nextPaint();
+    const entry = (window as unknown as RequestWindow).__lastRequest("/placement/sorting-tares", started);
+    if (!entry) throw new Error("No resource timing for the cart list");
+    return {
+      clientMs: entry.startTime - started + (settledAt - entry.responseEnd),
+      beforeMs: entry.startTime - started,
+      afterMs: settledAt - entry.responseEnd,
+      cards: probe.cartRenders - cards,
+      commits: probe.cartListCommits - commits,
+    };
+  });
+}
+
+interface PlacementSample {
+  readonly totalMs: number;
+  readonly clientMs: number;
+  /** Of it: the scan to the placement's start, its reply to the reload's start, the reload's reply to the paint. */
+  readonly parts: readonly [number, number, number];
+  /** The reload's reply to the box list's commit; the cart list's reply and commit, from the scan (or -1). */
+  readonly toBoxCommit: number;
+  readonly cartListReply: number;
+  readonly cartListCommit: number;
+  readonly boxRenders: number;
+}
+
+/** Scans the first box shown and waits for the painted list without it. */
+function measurePlacement(page: Page, remaining: number): Promise<PlacementSample> {
+  return page.evaluate(async (left) => {
+    const probe = (window as unknown as ProbeWindow).__testHooks!.storageLists!;
+    const card = document.querySelector('[data-testid="cart_box_card"]');
+    const boxCode = card?.getAttribute("data-box-code");
+    if (!boxCode) throw new Error("No box is shown");
+    await window.__paint!.nextPaint();
+    performance.clearResourceTimings();
+    const renders = probe.boxRenders;
+    const watched = window.__paint!.watch(
+      `[data-testid="cart_box_list"][data-boxes="${left - 1}"]`,
+      "present",
+    );
+    const started = performance.now();
+    window.dispatchEvent(new CustomEvent("scan/events", { detail: boxCode }));
+    const { paintedAt } = await watched;
+    const lookup = (window as unknown as RequestWindow).__lastRequest;
+    let place: RequestEntry;
+    let reload: RequestEntry;
+    for (let i = 0; i < 100 && !(place && reload); i++) {
+      place = lookup("/placement/boxes/place", started);
+      reload = place && lookup("/boxes", place.responseEnd);
+      if (!(place && reload)) await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    if (!place || !reload) throw new Error("No resource timing for the placement or the reload");
+    const network = place.responseEnd - place.startTime + (reload.responseEnd - reload.startTime);
+    return {
+      totalMs: paintedAt - started,
+      clientMs: paintedAt - started - network,
+      parts: [
+        place.startTime - started,
+        reload.startTime - place.responseEnd,
+        paintedAt - reload.responseEnd,
+      ] as const,
+      boxRenders: probe.boxRenders - renders,
+      toBoxCommit: probe.lastBoxListCommitAt - place.responseEnd,
+      cartListReply: (lookup("/placement/sorting-tares", started)?.responseEnd ?? started - 1) - started,
+      cartListCommit: probe.lastCartListCommitAt - started,
+    };
+  }, remaining);
+}
+
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+
+export async function run(): Promise<void> {
+  const setup = {
+    ports,
+    build: () => buildApp(outDir, ports, { testHooks: true }),
+    served: [{ dir: outDir, port: ports.app }],
+  };
+  await withBenchBrowser(setup, async (browser) => {
+    await addCarts({ count: CARTS - SEEDED_CARTS, boxes: 2, first: 700 });
+    await addCarts({ tare_code: BIG_CART, boxes: BOXES });
+    const context = await handheldContext(browser);
+    const page = await context.newPage();
+    await page.addInitScript({ content: paintProbeScript });
+    await page.addInitScript({ content: resourceScript });
+    await page.goto(`${origin}/`);
+    await signIn(page);
+    await page.getByTestId("main_tab_bar_item_1").click();
+    await page.getByTestId("storage_tile_carts").waitFor();
+    await slowCpu(page, CPU_SLOWDOWN);
+
+    const renders: number[] = [];
+    for (let i = 0; i < WARM_UP + RENDER_RUNS; i++) {
+      const sample = await measureFirstRender(page);
+      if (i >= WARM_UP) renders.push(sample);
+      if (i < WARM_UP + RENDER_RUNS - 1) {
+        await page.goBack();
+        await page.getByTestId("cart_card").first().waitFor({ state: "detached" });
+      }
+    }
+    await page.waitForFunction(
+      () => (window as unknown as ProbeWindow).__testHooks?.storageLists !== undefined,
+    );
+    const cardCount = await page.getByTestId("cart_list").getByTestId("cart_card").count();
+
+    const refreshes: RefreshSample[] = [];
+    for (let i = 0; i < WARM_UP + REFRESH_RUNS; i++) {
+      const sample = await measureUnchangedRefresh(page);
+      if (i >= WARM_UP) refreshes.push(sample);
+    }
+
+    await scan(page, BIG_CART);
+    await page.locator('[data-testid="cart_box_list"]').waitFor();
+    await scan(page, CELL);
+    await page.getByText(`Выбрано: ${CELL}`).waitFor();
+    const placements: PlacementSample[] = [];
+    for (let i = 0; i < WARM_UP + PLACEMENTS; i++) {
+      const sample = await measurePlacement(page, BOXES - i);
+      if (i >= WARM_UP) placements.push(sample);
+    }
+
+    console.log(
+      `Chromium, CPU slowed ${CPU_SLOWDOWN}x, viewport 360x740; ${CARTS + 1} carts (${cardCount} cards drawn), ` +
+        `a cart of ${BOXES} boxes.`,
+    );
+    const renderMedian = median(renders);
+    console.log(
+      `cart list, reply's last byte to the painted cards (${RENDER_RUNS} runs): median ${ms(renderMedian)}, ` +
+        `max ${ms(Math.max(...renders))}`,
+    );
+    reportBudget(
+      BENCH,
+      "cart list first render, median",
+      renderMedian <= BUDGET_RENDER_MS,
+      ms(renderMedian),
+      `≤ ${BUDGET_RENDER_MS} ms`,
+    );
+
+    const refreshMedian = median(refreshes.map((r) => r.clientMs));
+    const cards = Math.max(...refreshes.map((r) => r.cards));
+    const commits = Math.max(...refreshes.map((r) => r.commits));
+    console.log(
+      `unchanged 60-s refresh (${REFRESH_RUNS} runs): client time median ${ms(refreshMedian)}, max ` +
+        `${ms(Math.max(...refreshes.map((r) => r.clientMs)))}; at most ${cards} cards rendered, ${commits} list commits`,
+    );
+    console.log(
+      `  of it: the event to the request's start median ${ms(median(refreshes.map((r) => r.beforeMs)))}, the ` +
+        `reply's last byte to the settled state median ${ms(median(refreshes.map((r) => r.afterMs)))}`,
+    );
+    reportBudget(
+      BENCH,
+      "unchanged refresh, client time, median",
+      refreshMedian <= BUDGET_REFRESH_MS,
+      ms(refreshMedian),
+      `≤ ${BUDGET_REFRESH_MS} ms`,
+    );
+    reportBudget(
+      BENCH,
+      "unchanged refresh, cards rendered and list commits",
+      cards + commits === 0,
+      `${cards + commits}`,
+      "0",
+    );
+
+    const clientP95 = percentile(
+      placements.map((p) => p.clientMs),
+      95,
+    );
+    console.log(
+      `placement on the cart of ${BOXES} boxes (${PLACEMENTS} runs): client time median ` +
+        `${ms(median(placements.map((p) => p.clientMs)))}, 95th percentile ${ms(clientP95)}; scan to painted ` +
+        `removal median ${ms(median(placements.map((p) => p.totalMs)))}; box cards rendered per placement at most ` +
+        `${Math.max(...placements.map((p) => p.boxRenders))}`,
+    );
+    const part = (i: number) => ms(median(placements.map((p) => p.parts[i]!)));
+    console.log(
+      `  of it (medians): the scan to the placement request ${part(0)}, its reply to the painted frame ${part(1)} ` +
+        `(to the box list's last commit, the reload's included, ${ms(median(placements.map((p) => p.toBoxCommit)))}); ` +
+        `from the scan, the cart list's reply ` +
+        `${ms(median(placements.map((p) => p.cartListReply)))} and its commit ${ms(median(placements.map((p) => p.cartListCommit)))}`,
+    );
+    reportBudget(
+      BENCH,
+      "one placement, client time, 95th percentile",
+      clientP95 <= BUDGET_PLACEMENT_P95_MS,
+      ms(clientP95),
+      `≤ ${BUDGET_PLACEMENT_P95_MS} ms`,
+    );
+    await context.close();
+  });
+}

@@ -1,0 +1,197 @@
+import { Bloc, type Emitter } from "@/core/bloc/bloc";
+import { handleAction } from "@/core/bloc/handle_action";
+import { ErrorStatus, initialStatus, loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
+import { ToastException } from "@/core/exceptions/toast_exceptions";
+import { messageCurrent } from "@/core/failures/failure";
+import type { VoiceoverService } from "@/core/services/voiceover/voiceover_service";
+import { defineRecord, defineUnion, field, nullableField, type ValueOf } from "@/core/values/union";
+import { AppLocalizations } from "@/generated/app_localizations";
+import type { CartBoxEntity } from "../../domain/cart_entities";
+import type { StorageRepository } from "../../domain/storage_repository";
+
+export const CartDetailsState = defineRecord("CartDetailsState", {
+  /** The cart's code as its sticker was scanned. */
+  cartCode: field<string>(),
+  status: field<NStatus>(),
+  /** The boxes still on the cart, in reply order. */
+  boxes: field<readonly CartBoxEntity[]>(),
+  /** The raw text of the accepted cell sticker; null until a cell was accepted. */
+  selectedStorageId: nullableField<string>(),
+  /** A refresh is running. */
+  isRefreshing: field<boolean>(),
+});
+export type CartDetailsState = ValueOf<typeof CartDetailsState>;
+
+export const CartDetailsEvent = defineUnion("CartDetailsEvent", {
+  fetch: {},
+  refresh: {},
+  storagePlaceScanned: { scannedValue: field<string>() },
+  boxStickerScanned: { scannedValue: field<string>() },
+});
+export type CartDetailsEvent = ValueOf<typeof CartDetailsEvent>;
+
+export const CartDetailsEffect = defineUnion("CartDetailsEffect", {
+  storagePlaceChanged: { storageId: field<string>() },
+  boxMoved: { boxCode: field<string>(), storageId: field<string>() },
+});
+export type CartDetailsEffect = ValueOf<typeof CartDetailsEffect>;
+
+type Emit = Emitter<CartDetailsState>;
+type Repository = Pick<StorageRepository, "fetchCartDetails" | "checkCellExists" | "placeBox">;
+
+/**
+ * The placement of one cart's boxes: a scanned cell is checked with the service and, once accepted, every box
+ * scanned after it goes into that cell with one request; the box list reloads after each placement.
+ *
+ * Only the newest cell scan counts: the check of an earlier cell that answers later is dropped without a sound
+ * or a toast. A box scanned while a cell check runs waits for that check and goes into the cell it accepted;
+ * when that check fails the box is refused with the error sound (the check's toast says why) and nothing is
+ * sent, so a box never lands in the cell the worker had just scanned away from. One placement runs at a time:
+ * a box scanned meanwhile is dropped without a word. A placed box leaves the list as soon as the service has
+ * taken it; the reload that follows brings the cart's list as the service has it.
+ */
+export class CartDetailsBloc extends Bloc<CartDetailsEvent, CartDetailsState, CartDetailsEffect> {
+  /** Counts the cell scans; a check whose number is no longer the last one is stale. */
+  private cellScans = 0;
+  /** Settles with whether the newest cell check accepted its cell; null while none runs. */
+  private runningCellCheck: Promise<boolean> | null = null;
+  private beforeRefresh: CartDetailsState | null = null;
+
+  constructor(
+    cartCode: string,
+    private readonly repository: Repository,
+    private readonly voiceover: Pick<VoiceoverService, "successSound" | "errorSound">,
+  ) {
+    super(
+      CartDetailsState({
+        cartCode,
+        status: initialStatus,
+        boxes: [],
+        selectedStorageId: null,
+        isRefreshing: false,
+      }),
+    );
+    this.on("boxStickerScanned", (event, emit) => this.onBoxStickerScanned(event.scannedValue, emit), {
+      policy: "droppable",
+    });
+    this.on(["fetch", "refresh", "storagePlaceScanned"], (event, emit) => {
+      switch (event.case) {
+        case "fetch":
+          return this.onFetch(emit);
+        case "refresh":
+          return this.onRefresh(emit);
+        case "storagePlaceScanned":
+          return this.onStoragePlaceScanned(event.scannedValue, emit);
+      }
+    });
+  }
+
+  private onFetch(emit: Emit): Promise<void> {
+    return handleAction(
+      () => this.repository.fetchCartDetails(this.state.cartCode),
+      (failure) => emit(this.state.copyWith({ status: new ErrorStatus(failure) })),
+      {
+        preAction: () => emit(this.state.copyWith({ status: loadingStatus })),
+        onSuccess: (boxes) => emit(this.state.copyWith({ status: successStatus, boxes })),
+      },
+    );
+  }
+
+  private onRefresh(emit: Emit): Promise<void> {
+    return handleAction(
+      () => this.repository.fetchCartDetails(this.state.cartCode),
+      (failure) => {
+        this.beforeRefresh = null;
+        emit(this.state.copyWith({ status: new ErrorStatus(failure), isRefreshing: false }));
+      },
+      {
+        preAction: () => {
+          if (!this.state.isRefreshing) this.beforeRefresh = this.state;
+          emit(this.state.copyWith({ isRefreshing: true }));
+        },
+        onSuccess: (boxes) => {
+          const before = this.beforeRefresh;
+          this.beforeRefresh = null;
+          const next = this.state.copyWith({ status: successStatus, boxes, isRefreshing: false });
+          emit(before?.equals(next) ? before : next);
+        },
+      },
+    );
+  }
+
+  private async onStoragePlaceScanned(scannedValue: string, emit: Emit): Promise<void> {
+    const scan = ++this.cellScans;
+    const isNewest = () => scan === this.cellScans && !this.isClosed;
+    let accepted = false;
+    let settle: (accepted: boolean) => void = () => {};
+    this.runningCellCheck = new Promise((resolve) => {
+      settle = resolve;
+    });
+    await handleAction(
+      () => this.repository.checkCellExists(scannedValue),
+      (failure) => {
+        if (!isNewest()) return;
+        this.voiceover.errorSound();
+        new ToastException(messageCurrent(failure)).show();
+      },
+      {
+        onSuccess: () => {
+          if (!isNewest()) return;
+          accepted = true;
+          this.voiceover.successSound();
+          emit(this.state.copyWith({ selectedStorageId: scannedValue }));
+          this.emitEffect(CartDetailsEffect.storagePlaceChanged({ storageId: scannedValue }));
+        },
+        postAction: () => {
+          if (scan === this.cellScans) this.runningCellCheck = null;
+          settle(accepted);
+        },
+      },
+    );
+  }
+
+  /** Whether the cell the worker scanned last was accepted, once its check (and any newer one) has ended. */
+  private async newestCellSettled(): Promise<{ waited: boolean; accepted: boolean }> {
+    let waited = false;
+    let accepted = true;
+    while (this.runningCellCheck !== null) {
+      waited = true;
+      accepted = await this.runningCellCheck;
+    }
+    return { waited, accepted };
+  }
+
+  private async onBoxStickerScanned(scannedValue: string, emit: Emit): Promise<void> {
+    const { waited, accepted } = await this.newestCellSettled();
+    if (this.isClosed) return;
+    if (waited && !accepted) {
+      this.voiceover.errorSound();
+      return;
+    }
+    const cell = this.state.selectedStorageId;
+    if (cell === null) {
+      this.voiceover.errorSound();
+      new ToastException(AppLocalizations.current.storageScanCellStickerFirstToast).show();
+      return;
+    }
+    await handleAction(
+      () => this.repository.placeBox(scannedValue, cell, this.state.cartCode),
+      (failure) => {
+        if (this.isClosed) return;
+        this.voiceover.errorSound();
+        new ToastException(messageCurrent(failure)).show();
+      },
+      {
+        onSuccess: () => {
+          if (this.isClosed) return;
+          // The service has taken the box off the cart: its row goes at once, the reload confirms the rest.
+          const boxes = this.state.boxes.filter((box) => box.boxCode !== scannedValue);
+          if (boxes.length !== this.state.boxes.length) emit(this.state.copyWith({ boxes }));
+          this.voiceover.successSound();
+          this.add(CartDetailsEvent.refresh());
+          this.emitEffect(CartDetailsEffect.boxMoved({ boxCode: scannedValue, storageId: cell }));
+        },
+      },
+    );
+  }
+}

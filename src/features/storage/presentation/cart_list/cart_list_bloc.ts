@@ -1,0 +1,129 @@
+import { Bloc, type Emitter } from "@/core/bloc/bloc";
+import { handleAction } from "@/core/bloc/handle_action";
+import { ErrorStatus, initialStatus, loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
+import { defineRecord, defineUnion, field, type ValueOf } from "@/core/values/union";
+import type { Clock, TimerHandle } from "@/platform/clock/clock";
+import type { CartEntity } from "../../domain/cart_entities";
+import type { StorageRepository } from "../../domain/storage_repository";
+
+export const CartListState = defineRecord("CartListState", {
+  status: field<NStatus>(),
+  /** In reply order. */
+  carts: field<readonly CartEntity[]>(),
+  /** A refresh is running. */
+  isRefreshing: field<boolean>(),
+});
+export type CartListState = ValueOf<typeof CartListState>;
+
+export const initialCartListState = CartListState({ status: initialStatus, carts: [], isRefreshing: false });
+
+export const cartCount = (state: CartListState): number => state.carts.length;
+
+export const CartListEvent = defineUnion("CartListEvent", {
+  /** A load with the loader; a successful one (re)starts the 60-s refresh. */
+  fetch: {},
+  /** A load behind the shown list. */
+  refresh: {},
+});
+export type CartListEvent = ValueOf<typeof CartListEvent>;
+
+/** How often the list is fetched again after a successful fetch. */
+export const cartListRefreshPeriodMs = 60_000;
+
+/**
+ * The worker's carts, kept fresh while the main shell lives: fetched when the shell or the list screen is
+ * built, refreshed every 60 s from the last successful fetch, on the repository's cart-list signal and on
+ * pull-to-refresh. Fetches and refreshes are not serialized; each emits its states as its reply comes.
+ */
+export class CartListBloc extends Bloc<CartListEvent, CartListState> {
+  private periodic: TimerHandle | null = null;
+  private following = false;
+  /** The state before the running refresh: a refresh that changes nothing ends in this very object. */
+  private beforeRefresh: CartListState | null = null;
+
+  constructor(
+    private readonly repository: Pick<StorageRepository, "fetchCartList" | "cartListRefreshStream">,
+    private readonly clock: Clock,
+  ) {
+    super(initialCartListState);
+    this.on(CartListEvent.is, (event, emit) => {
+      this.followSignal();
+      return event.case === "fetch" ? this.onFetch(emit) : this.onRefresh(emit);
+    });
+  }
+
+  /**
+   * Listens to the cart-list signal from the first load on. A holder that was made but never loaded (a view's
+   * render that React threw away) keeps no subscription and is simply dropped.
+   */
+  private followSignal(): void {
+    if (this.following) return;
+    this.following = true;
+    this.addDisposable(
+      this.repository.cartListRefreshStream.subscribe(() => this.add(CartListEvent.refresh())),
+    );
+  }
+
+  private onFetch(emit: Emitter<CartListState>): Promise<void> {
+    return handleAction(
+      () => this.repository.fetchCartList(),
+      (failure) => emit(this.state.copyWith({ status: new ErrorStatus(failure) })),
+      {
+        preAction: () => emit(this.state.copyWith({ status: loadingStatus })),
+        onSuccess: (carts) => {
+          this.startPeriodicFetching();
+          emit(this.state.copyWith({ status: successStatus, carts }));
+        },
+      },
+    );
+  }
+
+  private onRefresh(emit: Emitter<CartListState>): Promise<void> {
+    return handleAction(
+      () => this.repository.fetchCartList(),
+      (failure) => {
+        this.beforeRefresh = null;
+        emit(this.state.copyWith({ status: new ErrorStatus(failure), isRefreshing: false }));
+      },
+      {
+        preAction: () => {
+          if (!this.state.isRefreshing) this.beforeRefresh = this.state;
+          emit(this.state.copyWith({ isRefreshing: true }));
+        },
+        onSuccess: (carts) => {
+          const before = this.beforeRefresh;
+          this.beforeRefresh = null;
+          const next = this.state.copyWith({ status: successStatus, carts, isRefreshing: false });
+          emit(before?.equals(next) ? before : next);
+        },
+      },
+    );
+  }
+
+  private startPeriodicFetching(): void {
+    this.cancelPeriodicFetching();
+    if (this.isClosed) return;
+    const timer = this.clock.setInterval(() => {
+      if (!this.isClosed) this.add(CartListEvent.refresh());
+    }, cartListRefreshPeriodMs);
+    this.periodic = this.addDisposable(timer);
+  }
+
+  private cancelPeriodicFetching(): void {
+    const timer = this.periodic;
+    this.periodic = null;
+    if (timer) this.releaseDisposable(timer);
+  }
+}
+
+/** Adds `refresh()` and settles at the first state after it that no refresh runs in. */
+export function refreshAndWait(bloc: CartListBloc): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = bloc.subscribe((state) => {
+      if (state.isRefreshing) return;
+      stop();
+      resolve();
+    });
+    bloc.add(CartListEvent.refresh());
+  });
+}

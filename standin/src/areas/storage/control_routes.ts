@@ -1,0 +1,48 @@
+import { bodyObject } from "../../request_fields";
+import { HttpError, type JsonReply, json, type RouteContext, route } from "../../router";
+import { storageSeed } from "./seed";
+import { findCart, storageSlice } from "./store";
+
+function wholeNumber(body: Record<string, unknown>, key: string, fallback: number, max: number): number {
+  const value = body[key] ?? fallback;
+  if (typeof value !== "number" || !Number.isSafeInteger(value) || value < 0 || value > max) {
+    throw new HttpError(400, `"${key}" must be a whole number from 0 to ${String(max)}`);
+  }
+  return value;
+}
+
+/**
+ * POST /__standin/storage/carts: adds carts to warehouse 123 (or "warehouse_id"), after the seeded ones.
+ * "count" carts (default 1, up to 5000) "PV-{first}-{i}" ("first" default 900, i from 1), each with "boxes"
+ * boxes (default 1, up to 1000) "BOX-{tare}-{j}"; with "tare_code" one cart of that code instead. Answers
+ * the tare codes added.
+ */
+function addCarts(context: RouteContext): JsonReply {
+  const body = context.body === undefined ? {} : bodyObject(context);
+  const data = context.state.get(storageSlice);
+  const count = wholeNumber(body, "count", 1, 5000);
+  const boxes = wholeNumber(body, "boxes", 1, 1000);
+  const first = wholeNumber(body, "first", 900, 99_999);
+  const warehouseId = wholeNumber(body, "warehouse_id", storageSeed.warehouseId, Number.MAX_SAFE_INTEGER);
+  const given = body.tare_code;
+  if (given !== undefined && (typeof given !== "string" || given === "")) {
+    throw new HttpError(400, '"tare_code" must be a non-empty text');
+  }
+  const codes =
+    given === undefined
+      ? Array.from({ length: count }, (_, i) => `PV-${String(first)}-${String(i + 1)}`)
+      : [given];
+  const added: string[] = [];
+  for (const tareCode of codes) {
+    if (findCart(data, warehouseId, tareCode)) throw new HttpError(409, `Cart ${tareCode} exists`);
+    data.carts.push({
+      tareCode,
+      warehouseId,
+      boxes: Array.from({ length: boxes }, (_, j) => `BOX-${tareCode}-${String(j + 1)}`),
+    });
+    added.push(tareCode);
+  }
+  return json({ tare_codes: added }, 201);
+}
+
+export const storageControlRoutes = [route("POST", "/storage/carts", addCarts)];
