@@ -5,7 +5,7 @@ import { appSettingsModule } from "@/features/app_settings";
 import { appUpdateModule } from "@/features/app_update";
 import { assemblyTaskModule } from "@/features/assembly_task";
 import { AuthFlowTokens, authFlowModule } from "@/features/auth_flow";
-import { boxAcceptanceModule } from "@/features/box_acceptance";
+import { BoxAcceptanceTokens, boxAcceptanceModule } from "@/features/box_acceptance";
 import { closeRvkModule } from "@/features/close_rvk";
 import { devToolsModule } from "@/features/dev_tools";
 import { inventoryModule } from "@/features/inventory";
@@ -16,7 +16,7 @@ import { returnBoxModule } from "@/features/return_box";
 import { searchByBarcodeModule } from "@/features/search_by_barcode";
 import { searchByCellModule } from "@/features/search_by_cell";
 import { SplashTokens, splashModule } from "@/features/splash";
-import { storageModule } from "@/features/storage";
+import { StorageTokens, storageModule } from "@/features/storage";
 import { suppliesModule } from "@/features/supplies";
 
 /** The application's features. Their start-up registrations run in this order. */
@@ -49,4 +49,7 @@ export function registerFeatureModules(
   for (const module of modules) module.register?.(c);
   // The splash asks the sign-in whether a warehouse is stored.
   c.registerLazy(SplashTokens.storedWarehouse, (r) => r.get(AuthFlowTokens.codeRepository));
+  // A closed supply box lands on a cart: the cart list reloads. The storage services join with the main
+  // shell, the only way to box acceptance.
+  c.registerLazy(BoxAcceptanceTokens.cartListRefresher, (r) => r.get(StorageTokens.storageRepository));
 }
