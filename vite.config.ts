@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig, loadEnv, type Plugin } from "vite";
+import { defaultClientConditions, defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { validateBuildSettings } from "./build/build_settings.ts";
 import { appDefines, srcAlias } from "./build/defines.ts";
@@ -63,7 +63,8 @@ function offlineWorker(): Plugin[] {
 
 export default defineConfig(({ mode }) => ({
   plugins: [buildSettingsCheck(mode), react(), launchScreenFirstPlugin(), offlineWorker()],
-  resolve: { alias: srcAlias },
+  // Packages' ES2015 builds where they have one (rxjs): native classes, without the down-levelled helpers.
+  resolve: { alias: srcAlias, conditions: ["es2015", ...defaultClientConditions] },
   define: appDefines({ testHooks }),
   server: {
     host: "127.0.0.1",
