@@ -118,7 +118,9 @@ export function startupTextsPlugin(options: { entry: string; srcRoot: string; te
     // (imports are evaluated first wherever they stand).
     transform(code, id) {
       if (id === options.texts) {
-        const adopt = `import { adoptFullTexts } from ${JSON.stringify(startupTextsId)};\nadoptFullTexts(AppLocalizations.current);`;
+        const table = /export class (\w+)/.exec(code)?.[1];
+        if (!table) throw new Error("The texts table has no class");
+        const adopt = `import { adoptFullTexts } from ${JSON.stringify(startupTextsId)};\nadoptFullTexts(${table}.current);`;
         return { code: `${code}\n${adopt}\n`, map: null };
       }
       if (/\.tsx?$/.test(id) && outside(id) && code.includes("generated/app_localizations")) {
