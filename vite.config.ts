@@ -1,10 +1,11 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig, loadEnv, type Plugin } from "vite";
+import { defaultClientConditions, defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { validateBuildSettings } from "./build/build_settings.ts";
 import { appDefines, srcAlias } from "./build/defines.ts";
 import { launchScreenFirstPlugin } from "./build/launch_first.ts";
+import { startupTextsPlugin } from "./build/startup_texts.ts";
 
 function buildSettingsCheck(mode: string): Plugin {
   return {
@@ -62,8 +63,19 @@ function offlineWorker(): Plugin[] {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [buildSettingsCheck(mode), react(), launchScreenFirstPlugin(), offlineWorker()],
-  resolve: { alias: srcAlias },
+  plugins: [
+    buildSettingsCheck(mode),
+    startupTextsPlugin({
+      entry: fileURLToPath(new URL("./src/main.tsx", import.meta.url)),
+      srcRoot: fileURLToPath(new URL("./src/", import.meta.url)),
+      texts: fileURLToPath(new URL("./src/generated/app_localizations.ts", import.meta.url)),
+    }),
+    react(),
+    launchScreenFirstPlugin(),
+    offlineWorker(),
+  ],
+  // Packages' ES2015 builds where they have one (rxjs): native classes, without the down-levelled helpers.
+  resolve: { alias: srcAlias, conditions: ["es2015", ...defaultClientConditions] },
   define: appDefines({ testHooks }),
   server: {
     host: "127.0.0.1",

@@ -191,6 +191,8 @@ interface RefreshSample {
   readonly fromEvent: number;
   readonly fromReply: number;
   readonly request: number;
+  /** The refresh event to the end of the work it causes (its last step or React commit), before any frame. */
+  readonly work: number;
   readonly rows: number;
   readonly listCommits: number;
   readonly reactCommits: number;
@@ -221,6 +223,7 @@ function measureUnchangedRefresh(page: Page): Promise<RefreshSample> {
       const started = performance.now();
       await probe.refreshFromService();
       let mark = Math.max(performance.now(), react.lastCommitAt);
+      const work = mark - started;
       let settledAt = await paint.nextPaint();
       // Work React left for later tasks counts too: wait for a frame with no commit after it.
       for (;;) {
@@ -235,6 +238,7 @@ function measureUnchangedRefresh(page: Page): Promise<RefreshSample> {
         fromEvent: settledAt - started,
         fromReply: settledAt - entry.responseEnd,
         request: entry.responseEnd - entry.startTime,
+        work: Math.max(work, react.lastCommitAt - started),
         rows: probe.rowRenders - rows,
         listCommits: probe.listCommits - listCommits,
         reactCommits: react.commits - commits,
@@ -333,6 +337,13 @@ async function screenFigures(page: Page): Promise<void> {
     `unchanged refresh through the stand-in, the refresh event to the settled frame: median ${ms(endToEnd)}, ` +
       `max ${ms(max(refreshes.map((r) => r.fromEvent)))}; from the reply's last byte ` +
       `${ms(median(refreshes.map((r) => r.fromReply)))}; the request ${ms(median(refreshes.map((r) => r.request)))}`,
+  );
+  // A refresh that changes nothing paints nothing: the settled frame is the next one the page would draw
+  // anyway, so that figure cannot fall below the time to the next frame. Its own work, the event to its
+  // last step, is what it takes from the main thread.
+  console.log(
+    `  the refresh's own work (the event to its last step or commit): median ` +
+      `${ms(median(refreshes.map((r) => r.work)))}, max ${ms(max(refreshes.map((r) => r.work)))}`,
   );
   console.log(
     `  per refresh at most: ${rows} row renders, ${max(refreshes.map((r) => r.listCommits))} list view commits, ` +

@@ -1,5 +1,3 @@
-import { parseJsonOrdered } from "@/core/values/ordered_json";
-
 /** Longer text bodies are taken for server pages or dumps rather than a message for the user. */
 export const MAX_TEXT_MESSAGE_LENGTH = 200;
 
@@ -37,7 +35,8 @@ function fromText(body: string): string | undefined {
   if (text === "") return undefined;
   let parsed: unknown;
   try {
-    parsed = parseJsonOrdered(text);
+    // Only "error"."message" and "message" are read, so the order of keys does not matter here.
+    parsed = JSON.parse(text);
   } catch {
     if (looksLikeHtml(text) || text.length > MAX_TEXT_MESSAGE_LENGTH) return undefined;
     return body;

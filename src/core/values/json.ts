@@ -1,6 +1,6 @@
 import * as z from "zod/mini";
 import type { EnumHelpers, EnumMember, WireValue } from "./enums";
-import { orderedKeys } from "./ordered_json";
+import { orderedKeys } from "./key_order";
 
 /*
  * Building blocks of the wire-model readers. A reader is a zod schema per model with the keys

@@ -1,10 +1,12 @@
+import { KEY_ORDER } from "./key_order";
+
 /**
  * `JSON.parse` puts the integer-like keys of an object first, in ascending order. Replies whose
  * objects are keyed by numbers (barcode counts) must keep the server's order, so replies are parsed
  * here instead: objects are ordinary objects, and those holding integer-like keys also carry their
  * keys in reply order under `KEY_ORDER` (not enumerable), which `orderedKeys` reads.
  */
-export const KEY_ORDER: unique symbol = Symbol("keyOrder");
+export { KEY_ORDER, orderedKeys } from "./key_order";
 
 const MAX_DEPTH = 512;
 const ARRAY_INDEX = /^(?:0|[1-9]\d*)$/;
@@ -22,12 +24,6 @@ const ESCAPES: Readonly<Record<string, string>> = {
 
 function isReordered(key: string): boolean {
   return ARRAY_INDEX.test(key) && Number(key) < 4294967295;
-}
-
-/** The object's keys in the order the reply had them. */
-export function orderedKeys(object: object): string[] {
-  const order = (object as { [KEY_ORDER]?: readonly string[] })[KEY_ORDER];
-  return order ? [...order] : Object.keys(object);
 }
 
 class Parser {

@@ -16,6 +16,9 @@ export interface TokensLocalDataSource {
 }
 
 export class TokensLocalDataSourceImpl implements TokensLocalDataSource {
+  /** The last stored text read and its model: every request reads the pair, and it seldom changes. */
+  private lastRead: { readonly text: string; readonly model: TokensInfoModel } | undefined;
+
   constructor(
     private readonly secureStorage: SecureStorageService,
     private readonly localStorage: LocalStorageService,
@@ -27,7 +30,10 @@ export class TokensLocalDataSourceImpl implements TokensLocalDataSource {
 
   async getTokensInfo(): Promise<TokensInfoModel> {
     const text = await this.secureStorage.getValue(tokensInfoKey);
-    return TokensInfoModel.fromJson(JSON.parse(text));
+    if (this.lastRead?.text === text) return this.lastRead.model;
+    const model = TokensInfoModel.fromJson(JSON.parse(text));
+    this.lastRead = { text, model };
+    return model;
   }
 
   async getAccessToken(): Promise<string> {

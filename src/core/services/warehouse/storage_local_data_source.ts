@@ -27,6 +27,9 @@ export interface StorageLocalDataSource {
 }
 
 export class StorageLocalDataSourceImpl implements StorageLocalDataSource {
+  /** The last stored text read and its model: every request reads the warehouse, and it seldom changes. */
+  private lastRead: { readonly text: string; readonly model: StorageModel } | undefined;
+
   constructor(private readonly localStorage: LocalStorageService) {}
 
   async saveStorage(model: StorageModel): Promise<void> {
@@ -34,15 +37,11 @@ export class StorageLocalDataSourceImpl implements StorageLocalDataSource {
   }
 
   async getStorage(): Promise<StorageModel> {
-    const json: unknown = JSON.parse(this.localStorage.getString(storageKey));
-    if (typeof json !== "object" || json === null || Array.isArray(json))
-      throw new InvalidStoragePayloadError();
-    const record = json as Record<string, unknown>;
-    // An older writer stored the shard as a fraction; it is read as the next whole shard.
-    if (typeof record.shard === "number" && !Number.isInteger(record.shard)) {
-      return StorageModel.fromJson({ ...record, shard: Math.ceil(record.shard) });
-    }
-    return StorageModel.fromJson(record);
+    const text = this.localStorage.getString(storageKey);
+    if (this.lastRead?.text === text) return this.lastRead.model;
+    const model = readStorage(text);
+    this.lastRead = { text, model };
+    return model;
   }
 
   async saveStorageUpdateDateTime(time: Date): Promise<void> {
@@ -53,4 +52,16 @@ export class StorageLocalDataSourceImpl implements StorageLocalDataSource {
     await this.localStorage.deleteValue(storageKey);
     await this.localStorage.deleteValue(storageUpdateDateTimeKey);
   }
+}
+
+function readStorage(text: string): StorageModel {
+  const json: unknown = JSON.parse(text);
+  if (typeof json !== "object" || json === null || Array.isArray(json))
+    throw new InvalidStoragePayloadError();
+  const record = json as Record<string, unknown>;
+  // An older writer stored the shard as a fraction; it is read as the next whole shard.
+  if (typeof record.shard === "number" && !Number.isInteger(record.shard)) {
+    return StorageModel.fromJson({ ...record, shard: Math.ceil(record.shard) });
+  }
+  return StorageModel.fromJson(record);
 }

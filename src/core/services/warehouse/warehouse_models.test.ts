@@ -109,6 +109,18 @@ describe("StorageLocalDataSourceImpl", () => {
     await expect(dataSource.getStorage()).rejects.toBeInstanceOf(ValueNotFoundLocalStorageException);
   });
 
+  it("reads each stored warehouse as it stands: a save or a removal in between is never answered from before", async () => {
+    const { dataSource } = await dataSourceWith(JSON.stringify({ id: 1, shard: 2 }));
+    const first = await dataSource.getStorage();
+    expect(await dataSource.getStorage()).toEqual(first);
+    await dataSource.saveStorage(first.copyWith({ shard: 5 }));
+    expect((await dataSource.getStorage()).shard).toBe(5);
+    await dataSource.deleteStorage();
+    await expect(dataSource.getStorage()).rejects.toBeInstanceOf(ValueNotFoundLocalStorageException);
+    await dataSource.saveStorage(new StorageModel({ id: 9, shard: 1 }));
+    expect((await dataSource.getStorage()).id).toBe(9);
+  });
+
   it("stores the model as JSON text and the update time in whole milliseconds", async () => {
     const { store, dataSource } = await dataSourceWith();
     await dataSource.saveStorage(new StorageModel({ id: 7, shard: 2 }));

@@ -21,11 +21,19 @@ export const FetchTasksState = defineRecord("FetchTasksState", {
 });
 export type FetchTasksState = ValueOf<typeof FetchTasksState>;
 
+// The groups never change once made, and the count is read at every state change of the list.
+const createdCounts = new WeakMap<GroupedAssemblyTasks, number>();
+
 /** Tasks in the status "created", over all groups. */
 export function createdTasksCount(state: FetchTasksState): number {
-  let count = 0;
-  for (const tasks of state.groupedTasks.values()) {
-    for (const task of tasks) if (task.status === AssemblyTaskStatus.created) count++;
+  const grouped = state.groupedTasks;
+  let count = createdCounts.get(grouped);
+  if (count === undefined) {
+    count = 0;
+    for (const tasks of grouped.values()) {
+      for (const task of tasks) if (task.status === AssemblyTaskStatus.created) count++;
+    }
+    createdCounts.set(grouped, count);
   }
   return count;
 }
