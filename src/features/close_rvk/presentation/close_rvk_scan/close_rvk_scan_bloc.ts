@@ -43,19 +43,16 @@ export class CloseRvkScanBloc extends Bloc<CloseRvkScanEvent, CloseRvkScanState,
     private readonly voiceover: Pick<VoiceoverService, "successSound" | "errorSound">,
   ) {
     super(CloseRvkScanState({ isLoading: false }));
-    this.on(
-      "openTareScanned",
-      (event, emit) => this.onTareScanned(event.code, emit, (s) => repository.openTare(s)),
-      {
-        policy: "droppable",
-      },
-    );
-    this.on(
-      "continueTareScanned",
-      (event, emit) => this.onTareScanned(event.code, emit, (s) => repository.fetchTareInfo(s)),
-      { policy: "droppable" },
-    );
+    this.on("openTareScanned", (event, emit) => this.onTareScanned(event.code, emit, this.openTare), {
+      policy: "droppable",
+    });
+    this.on("continueTareScanned", (event, emit) => this.onTareScanned(event.code, emit, this.fetchTare), {
+      policy: "droppable",
+    });
   }
+
+  private readonly openTare = (sticker: string) => this.repository.openTare(sticker);
+  private readonly fetchTare = (sticker: string) => this.repository.fetchTareInfo(sticker);
 
   private async onTareScanned(
     code: ScannedCode,
