@@ -6,8 +6,8 @@
 //   (budget 100 ms);
 // - one added good: a barcode scanned (a cell chosen before), to the painted quantity sheet; then the
 //   quantity confirmed, to the painted frame with the new row, less the request's own time on the wire. Their
-//   sum is the client-side time of one added good (budget: 95th percentile 16.7 ms). The list is scrolled to
-//   its end, where the service puts a new row.
+//   sum is the client-side time of one added good (budget: 95th percentile 16.7 ms). The service orders the
+//   rows by cell and barcode; each new barcode sorts first in the chosen cell, so its row is in view.
 import type { Page } from "playwright-core";
 import { signIn } from "../e2e/support/sign_in";
 import {
@@ -43,7 +43,6 @@ const origin = localOrigin(ports.app);
 
 const ROW = '[data-testid="close_rvk_row"]';
 const SHEET = '[data-testid="close_rvk_quantity_sheet"]';
-const LIST = '[data-testid="close_rvk_tare_body"]';
 
 type HookedWindow = Window & { __testHooks: { push(route: string): void } };
 
@@ -165,10 +164,6 @@ export async function run(): Promise<void> {
     }
 
     await measureFirstRender(page);
-    await page.evaluate((list) => {
-      const element = document.querySelector(list)!;
-      element.scrollTop = element.scrollHeight;
-    }, LIST);
     await page.evaluate(
       (cell) => window.dispatchEvent(new CustomEvent("scan/events", { detail: cell })),
       CELL,
@@ -176,7 +171,8 @@ export async function run(): Promise<void> {
     await page.getByTestId("close_rvk_cell_value").getByText(CELL).waitFor();
     const adds: AddSample[] = [];
     for (let i = 0; i < WARM_UP + ADD_RUNS; i++) {
-      const sample = await measureAdd(page, `4659${String(100_000 + i)}`);
+      // Each sorts before the barcodes shown, so its row comes first among the cell's, in view.
+      const sample = await measureAdd(page, String(3_999_999_999 - i));
       if (i >= WARM_UP) adds.push(sample);
       await page.locator(SHEET).waitFor({ state: "detached" });
       await pause(page);

@@ -72,10 +72,10 @@ describe("facility tares on the stand-in", () => {
     expect((await call("/open", { tare_sticker: "BOX1" })).status).toBe(400);
   });
 
-  it("keeps one row per cell and barcode: a new pair goes last, a known one takes the new quantity, 0 removes it", async () => {
+  it("keeps one row per cell and barcode, in their order: a known one takes the new quantity, 0 removes it", async () => {
     await call("/open", { tare_sticker: seed.freeTare });
-    await goods({ quantity: 5 });
     await goods({ cell_code: "1.2.4", quantity: 2 });
+    await goods({ quantity: 5 });
     const rows = async (reply: Promise<{ body: Body }>) =>
       ((await reply).body.content as { cell_code: string; quantity: number }[]).map(
         (row) => `${row.cell_code}×${row.quantity}`,

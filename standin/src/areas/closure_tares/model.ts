@@ -10,7 +10,7 @@ export interface ClosureTare {
   readonly warehouseId: number;
   /** ISO-8601 text; null while the tare is open. */
   closedAt: string | null;
-  /** Keyed by `rowKey`; a new row goes to the end, a changed one keeps its place. */
+  /** Keyed by `rowKey`. */
   readonly rows: Map<string, ClosureTareRow>;
 }
 

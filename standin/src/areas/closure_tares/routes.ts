@@ -36,7 +36,7 @@ function openTare(context: RouteContext): JsonReply {
 
 /**
  * POST /s{shard}/api/v1/closure/tare/goods with {"tare_sticker", "cell_code", "barcode", "quantity"}: sets the
- * quantity of the tare's row of that cell and barcode (a new row goes to the end); 0 removes the row.
+ * quantity of the tare's row of that cell and barcode; 0 removes the row.
  */
 function setGoods(context: RouteContext): JsonReply {
   const { warehouseId } = requireWarehouseSession(context);

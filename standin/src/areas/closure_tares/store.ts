@@ -1,7 +1,7 @@
 // The stored facility tares, how the service writes one, and the checks every call makes.
 import { HttpError, type JsonReply, json, unknownReference } from "../../router";
 import { defineSlice } from "../../state";
-import { type ClosureTare, type ClosureTareData, openClosedAt } from "./model";
+import { type ClosureTare, type ClosureTareData, type ClosureTareRow, openClosedAt } from "./model";
 import { seedClosureTares } from "./seed";
 
 export const closureTareSlice = defineSlice<ClosureTareData>("closureTares", () => seedClosureTares());
@@ -39,12 +39,19 @@ export function openTareOf(data: ClosureTareData, warehouseId: number, sticker: 
   return found;
 }
 
-/** The tare as the service sends it: its sticker, its closing time (the zero moment while open), its rows. */
+const byCellAndBarcode = (a: ClosureTareRow, b: ClosureTareRow) =>
+  compareText(a.cellCode, b.cellCode) || compareText(a.barcode, b.barcode);
+const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/**
+ * The tare as the service sends it: its sticker, its closing time (the zero moment while open), and its rows
+ * ordered by cell code, then barcode (as texts).
+ */
 export function tareModel(tare: ClosureTare) {
   return {
     tare_sticker: tare.tareSticker,
     closed_at: tare.closedAt ?? openClosedAt,
-    content: [...tare.rows.values()].map((row) => ({
+    content: [...tare.rows.values()].sort(byCellAndBarcode).map((row) => ({
       cell_code: row.cellCode,
       barcode: row.barcode,
       quantity: row.quantity,
