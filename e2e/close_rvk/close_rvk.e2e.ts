@@ -114,7 +114,13 @@ describe("facility tare closing", () => {
     expect(await sheet.getByTestId("quantity_sheet_barcode").textContent()).toBe(`Баркод: ${barcode}`);
     expect(await sheet.getByTestId("quantity_sheet_cell").textContent()).toBe("МХ: 1.02.3");
 
-    // While the sheet is open a scan is refused, so nothing can move the row to another cell.
+    // While the sheet is open a scan is refused, so nothing can move the row to another cell. An error sound
+    // asked for while one plays is not played again: let the earlier sounds end first.
+    await page.waitForFunction(() => {
+      const sounds = (window as unknown as HookedWindow).__testHooks.sounds;
+      return sounds.filter((sound) => sound.endsWith("success_sound.mp3")).length >= 2;
+    });
+    await page.waitForTimeout(600);
     const refusedBefore = await errorSounds(page);
     await scan(page, "1.09.9");
     await page.waitForFunction(
