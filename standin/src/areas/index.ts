@@ -4,6 +4,7 @@ import { assemblyTasksArea } from "./assembly_tasks";
 import { authArea } from "./auth";
 import { basketsArea } from "./baskets";
 import { outgoingArea } from "./outgoing";
+import { closureTaresArea } from "./closure_tares";
 import { picturesArea } from "./pictures";
 import { returnBoxArea } from "./return_box";
 import { storageArea } from "./storage";
@@ -20,6 +21,7 @@ export const areas: readonly Area[] = [
   returnBoxArea,
   outgoingArea,
   storageArea,
+  closureTaresArea,
   basketsArea,
   picturesArea,
 ];

@@ -15,3 +15,8 @@ export const ClosureTareEntity = defineRecord("ClosureTareEntity", {
   content: field<readonly ClosureTareGoodEntity[]>(),
 });
 export type ClosureTareEntity = ValueOf<typeof ClosureTareEntity>;
+
+/** What tells the rows of a tare apart: its cell and barcode (the service keeps one row per pair). */
+export function closureTareGoodKey(good: ClosureTareGoodEntity): string {
+  return `${good.cellCode}\u0000${good.barcode}`;
+}
