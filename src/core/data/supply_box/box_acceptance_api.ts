@@ -1,22 +1,22 @@
 import type { AxiosInstance, Method } from "axios";
 import { resolveApiBaseUrl } from "@/core/services/network/url";
 import { readJson } from "@/core/values/json";
-import { orderedJsonTransformResponse } from "@/core/values/ordered_json";
 import {
   type CloseSupplyBoxRequest,
   type DeleteBoxGoodsRequest,
   type InWorkSupplyBoxModel,
   inWorkSupplyBoxesJson,
+  readScanBoxGoodsResponse,
+  readSupplyCardsListResponse,
   type ScanBoxGoodsRequest,
   type ScanBoxGoodsResponse,
   type SupplyBoxInfoModel,
   type SupplyBoxListItemModel,
   type SupplyCardsListResponse,
-  scanBoxGoodsResponseJson,
   supplyBoxInfoModelJson,
   supplyBoxListJson,
-  supplyCardsListResponseJson,
 } from "./box_acceptance_models";
+import { replyTextTransform } from "./reply_text";
 
 export const supplyCardsPageSize = 100;
 
@@ -81,14 +81,11 @@ export class BoxAcceptanceApiImpl implements BoxAcceptanceApi {
     const query = new URLSearchParams({ gi_id: String(giId), per_page: String(perPage) });
     if (lastChrtId !== undefined) query.set("last_chrt_id", String(lastChrtId));
     const path = withQuery(BoxAcceptancePaths.supplyCardsList, query);
-    return readJson(supplyCardsListResponseJson, await this.send("GET", path));
+    return readSupplyCardsListResponse(await this.send("GET", path));
   }
 
   async scanBoxGoods(request: ScanBoxGoodsRequest): Promise<ScanBoxGoodsResponse> {
-    return readJson(
-      scanBoxGoodsResponseJson,
-      await this.send("POST", BoxAcceptancePaths.scanBoxGoods, request),
-    );
+    return readScanBoxGoodsResponse(await this.send("POST", BoxAcceptancePaths.scanBoxGoods, request));
   }
 
   async deleteBoxGoods(request: DeleteBoxGoodsRequest): Promise<void> {
@@ -110,7 +107,7 @@ export class BoxAcceptanceApiImpl implements BoxAcceptanceApi {
       ...(body === undefined ? {} : { data: body }),
       // Parsed here rather than by the client, so that objects keyed by barcodes keep the reply's order.
       responseType: "text",
-      transformResponse: [orderedJsonTransformResponse],
+      transformResponse: [replyTextTransform],
     });
     return response.data;
   }

@@ -19,7 +19,9 @@ import {
   jsonOptionalList,
   jsonOrderedMap,
   jsonString,
+  readJson,
 } from "@/core/values/json";
+import { orderedKeys } from "@/core/values/ordered_json";
 
 /*
  * Wire models of the supply-box endpoints, keys exactly as the service sends them. A reply that does not fit
@@ -103,6 +105,84 @@ export const scanBoxGoodsResponseJson = jsonModel({
   barcode_picks: barcodePicksJson(),
 });
 export type ScanBoxGoodsResponse = z.output<typeof scanBoxGoodsResponseJson>;
+
+/*
+ * Quick readers of the two replies that come by the hundred or carry thousands of entries: a count reply after
+ * every scan, a catalogue page a hundred times when a box is opened. They read a reply of the usual form
+ * directly and hand anything else to the schema, so the result is always what the schema would give.
+ */
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof Map);
+}
+
+/** A whole number as `jsonInt` reads it; undefined for anything the quick readers leave to the schema. */
+function wholeNumber(value: unknown): number | undefined {
+  return typeof value === "number" && Number.isSafeInteger(value) ? value || 0 : undefined;
+}
+
+function quickScanBoxGoodsResponse(data: unknown): ScanBoxGoodsResponse | undefined {
+  if (!isRecord(data)) return undefined;
+  const picks = data.barcode_picks;
+  if (picks === undefined || picks === null) return { barcode_picks: new Map() };
+  if (!isRecord(picks)) return undefined;
+  const table = new Map<string, number>();
+  for (const barcode of orderedKeys(picks)) {
+    const count = wholeNumber(picks[barcode]);
+    if (count === undefined) return undefined;
+    table.set(barcode, count);
+  }
+  return { barcode_picks: table };
+}
+
+/** A count reply, as `scanBoxGoodsResponseJson` reads it; throws on a reply that does not fit. */
+export function readScanBoxGoodsResponse(data: unknown): ScanBoxGoodsResponse {
+  return quickScanBoxGoodsResponse(data) ?? readJson(scanBoxGoodsResponseJson, data);
+}
+
+function optionalWhole(value: unknown): { readonly value: number | undefined } | undefined {
+  if (value === undefined || value === null) return { value: undefined };
+  const whole = wholeNumber(value);
+  return whole === undefined ? undefined : { value: whole };
+}
+
+function quickSupplyBarcode(data: unknown): SupplyBarcodeModel | undefined {
+  if (!isRecord(data) || typeof data.barcode !== "string") return undefined;
+  const nmId = data.nm_id === undefined || data.nm_id === null ? 0 : wholeNumber(data.nm_id);
+  const chrtId = data.chrt_id === undefined || data.chrt_id === null ? 0 : wholeNumber(data.chrt_id);
+  const hasKiz = data.has_kiz === undefined || data.has_kiz === null ? false : data.has_kiz;
+  if (nmId === undefined || chrtId === undefined || typeof hasKiz !== "boolean") return undefined;
+  return { barcode: data.barcode, nm_id: nmId, chrt_id: chrtId, has_kiz: hasKiz };
+}
+
+function quickSupplyCardsList(data: unknown): SupplyCardsListResponse | undefined {
+  if (!isRecord(data)) return undefined;
+  const list = data.supply_barcodes;
+  const barcodes: SupplyBarcodeModel[] = [];
+  if (list !== undefined && list !== null) {
+    if (!Array.isArray(list)) return undefined;
+    for (const item of list) {
+      const barcode = quickSupplyBarcode(item);
+      if (barcode === undefined) return undefined;
+      barcodes.push(barcode);
+    }
+  }
+  const perPage = optionalWhole(data.per_page);
+  const total = optionalWhole(data.total);
+  const lastChrtId = optionalWhole(data.last_chrt_id);
+  if (perPage === undefined || total === undefined || lastChrtId === undefined) return undefined;
+  return {
+    supply_barcodes: barcodes,
+    per_page: perPage.value,
+    total: total.value,
+    last_chrt_id: lastChrtId.value,
+  };
+}
+
+/** A catalogue page, as `supplyCardsListResponseJson` reads it; throws on a reply that does not fit. */
+export function readSupplyCardsListResponse(data: unknown): SupplyCardsListResponse {
+  return quickSupplyCardsList(data) ?? readJson(supplyCardsListResponseJson, data);
+}
 
 /** Body of a count change; `kiz` only when a marking code goes with it. */
 export interface ScanBoxGoodsRequest {

@@ -60,6 +60,28 @@ export type CountEntry = readonly [barcode: string, count: number];
 export const countEntryKey = (entry: CountEntry) => entry[0];
 
 /**
+ * The table's barcodes in order: `previous` itself when they are the same, so that a list drawn from them
+ * keeps its layout while only counts change.
+ */
+export function sharedBarcodes(
+  previous: readonly string[],
+  table: ReadonlyMap<string, number>,
+): readonly string[] {
+  if (previous.length === table.size) {
+    let i = 0;
+    let same = true;
+    for (const barcode of table.keys()) {
+      if (barcode !== previous[i++]) {
+        same = false;
+        break;
+      }
+    }
+    if (same) return previous;
+  }
+  return Object.freeze([...table.keys()]);
+}
+
+/**
  * Resolves once a refresh asked for now has ended. A refresh dropped because another step was running ends
  * at once, so the pull's spinner never waits for a refresh that is not coming.
  */

@@ -20,9 +20,8 @@ import {
   BOX_APP_BAR_HEIGHT,
   BoxTitle,
   barcodeInfoIndex,
-  type CountEntry,
-  countEntryKey,
   refreshAndWait,
+  sharedBarcodes,
 } from "./box_acceptance_parts";
 import {
   BoxDetailsBloc,
@@ -43,6 +42,7 @@ import { useImpersonalReturnEnabled } from "./use_impersonal_return";
 import "./box_acceptance.css";
 
 const cardHeight = () => GOODS_CARD_HEIGHT + GOODS_CARD_GAP;
+const barcodeKey = (barcode: string) => barcode;
 const selectBox = (state: BoxDetailsState) => state.boxInfo;
 const selectTable = (state: BoxDetailsState) => state.barcodePicks;
 const selectMarks = (state: BoxDetailsState) => state.qualityMarkBarcodes;
@@ -279,12 +279,18 @@ function BoxAcceptanceBody({
   const returnEnabled = useImpersonalReturnEnabled();
   const l = AppLocalizations.current;
   const infoIndex = useMemo(() => barcodeInfoIndex(box), [box]);
-  const entries = useMemo<readonly CountEntry[]>(() => [...table], [table]);
+  // The list is drawn from the barcodes, which stay the same object while only counts change: a count then
+  // costs the list no new layout, and the card reads its count from the table.
+  const order = useRef<readonly string[]>([]);
+  const barcodes = useMemo(() => {
+    order.current = sharedBarcodes(order.current, table);
+    return order.current;
+  }, [table]);
 
-  const renderCard = ([barcode, count]: CountEntry) => (
+  const renderCard = (barcode: string) => (
     <GoodsCounterCard
       barcode={barcode}
-      count={count}
+      count={table.get(barcode) ?? 0}
       info={infoIndex.get(barcode.trim())}
       hasQualityMark={marks.has(barcode)}
       isClosed={box.isClosed}
@@ -306,7 +312,7 @@ function BoxAcceptanceBody({
           />
         </div>
       )}
-      {entries.length === 0 ? (
+      {barcodes.length === 0 ? (
         <div className="box-acceptance-body__prompt">
           <ScanQrCodeWidget
             kind={ScanTitle.custom}
@@ -318,8 +324,8 @@ function BoxAcceptanceBody({
         <WindowedList
           className="box-acceptance-goods"
           testId="box_acceptance_goods"
-          items={entries}
-          itemKey={countEntryKey}
+          items={barcodes}
+          itemKey={barcodeKey}
           itemHeight={cardHeight}
           renderItem={renderCard}
         />
