@@ -1,4 +1,5 @@
 import { type Argb, MiraboBadge, useMiraboTheme } from "qj_mirabo_kit";
+import { useEffect, useState } from "react";
 import type { BarcodeEntity } from "@/core/domain/supply_box/supply_box_entities";
 import type { SupplyBoxInfoEntity } from "@/core/domain/supply_box/supply_box_info_entity";
 import { AppLocalizations } from "@/generated/app_localizations";
@@ -104,4 +105,29 @@ export function refreshAndWait(bloc: BoxDetailsBloc): Promise<void> {
       if (!started) finish();
     });
   });
+}
+
+/**
+ * `raised` as a view shows it: a fall at once, a rise only once the frame that shows the change that raised it
+ * has been painted. A scan's count then reaches the screen in a frame of its own, and a progress mark that
+ * comes and goes with each quick count reply costs that frame nothing.
+ */
+export function useRaisedAfterPaint(raised: boolean): boolean {
+  const [shown, setShown] = useState(raised);
+  useEffect(() => {
+    if (!raised) {
+      setShown(false);
+      return undefined;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs before the frame's paint; a task queued from it runs after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [raised]);
+  return raised && shown;
 }

@@ -128,6 +128,25 @@ describe("BoxDetailsBloc count changes", () => {
     expect(Object.keys(t.picks())).toEqual([PLAIN, OTHER, "4600000000048"]);
   });
 
+  it.each([
+    ["confirms the shown counts", { [PLAIN]: 3, [MARKED]: 1 }, true],
+    ["has another count", { [PLAIN]: 4, [MARKED]: 1 }, false],
+    ["lists the barcodes in another order", { [MARKED]: 1, [PLAIN]: 3 }, false],
+  ])("keeps the shown table and marking set when the reply %s", async (_case, reply, kept) => {
+    const t = setup(box({ [PLAIN]: 2, [MARKED]: 1 }));
+    await t.scan(PLAIN);
+    const { barcodePicks: shown, qualityMarkBarcodes: marks } = t.bloc.state;
+    expect([...marks]).toEqual([MARKED]);
+    await t.repo.scanBoxGoods.answer(Ok(table(reply)));
+    const { state } = t.bloc;
+    expect(state.barcodePicks === shown).toBe(kept);
+    expect([...state.barcodePicks]).toEqual(Object.entries(reply));
+    // The same barcodes keep the marking set whatever their order or counts.
+    expect(state.qualityMarkBarcodes).toBe(marks);
+    expect(totalCount(state)).toBe(Object.values(reply).reduce((a, b) => a + b, 0));
+    expect(state.nStatus).toBe(successStatus);
+  });
+
   it("sends quick scans one at a time, each counted from the last reply, and ends at the sum", async () => {
     const t = setup(box({}));
     for (let i = 0; i < 5; i++) await t.scan(PLAIN);
