@@ -46,7 +46,11 @@ const table = (picks: Record<string, number>): ReadonlyMap<string, number> => ne
 
 type ScanArgs = [string, string, number, string | null | undefined, number];
 
-function setup(opened = box({ [PLAIN]: 2 }), catalogue?: readonly SupplyBarcodeEntity[]) {
+function setup(
+  opened = box({ [PLAIN]: 2 }),
+  catalogue?: readonly SupplyBarcodeEntity[],
+  afterPaint?: () => Promise<void>,
+) {
   const journal: string[] = [];
   const repo = {
     scanBoxGoods: new HeldCalls<ScanArgs, ReadonlyMap<string, number>>(),
@@ -68,7 +72,7 @@ function setup(opened = box({ [PLAIN]: 2 }), catalogue?: readonly SupplyBarcodeE
     errorSound: () => journal.push("errorSound"),
   };
   const cartList = { refreshCartList: () => journal.push("refreshCartList") };
-  const bloc = new BoxDetailsBloc(opened, repository, cartList, voiceover);
+  const bloc = new BoxDetailsBloc(opened, repository, cartList, voiceover, afterPaint);
   closers.push(() => bloc.close());
   bloc.effectStream.subscribe((effect) => journal.push(String(effect)));
   const send = async (event: BoxDetailsEvent) => {
@@ -145,6 +149,27 @@ describe("BoxDetailsBloc count changes", () => {
     expect(state.qualityMarkBarcodes).toBe(marks);
     expect(totalCount(state)).toBe(Object.values(reply).reduce((a, b) => a + b, 0));
     expect(state.nStatus).toBe(successStatus);
+  });
+
+  it("sends each change only once what it showed is painted, still one at a time", async () => {
+    const paints: (() => void)[] = [];
+    const t = setup(box({ [PLAIN]: 2 }), undefined, () => new Promise((resolve) => paints.push(resolve)));
+    await t.scan(PLAIN);
+    await t.scan(PLAIN);
+    expect(t.picks()).toEqual({ [PLAIN]: 4 });
+    expect(t.repo.scanBoxGoods.calls).toHaveLength(0);
+    paints.shift()!();
+    await flushMicrotasks();
+    expect(t.scanned()).toEqual([[PLAIN, null, 3]]);
+    await t.repo.scanBoxGoods.answer(Ok(table({ [PLAIN]: 3 })));
+    expect(t.repo.scanBoxGoods.calls).toHaveLength(1);
+    paints.shift()!();
+    await flushMicrotasks();
+    expect(t.scanned()).toEqual([
+      [PLAIN, null, 3],
+      [PLAIN, null, 4],
+    ]);
+    expect(t.picks()).toEqual({ [PLAIN]: 4 });
   });
 
   it("sends quick scans one at a time, each counted from the last reply, and ends at the sum", async () => {

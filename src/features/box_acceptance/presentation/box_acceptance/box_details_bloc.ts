@@ -135,6 +135,11 @@ export class BoxDetailsBloc extends Bloc<BoxDetailsEvent, BoxDetailsState, BoxDe
     private readonly repository: BoxDetailsRepository,
     private readonly cartList: CartListRefresher,
     private readonly voiceover: Pick<VoiceoverService, "successSound" | "errorSound">,
+    /**
+     * Settles once what a change showed has reached the screen; a count change is sent only then, so that
+     * preparing its request does not hold up the frame that shows it. At once by default.
+     */
+    private readonly afterPaint: () => Promise<void> = () => Promise.resolve(),
   ) {
     const table = readonlyMap(box.barcodePicks);
     super(
@@ -314,6 +319,7 @@ export class BoxDetailsBloc extends Bloc<BoxDetailsEvent, BoxDetailsState, BoxDe
   }
 
   private async sendChange(emit: Emit, change: CountChange, awaited: string | null): Promise<void> {
+    await this.afterPaint();
     const settle = () => {
       const index = this.waiting.indexOf(change);
       if (index >= 0) this.waiting.splice(index, 1);
