@@ -7,13 +7,13 @@ import {
   type InWorkSupplyBoxModel,
   inWorkSupplyBoxesJson,
   readScanBoxGoodsResponse,
+  readSupplyBoxInfoModel,
   readSupplyCardsListResponse,
   type ScanBoxGoodsRequest,
   type ScanBoxGoodsResponse,
   type SupplyBoxInfoModel,
   type SupplyBoxListItemModel,
   type SupplyCardsListResponse,
-  supplyBoxInfoModelJson,
   supplyBoxListJson,
 } from "./box_acceptance_models";
 import { replyTextTransform } from "./reply_text";
@@ -70,7 +70,7 @@ export class BoxAcceptanceApiImpl implements BoxAcceptanceApi {
 
   async getSupplyBoxInfo(boxCode: string): Promise<SupplyBoxInfoModel> {
     const path = withQuery(BoxAcceptancePaths.supplyBoxInfo, new URLSearchParams({ box_code: boxCode }));
-    return readJson(supplyBoxInfoModelJson, await this.send("GET", path));
+    return readSupplyBoxInfoModel(await this.send("GET", path));
   }
 
   async getSupplyCardsList(
@@ -93,10 +93,7 @@ export class BoxAcceptanceApiImpl implements BoxAcceptanceApi {
   }
 
   async closeSupplyBox(request: CloseSupplyBoxRequest): Promise<SupplyBoxInfoModel> {
-    return readJson(
-      supplyBoxInfoModelJson,
-      await this.send("POST", BoxAcceptancePaths.closeSupplyBox, request),
-    );
+    return readSupplyBoxInfoModel(await this.send("POST", BoxAcceptancePaths.closeSupplyBox, request));
   }
 
   private async send(method: Method, url: string, body?: unknown): Promise<unknown> {

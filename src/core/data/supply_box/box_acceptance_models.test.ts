@@ -3,6 +3,7 @@ import { SupplyBoxStatus } from "@/core/domain/supply_box/supply_box_status";
 import { parseJsonOrdered } from "@/core/values/ordered_json";
 import {
   readScanBoxGoodsResponse,
+  readSupplyBoxInfoModel,
   readSupplyCardsListResponse,
   scanBoxGoodsResponseJson,
   supplyBoxInfoModelJson,
@@ -157,5 +158,30 @@ describe("quick readers of count replies and catalogue pages", () => {
   ])("read a catalogue page with %s as the schema does", (_case, text) => {
     const data = parseJsonOrdered(text);
     expect(byReader(readSupplyCardsListResponse, data)).toEqual(bySchema(supplyCardsListResponseJson, data));
+  });
+
+  const info = '{"name":"Кружка","color":null,"chrt_id":9,"nm_id":5,"pics_cnt":2,"has_kiz":true}';
+  it.each([
+    [
+      "counts and descriptions",
+      `{"box_code":"B","gi_id":7,"status":"BOX_ACCEPTED","barcode_picks":{"9":1,"4600003000012":2},"barcodes":[{"barcode":" 9","qty":3,"info":${info}},{"has_kiz":true,"info":null}]}`,
+    ],
+    ["nothing counted", '{"box_code":"B","status":"BOX_STATUS_CLOSED","barcode_picks":null}'],
+    ["an unknown status", '{"box_code":"B","status":"BOX_NEW","barcodes":[]}'],
+    ["no status", '{"box_code":"B","barcode_picks":{"9":1}}'],
+    ["no box code", '{"status":"BOX_ACCEPTED","barcode_picks":{"9":1}}'],
+    ["a count with a fraction", '{"box_code":"B","status":"BOX_ACCEPTED","barcode_picks":{"9":1.5}}'],
+    ["a quantity as text", '{"box_code":"B","status":"BOX_ACCEPTED","barcodes":[{"barcode":"9","qty":"3"}]}'],
+    ["a description that is no object", '{"box_code":"B","status":"BOX_ACCEPTED","barcodes":[{"info":[]}]}'],
+    ["a name as a number", '{"box_code":"B","status":"BOX_ACCEPTED","barcodes":[{"info":{"name":5}}]}'],
+    ["descriptions that are no list", '{"box_code":"B","status":"BOX_ACCEPTED","barcodes":{}}'],
+  ])("read a box reply with %s as the schema does", (_case, text) => {
+    const data = parseJsonOrdered(text);
+    const quick = byReader(readSupplyBoxInfoModel, data);
+    const schema = bySchema(supplyBoxInfoModelJson, data);
+    expect(quick).toEqual(schema);
+    if (quick !== "refused" && schema !== "refused") {
+      expect([...quick.value.barcode_picks]).toEqual([...schema.value.barcode_picks]);
+    }
   });
 });

@@ -121,10 +121,11 @@ function wholeNumber(value: unknown): number | undefined {
   return typeof value === "number" && Number.isSafeInteger(value) ? value || 0 : undefined;
 }
 
-function quickScanBoxGoodsResponse(data: unknown): ScanBoxGoodsResponse | undefined {
-  if (!isRecord(data)) return undefined;
-  const picks = data.barcode_picks;
-  if (picks === undefined || picks === null) return { barcode_picks: new Map() };
+const isMissing = (value: unknown) => value === undefined || value === null;
+
+/** Counts per barcode in reply order, as `barcodePicksJson` reads them. */
+function quickCountTable(picks: unknown): Map<string, number> | undefined {
+  if (isMissing(picks)) return new Map();
   if (!isRecord(picks)) return undefined;
   const table = new Map<string, number>();
   for (const barcode of orderedKeys(picks)) {
@@ -132,7 +133,71 @@ function quickScanBoxGoodsResponse(data: unknown): ScanBoxGoodsResponse | undefi
     if (count === undefined) return undefined;
     table.set(barcode, count);
   }
-  return { barcode_picks: table };
+  return table;
+}
+
+function quickScanBoxGoodsResponse(data: unknown): ScanBoxGoodsResponse | undefined {
+  if (!isRecord(data)) return undefined;
+  const table = quickCountTable(data.barcode_picks);
+  return table && { barcode_picks: table };
+}
+
+const textOr = (value: unknown, fallback: string) =>
+  isMissing(value) ? fallback : typeof value === "string" ? value : undefined;
+const wholeOr = (value: unknown, fallback: number) => (isMissing(value) ? fallback : wholeNumber(value));
+const flagOr = (value: unknown, fallback: boolean) =>
+  isMissing(value) ? fallback : typeof value === "boolean" ? value : undefined;
+
+function quickBarcodeDetails(data: unknown): BarcodeDetailedModel | undefined {
+  if (!isRecord(data)) return undefined;
+  const model = {
+    name: textOr(data.name, ""),
+    color: textOr(data.color, ""),
+    brand: textOr(data.brand, ""),
+    chrt_id: wholeOr(data.chrt_id, 0),
+    nm_id: wholeOr(data.nm_id, 0),
+    subject_id: wholeOr(data.subject_id, 0),
+    parent_id: wholeOr(data.parent_id, 0),
+    pics_cnt: wholeOr(data.pics_cnt, 0),
+    subject_name: textOr(data.subject_name, ""),
+    has_kiz: flagOr(data.has_kiz, false),
+  };
+  for (const value of Object.values(model)) if (value === undefined) return undefined;
+  return model as BarcodeDetailedModel;
+}
+
+function quickBarcodes(list: unknown): BarcodeModel[] | undefined {
+  if (isMissing(list)) return [];
+  if (!Array.isArray(list)) return undefined;
+  const models: BarcodeModel[] = [];
+  for (const item of list) {
+    if (!isRecord(item)) return undefined;
+    const barcode = textOr(item.barcode, "");
+    const qty = wholeOr(item.qty, 0);
+    const hasKiz = flagOr(item.has_kiz, false);
+    const info = isMissing(item.info) ? null : quickBarcodeDetails(item.info);
+    if (barcode === undefined || qty === undefined || hasKiz === undefined || info === undefined)
+      return undefined;
+    models.push({ barcode, qty, has_kiz: hasKiz, info: info ?? undefined });
+  }
+  return models;
+}
+
+/**
+ * A box reply, as `supplyBoxInfoModelJson` reads it; throws on a reply that does not fit. Its two long parts,
+ * the counts and the goods descriptions, are read quickly when they have the usual form, the rest by the
+ * schema.
+ */
+export function readSupplyBoxInfoModel(data: unknown): SupplyBoxInfoModel {
+  if (isRecord(data)) {
+    const picks = quickCountTable(data.barcode_picks);
+    const barcodes = quickBarcodes(data.barcodes);
+    if (picks !== undefined && barcodes !== undefined) {
+      const rest = readJson(supplyBoxInfoModelJson, { ...data, barcode_picks: null, barcodes: null });
+      return { ...rest, barcode_picks: picks, barcodes };
+    }
+  }
+  return readJson(supplyBoxInfoModelJson, data);
 }
 
 /** A count reply, as `scanBoxGoodsResponseJson` reads it; throws on a reply that does not fit. */
