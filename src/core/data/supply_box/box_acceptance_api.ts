@@ -1,19 +1,18 @@
 import type { AxiosInstance, Method } from "axios";
 import { replyText } from "@/core/data/reply/unchanged_reply";
 import { resolveApiBaseUrl } from "@/core/services/network/url";
-import { readJson } from "@/core/values/json";
-import { orderedJsonTransformResponse } from "@/core/values/ordered_json";
 import {
   type CloseSupplyBoxRequest,
   type DeleteBoxGoodsRequest,
+  readScanBoxGoodsResponse,
+  readSupplyBoxInfoModel,
+  readSupplyCardsListResponse,
   type ScanBoxGoodsRequest,
   type ScanBoxGoodsResponse,
   type SupplyBoxInfoModel,
   type SupplyCardsListResponse,
-  scanBoxGoodsResponseJson,
-  supplyBoxInfoModelJson,
-  supplyCardsListResponseJson,
 } from "./box_acceptance_models";
+import { replyTextTransform } from "./reply_text";
 
 export const supplyCardsPageSize = 100;
 
@@ -69,7 +68,7 @@ export class BoxAcceptanceApiImpl implements BoxAcceptanceApi {
 
   async getSupplyBoxInfo(boxCode: string): Promise<SupplyBoxInfoModel> {
     const path = withQuery(BoxAcceptancePaths.supplyBoxInfo, new URLSearchParams({ box_code: boxCode }));
-    return readJson(supplyBoxInfoModelJson, await this.send("GET", path));
+    return readSupplyBoxInfoModel(await this.send("GET", path));
   }
 
   async getSupplyCardsList(
@@ -80,14 +79,11 @@ export class BoxAcceptanceApiImpl implements BoxAcceptanceApi {
     const query = new URLSearchParams({ gi_id: String(giId), per_page: String(perPage) });
     if (lastChrtId !== undefined) query.set("last_chrt_id", String(lastChrtId));
     const path = withQuery(BoxAcceptancePaths.supplyCardsList, query);
-    return readJson(supplyCardsListResponseJson, await this.send("GET", path));
+    return readSupplyCardsListResponse(await this.send("GET", path));
   }
 
   async scanBoxGoods(request: ScanBoxGoodsRequest): Promise<ScanBoxGoodsResponse> {
-    return readJson(
-      scanBoxGoodsResponseJson,
-      await this.send("POST", BoxAcceptancePaths.scanBoxGoods, request),
-    );
+    return readScanBoxGoodsResponse(await this.send("POST", BoxAcceptancePaths.scanBoxGoods, request));
   }
 
   async deleteBoxGoods(request: DeleteBoxGoodsRequest): Promise<void> {
@@ -95,10 +91,7 @@ export class BoxAcceptanceApiImpl implements BoxAcceptanceApi {
   }
 
   async closeSupplyBox(request: CloseSupplyBoxRequest): Promise<SupplyBoxInfoModel> {
-    return readJson(
-      supplyBoxInfoModelJson,
-      await this.send("POST", BoxAcceptancePaths.closeSupplyBox, request),
-    );
+    return readSupplyBoxInfoModel(await this.send("POST", BoxAcceptancePaths.closeSupplyBox, request));
   }
 
   /** A GET whose body is handed over unparsed, for lists that are fetched again and again. */
@@ -121,7 +114,7 @@ export class BoxAcceptanceApiImpl implements BoxAcceptanceApi {
       ...(body === undefined ? {} : { data: body }),
       // Parsed here rather than by the client, so that objects keyed by barcodes keep the reply's order.
       responseType: "text",
-      transformResponse: [orderedJsonTransformResponse],
+      transformResponse: [replyTextTransform],
     });
     return response.data;
   }

@@ -21,6 +21,7 @@ import {
   jsonString,
   readJson,
 } from "@/core/values/json";
+import { orderedKeys } from "@/core/values/ordered_json";
 import { shareList } from "@/core/values/shared_list";
 
 /*
@@ -105,6 +106,149 @@ export const scanBoxGoodsResponseJson = jsonModel({
   barcode_picks: barcodePicksJson(),
 });
 export type ScanBoxGoodsResponse = z.output<typeof scanBoxGoodsResponseJson>;
+
+/*
+ * Quick readers of the two replies that come by the hundred or carry thousands of entries: a count reply after
+ * every scan, a catalogue page a hundred times when a box is opened. They read a reply of the usual form
+ * directly and hand anything else to the schema, so the result is always what the schema would give.
+ */
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof Map);
+}
+
+/** A whole number as `jsonInt` reads it; undefined for anything the quick readers leave to the schema. */
+function wholeNumber(value: unknown): number | undefined {
+  return typeof value === "number" && Number.isSafeInteger(value) ? value || 0 : undefined;
+}
+
+const isMissing = (value: unknown) => value === undefined || value === null;
+
+/** Counts per barcode in reply order, as `barcodePicksJson` reads them. */
+function quickCountTable(picks: unknown): Map<string, number> | undefined {
+  if (isMissing(picks)) return new Map();
+  if (!isRecord(picks)) return undefined;
+  const table = new Map<string, number>();
+  for (const barcode of orderedKeys(picks)) {
+    const count = wholeNumber(picks[barcode]);
+    if (count === undefined) return undefined;
+    table.set(barcode, count);
+  }
+  return table;
+}
+
+function quickScanBoxGoodsResponse(data: unknown): ScanBoxGoodsResponse | undefined {
+  if (!isRecord(data)) return undefined;
+  const table = quickCountTable(data.barcode_picks);
+  return table && { barcode_picks: table };
+}
+
+const textOr = (value: unknown, fallback: string) =>
+  isMissing(value) ? fallback : typeof value === "string" ? value : undefined;
+const wholeOr = (value: unknown, fallback: number) => (isMissing(value) ? fallback : wholeNumber(value));
+const flagOr = (value: unknown, fallback: boolean) =>
+  isMissing(value) ? fallback : typeof value === "boolean" ? value : undefined;
+
+function quickBarcodeDetails(data: unknown): BarcodeDetailedModel | undefined {
+  if (!isRecord(data)) return undefined;
+  const model = {
+    name: textOr(data.name, ""),
+    color: textOr(data.color, ""),
+    brand: textOr(data.brand, ""),
+    chrt_id: wholeOr(data.chrt_id, 0),
+    nm_id: wholeOr(data.nm_id, 0),
+    subject_id: wholeOr(data.subject_id, 0),
+    parent_id: wholeOr(data.parent_id, 0),
+    pics_cnt: wholeOr(data.pics_cnt, 0),
+    subject_name: textOr(data.subject_name, ""),
+    has_kiz: flagOr(data.has_kiz, false),
+  };
+  for (const value of Object.values(model)) if (value === undefined) return undefined;
+  return model as BarcodeDetailedModel;
+}
+
+function quickBarcodes(list: unknown): BarcodeModel[] | undefined {
+  if (isMissing(list)) return [];
+  if (!Array.isArray(list)) return undefined;
+  const models: BarcodeModel[] = [];
+  for (const item of list) {
+    if (!isRecord(item)) return undefined;
+    const barcode = textOr(item.barcode, "");
+    const qty = wholeOr(item.qty, 0);
+    const hasKiz = flagOr(item.has_kiz, false);
+    const info = isMissing(item.info) ? null : quickBarcodeDetails(item.info);
+    if (barcode === undefined || qty === undefined || hasKiz === undefined || info === undefined)
+      return undefined;
+    models.push({ barcode, qty, has_kiz: hasKiz, info: info ?? undefined });
+  }
+  return models;
+}
+
+/**
+ * A box reply, as `supplyBoxInfoModelJson` reads it; throws on a reply that does not fit. Its two long parts,
+ * the counts and the goods descriptions, are read quickly when they have the usual form, the rest by the
+ * schema.
+ */
+export function readSupplyBoxInfoModel(data: unknown): SupplyBoxInfoModel {
+  if (isRecord(data)) {
+    const picks = quickCountTable(data.barcode_picks);
+    const barcodes = quickBarcodes(data.barcodes);
+    if (picks !== undefined && barcodes !== undefined) {
+      const rest = readJson(supplyBoxInfoModelJson, { ...data, barcode_picks: null, barcodes: null });
+      return { ...rest, barcode_picks: picks, barcodes };
+    }
+  }
+  return readJson(supplyBoxInfoModelJson, data);
+}
+
+/** A count reply, as `scanBoxGoodsResponseJson` reads it; throws on a reply that does not fit. */
+export function readScanBoxGoodsResponse(data: unknown): ScanBoxGoodsResponse {
+  return quickScanBoxGoodsResponse(data) ?? readJson(scanBoxGoodsResponseJson, data);
+}
+
+function optionalWhole(value: unknown): { readonly value: number | undefined } | undefined {
+  if (value === undefined || value === null) return { value: undefined };
+  const whole = wholeNumber(value);
+  return whole === undefined ? undefined : { value: whole };
+}
+
+function quickSupplyBarcode(data: unknown): SupplyBarcodeModel | undefined {
+  if (!isRecord(data) || typeof data.barcode !== "string") return undefined;
+  const nmId = data.nm_id === undefined || data.nm_id === null ? 0 : wholeNumber(data.nm_id);
+  const chrtId = data.chrt_id === undefined || data.chrt_id === null ? 0 : wholeNumber(data.chrt_id);
+  const hasKiz = data.has_kiz === undefined || data.has_kiz === null ? false : data.has_kiz;
+  if (nmId === undefined || chrtId === undefined || typeof hasKiz !== "boolean") return undefined;
+  return { barcode: data.barcode, nm_id: nmId, chrt_id: chrtId, has_kiz: hasKiz };
+}
+
+function quickSupplyCardsList(data: unknown): SupplyCardsListResponse | undefined {
+  if (!isRecord(data)) return undefined;
+  const list = data.supply_barcodes;
+  const barcodes: SupplyBarcodeModel[] = [];
+  if (list !== undefined && list !== null) {
+    if (!Array.isArray(list)) return undefined;
+    for (const item of list) {
+      const barcode = quickSupplyBarcode(item);
+      if (barcode === undefined) return undefined;
+      barcodes.push(barcode);
+    }
+  }
+  const perPage = optionalWhole(data.per_page);
+  const total = optionalWhole(data.total);
+  const lastChrtId = optionalWhole(data.last_chrt_id);
+  if (perPage === undefined || total === undefined || lastChrtId === undefined) return undefined;
+  return {
+    supply_barcodes: barcodes,
+    per_page: perPage.value,
+    total: total.value,
+    last_chrt_id: lastChrtId.value,
+  };
+}
+
+/** A catalogue page, as `supplyCardsListResponseJson` reads it; throws on a reply that does not fit. */
+export function readSupplyCardsListResponse(data: unknown): SupplyCardsListResponse {
+  return quickSupplyCardsList(data) ?? readJson(supplyCardsListResponseJson, data);
+}
 
 /** Body of a count change; `kiz` only when a marking code goes with it. */
 export interface ScanBoxGoodsRequest {

@@ -11,6 +11,7 @@ import { useScanListener } from "@/core/services/scanner_service/use_scan_listen
 import { Tokens } from "@/core/tokens";
 import { equals } from "@/core/values/equals";
 import { AppLocalizations } from "@/generated/app_localizations";
+import { DialogSlot } from "@/widgets/dialogs/dialog_slot";
 import { ScanQualityMarkDialog } from "@/widgets/dialogs/scan_quality_mark_dialog";
 import { type CameraScanHost, useCameraScanHost } from "@/widgets/frame/camera_scan_host";
 import { DsBottomSectionWidget, DsScaffold } from "@/widgets/frame/ds_scaffold";
@@ -20,7 +21,6 @@ import type { AssemblyTaskEntity } from "../../domain/assembly_task_entities";
 import { AssemblyTaskStatus } from "../../domain/assembly_task_status";
 import type { GoodsEntity } from "../../domain/goods_entity";
 import { AssignGoodStickerDialog } from "./assign_good_sticker_dialog";
-import { DialogSlot } from "./dialog_slot";
 import {
   TaskDetailsBloc,
   TaskDetailsDialog,

@@ -1,13 +1,11 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { flushMicrotasks } from "@/core/bloc/test_support";
 import { SupplyBoxInfoEntity } from "@/core/domain/supply_box/supply_box_info_entity";
 import { Ok } from "@/core/result/result";
-import type { ModalController } from "@/core/services/modal_stack/modal_stack";
 import { HeldCalls } from "@/test/held_calls";
-import { refreshAndWait } from "./box_acceptance_parts";
+import { refreshAndWait, useRaisedAfterPaint } from "./box_acceptance_parts";
 import { BoxDetailsBloc, BoxDetailsEvent } from "./box_details_bloc";
-import { DialogHandle } from "./dialog_handle";
 import { GoodsCounterCard } from "./goods_counter_card";
 
 const box = new SupplyBoxInfoEntity({ boxCode: "WB-1", giId: 3, isClosed: false });
@@ -97,18 +95,33 @@ describe("GoodsCounterCard", () => {
   });
 });
 
-describe("DialogHandle", () => {
-  it("closes its own dialog once it is drawn, when the close came first", async () => {
-    const closes: unknown[] = [];
-    const dialog: ModalController<unknown> = { isClosed: false, close: (result) => closes.push(result) };
-    const handle = new DialogHandle();
-    handle.close();
-    handle.attach(dialog);
-    handle.attach(dialog);
-    expect(closes).toHaveLength(0);
-    await flushMicrotasks();
-    expect(closes).toHaveLength(1);
-    handle.close();
-    expect(closes).toHaveLength(2);
+function Mark(props: { readonly raised: boolean }) {
+  return <span data-testid="mark">{String(useRaisedAfterPaint(props.raised))}</span>;
+}
+
+describe("useRaisedAfterPaint", () => {
+  const shown = () => screen.getByTestId("mark").textContent;
+  /** Past the next frame and the task after it. */
+  const afterPaint = () =>
+    act(
+      () =>
+        new Promise<void>((resolve) =>
+          requestAnimationFrame(() => setTimeout(() => setTimeout(resolve, 0), 0)),
+        ),
+    );
+
+  it("shows a rise after the next paint and a fall at once, and never a rise that fell before", async () => {
+    const view = render(<Mark raised={false} />);
+    closers.push(async () => view.unmount());
+    view.rerender(<Mark raised />);
+    expect(shown()).toBe("false");
+    await afterPaint();
+    expect(shown()).toBe("true");
+    view.rerender(<Mark raised={false} />);
+    expect(shown()).toBe("false");
+    view.rerender(<Mark raised />);
+    view.rerender(<Mark raised={false} />);
+    await afterPaint();
+    expect(shown()).toBe("false");
   });
 });

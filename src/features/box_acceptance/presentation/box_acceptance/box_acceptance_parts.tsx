@@ -1,4 +1,5 @@
 import { type Argb, MiraboBadge, useMiraboTheme } from "qj_mirabo_kit";
+import { useEffect, useState } from "react";
 import type { BarcodeEntity } from "@/core/domain/supply_box/supply_box_entities";
 import type { SupplyBoxInfoEntity } from "@/core/domain/supply_box/supply_box_info_entity";
 import { AppLocalizations } from "@/generated/app_localizations";
@@ -60,6 +61,28 @@ export type CountEntry = readonly [barcode: string, count: number];
 export const countEntryKey = (entry: CountEntry) => entry[0];
 
 /**
+ * The table's barcodes in order: `previous` itself when they are the same, so that a list drawn from them
+ * keeps its layout while only counts change.
+ */
+export function sharedBarcodes(
+  previous: readonly string[],
+  table: ReadonlyMap<string, number>,
+): readonly string[] {
+  if (previous.length === table.size) {
+    let i = 0;
+    let same = true;
+    for (const barcode of table.keys()) {
+      if (barcode !== previous[i++]) {
+        same = false;
+        break;
+      }
+    }
+    if (same) return previous;
+  }
+  return Object.freeze([...table.keys()]);
+}
+
+/**
  * Resolves once a refresh asked for now has ended. A refresh dropped because another step was running ends
  * at once, so the pull's spinner never waits for a refresh that is not coming.
  */
@@ -82,4 +105,29 @@ export function refreshAndWait(bloc: BoxDetailsBloc): Promise<void> {
       if (!started) finish();
     });
   });
+}
+
+/**
+ * `raised` as a view shows it: a fall at once, a rise only once the frame that shows the change that raised it
+ * has been painted. A scan's count then reaches the screen in a frame of its own, and a progress mark that
+ * comes and goes with each quick count reply costs that frame nothing.
+ */
+export function useRaisedAfterPaint(raised: boolean): boolean {
+  const [shown, setShown] = useState(raised);
+  useEffect(() => {
+    if (!raised) {
+      setShown(false);
+      return undefined;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs before the frame's paint; a task queued from it runs after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [raised]);
+  return raised && shown;
 }

@@ -9,6 +9,7 @@ import { useScanListener } from "@/core/services/scanner_service/use_scan_listen
 import { Tokens } from "@/core/tokens";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { ScanQrCodeWidget, ScanTitle } from "@/widgets/common/scan_qr_code_widget";
+import { DialogSlot } from "@/widgets/dialogs/dialog_slot";
 import { ScanQualityMarkDialog } from "@/widgets/dialogs/scan_quality_mark_dialog";
 import { useCameraScanHost } from "@/widgets/frame/camera_scan_host";
 import { DsRefreshIndicator } from "@/widgets/frame/ds_refresh_indicator";
@@ -20,9 +21,9 @@ import {
   BOX_APP_BAR_HEIGHT,
   BoxTitle,
   barcodeInfoIndex,
-  type CountEntry,
-  countEntryKey,
   refreshAndWait,
+  sharedBarcodes,
+  useRaisedAfterPaint,
 } from "./box_acceptance_parts";
 import {
   BoxDetailsBloc,
@@ -31,7 +32,6 @@ import {
   type BoxDetailsState,
   totalCount,
 } from "./box_details_bloc";
-import { DialogHandle } from "./dialog_handle";
 import {
   countCardRenders,
   GOODS_CARD_GAP,
@@ -43,6 +43,7 @@ import { useImpersonalReturnEnabled } from "./use_impersonal_return";
 import "./box_acceptance.css";
 
 const cardHeight = () => GOODS_CARD_HEIGHT + GOODS_CARD_GAP;
+const barcodeKey = (barcode: string) => barcode;
 const selectBox = (state: BoxDetailsState) => state.boxInfo;
 const selectTable = (state: BoxDetailsState) => state.barcodePicks;
 const selectMarks = (state: BoxDetailsState) => state.qualityMarkBarcodes;
@@ -74,14 +75,15 @@ export function BoxAcceptanceScreen() {
   const listHost = useRef<HTMLDivElement>(null);
 
   const mounted = useRef(false);
-  const markingDialog = useRef<DialogHandle | null>(null);
+  const markingDialog = useRef<DialogSlot | null>(null);
+  markingDialog.current ??= new DialogSlot();
   useLayoutEffect(() => {
     mounted.current = true;
+    const slot = markingDialog.current!;
     return () => {
       mounted.current = false;
       // A marking dialog of a screen that is gone would wait for scans nobody reads.
-      markingDialog.current?.close();
-      markingDialog.current = null;
+      slot.close();
     };
   }, []);
 
@@ -110,11 +112,11 @@ export function BoxAcceptanceScreen() {
   });
 
   const openMarkingDialog = async (barcode: string) => {
-    markingDialog.current?.close();
-    const handle = new DialogHandle();
-    markingDialog.current = handle;
-    const noMark = await ScanQualityMarkDialog.show(dialogService, barcode, { attach: handle.attach });
-    if (markingDialog.current === handle) markingDialog.current = null;
+    const slot = markingDialog.current!;
+    slot.close();
+    const noMark = await slot.show((attach) =>
+      ScanQualityMarkDialog.show(dialogService, barcode, { attach }),
+    );
     if (noMark && mounted.current) {
       void toastService.showWarningToast(l.boxAcceptanceNoQualityMarkToast, {
         toastId: "box_acceptance_no_quality_mark_toast",
@@ -141,8 +143,7 @@ export function BoxAcceptanceScreen() {
         void openMarkingDialog(effect.barcode);
         return;
       case "closeQualityMarkDialog":
-        markingDialog.current?.close();
-        markingDialog.current = null;
+        markingDialog.current!.close();
         return;
       case "boxClosed":
         return;
@@ -279,12 +280,18 @@ function BoxAcceptanceBody({
   const returnEnabled = useImpersonalReturnEnabled();
   const l = AppLocalizations.current;
   const infoIndex = useMemo(() => barcodeInfoIndex(box), [box]);
-  const entries = useMemo<readonly CountEntry[]>(() => [...table], [table]);
+  // The list is drawn from the barcodes, which stay the same object while only counts change: a count then
+  // costs the list no new layout, and the card reads its count from the table.
+  const order = useRef<readonly string[]>([]);
+  const barcodes = useMemo(() => {
+    order.current = sharedBarcodes(order.current, table);
+    return order.current;
+  }, [table]);
 
-  const renderCard = ([barcode, count]: CountEntry) => (
+  const renderCard = (barcode: string) => (
     <GoodsCounterCard
       barcode={barcode}
-      count={count}
+      count={table.get(barcode) ?? 0}
       info={infoIndex.get(barcode.trim())}
       hasQualityMark={marks.has(barcode)}
       isClosed={box.isClosed}
@@ -306,7 +313,7 @@ function BoxAcceptanceBody({
           />
         </div>
       )}
-      {entries.length === 0 ? (
+      {barcodes.length === 0 ? (
         <div className="box-acceptance-body__prompt">
           <ScanQrCodeWidget
             kind={ScanTitle.custom}
@@ -318,8 +325,8 @@ function BoxAcceptanceBody({
         <WindowedList
           className="box-acceptance-goods"
           testId="box_acceptance_goods"
-          items={entries}
-          itemKey={countEntryKey}
+          items={barcodes}
+          itemKey={barcodeKey}
           itemHeight={cardHeight}
           renderItem={renderCard}
         />
@@ -331,8 +338,8 @@ function BoxAcceptanceBody({
 const selectBottom = (state: BoxDetailsState) => ({
   hasGoods: state.barcodePicks.size > 0,
   resetRuns: state.resetStatus.isLoading,
-  // Counts still on their way, or a close under way.
-  finishWaits: state.closeStatus.isLoading || state.nStatus.isLoading,
+  closeRuns: state.closeStatus.isLoading,
+  countsWait: state.nStatus.isLoading,
 });
 
 function BoxAcceptanceBottomSection(props: {
@@ -340,7 +347,9 @@ function BoxAcceptanceBottomSection(props: {
   readonly onReset: () => void;
   readonly onFinish: () => void;
 }) {
-  const { hasGoods, resetRuns, finishWaits } = useBlocSelector(props.bloc, selectBottom);
+  const { hasGoods, resetRuns, closeRuns, countsWait } = useBlocSelector(props.bloc, selectBottom);
+  // Counts still on their way, or a close under way. The mark for counts follows the painted count.
+  const finishWaits = useRaisedAfterPaint(countsWait) || closeRuns;
   const l = AppLocalizations.current;
   return (
     <DsBottomSectionWidget>

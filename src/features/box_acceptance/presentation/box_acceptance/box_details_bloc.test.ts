@@ -46,7 +46,11 @@ const table = (picks: Record<string, number>): ReadonlyMap<string, number> => ne
 
 type ScanArgs = [string, string, number, string | null | undefined, number];
 
-function setup(opened = box({ [PLAIN]: 2 }), catalogue?: readonly SupplyBarcodeEntity[]) {
+function setup(
+  opened = box({ [PLAIN]: 2 }),
+  catalogue?: readonly SupplyBarcodeEntity[],
+  afterPaint?: () => Promise<void>,
+) {
   const journal: string[] = [];
   const repo = {
     scanBoxGoods: new HeldCalls<ScanArgs, ReadonlyMap<string, number>>(),
@@ -68,7 +72,7 @@ function setup(opened = box({ [PLAIN]: 2 }), catalogue?: readonly SupplyBarcodeE
     errorSound: () => journal.push("errorSound"),
   };
   const cartList = { refreshCartList: () => journal.push("refreshCartList") };
-  const bloc = new BoxDetailsBloc(opened, repository, cartList, voiceover);
+  const bloc = new BoxDetailsBloc(opened, repository, cartList, voiceover, afterPaint);
   closers.push(() => bloc.close());
   bloc.effectStream.subscribe((effect) => journal.push(String(effect)));
   const send = async (event: BoxDetailsEvent) => {
@@ -126,6 +130,46 @@ describe("BoxDetailsBloc count changes", () => {
     expect(t.picks()).toEqual({ [PLAIN]: 3, [OTHER]: 9 });
     await t.repo.scanBoxGoods.answer(Ok(table({ [PLAIN]: 3, [OTHER]: 9, "4600000000048": 1 })));
     expect(Object.keys(t.picks())).toEqual([PLAIN, OTHER, "4600000000048"]);
+  });
+
+  it.each([
+    ["confirms the shown counts", { [PLAIN]: 3, [MARKED]: 1 }, true],
+    ["has another count", { [PLAIN]: 4, [MARKED]: 1 }, false],
+    ["lists the barcodes in another order", { [MARKED]: 1, [PLAIN]: 3 }, false],
+  ])("keeps the shown table and marking set when the reply %s", async (_case, reply, kept) => {
+    const t = setup(box({ [PLAIN]: 2, [MARKED]: 1 }));
+    await t.scan(PLAIN);
+    const { barcodePicks: shown, qualityMarkBarcodes: marks } = t.bloc.state;
+    expect([...marks]).toEqual([MARKED]);
+    await t.repo.scanBoxGoods.answer(Ok(table(reply)));
+    const { state } = t.bloc;
+    expect(state.barcodePicks === shown).toBe(kept);
+    expect([...state.barcodePicks]).toEqual(Object.entries(reply));
+    // The same barcodes keep the marking set whatever their order or counts.
+    expect(state.qualityMarkBarcodes).toBe(marks);
+    expect(totalCount(state)).toBe(Object.values(reply).reduce((a, b) => a + b, 0));
+    expect(state.nStatus).toBe(successStatus);
+  });
+
+  it("sends each change only once what it showed is painted, still one at a time", async () => {
+    const paints: (() => void)[] = [];
+    const t = setup(box({ [PLAIN]: 2 }), undefined, () => new Promise((resolve) => paints.push(resolve)));
+    await t.scan(PLAIN);
+    await t.scan(PLAIN);
+    expect(t.picks()).toEqual({ [PLAIN]: 4 });
+    expect(t.repo.scanBoxGoods.calls).toHaveLength(0);
+    paints.shift()!();
+    await flushMicrotasks();
+    expect(t.scanned()).toEqual([[PLAIN, null, 3]]);
+    await t.repo.scanBoxGoods.answer(Ok(table({ [PLAIN]: 3 })));
+    expect(t.repo.scanBoxGoods.calls).toHaveLength(1);
+    paints.shift()!();
+    await flushMicrotasks();
+    expect(t.scanned()).toEqual([
+      [PLAIN, null, 3],
+      [PLAIN, null, 4],
+    ]);
+    expect(t.picks()).toEqual({ [PLAIN]: 4 });
   });
 
   it("sends quick scans one at a time, each counted from the last reply, and ends at the sum", async () => {

@@ -7,7 +7,7 @@ import { ToastException } from "@/core/exceptions/toast_exceptions";
 import { type Failure, messageCurrent } from "@/core/failures/failure";
 import { NotFoundFailure } from "@/core/failures/http_failures";
 import type { VoiceoverService } from "@/core/services/voiceover/voiceover_service";
-import { ReadonlyMapView, ReadonlySetView } from "@/core/values/readonly_collections";
+import { ReadonlyMapView, ReadonlySetView, readonlyMap } from "@/core/values/readonly_collections";
 import { defineRecord, defineUnion, field, nullableField, type ValueOf } from "@/core/values/union";
 
 export const BoxDetailsState = defineRecord("BoxDetailsState", {
@@ -29,9 +29,17 @@ export const BoxDetailsState = defineRecord("BoxDetailsState", {
 });
 export type BoxDetailsState = ValueOf<typeof BoxDetailsState>;
 
+const totals = new WeakMap<ReadonlyMap<string, number>, number>();
+
+/** The number of counted items; worked out once per table, as every state change asks for it. */
 export function totalCount(state: BoxDetailsState): number {
-  let total = 0;
-  for (const count of state.barcodePicks.values()) total += count;
+  const table = state.barcodePicks;
+  let total = totals.get(table);
+  if (total === undefined) {
+    total = 0;
+    for (const count of table.values()) total += count;
+    totals.set(table, total);
+  }
   return total;
 }
 
@@ -127,8 +135,13 @@ export class BoxDetailsBloc extends Bloc<BoxDetailsEvent, BoxDetailsState, BoxDe
     private readonly repository: BoxDetailsRepository,
     private readonly cartList: CartListRefresher,
     private readonly voiceover: Pick<VoiceoverService, "successSound" | "errorSound">,
+    /**
+     * Settles once what a change showed has reached the screen; a count change is sent only then, so that
+     * preparing its request does not hold up the frame that shows it. At once by default.
+     */
+    private readonly afterPaint: () => Promise<void> = () => Promise.resolve(),
   ) {
-    const table = new ReadonlyMapView(box.barcodePicks);
+    const table = readonlyMap(box.barcodePicks);
     super(
       BoxDetailsState({
         nStatus: initialStatus,
@@ -191,11 +204,18 @@ export class BoxDetailsBloc extends Bloc<BoxDetailsEvent, BoxDetailsState, BoxDe
     return this.waiting.length > 0 ? loadingStatus : successStatus;
   }
 
-  /** The state with the shown table; the marking set is rebuilt when the barcodes or the box change. */
+  /**
+   * The state with the shown table; the marking set is rebuilt when the barcodes or the box change. A table
+   * with the same counts in the same order as the one on screen is that one, so that a reply confirming what
+   * the screen already shows changes nothing there.
+   */
   private withShownTable(overrides: Parameters<BoxDetailsState["copyWith"]>[0] = {}): BoxDetailsState {
-    const table = this.shownTable();
+    const previous = this.state.barcodePicks;
+    const next = this.shownTable();
+    const likeness = compareTables(previous, next);
+    const table = likeness === "same" ? previous : next;
     const boxInfo = overrides.boxInfo ?? this.state.boxInfo;
-    const sameKeys = boxInfo === this.state.boxInfo && haveSameKeys(table, this.state.barcodePicks);
+    const sameKeys = boxInfo === this.state.boxInfo && likeness !== "other";
     return this.state.copyWith({
       ...overrides,
       barcodePicks: table,
@@ -203,6 +223,21 @@ export class BoxDetailsBloc extends Bloc<BoxDetailsEvent, BoxDetailsState, BoxDe
         ? this.state.qualityMarkBarcodes
         : qualityMarkBarcodesFor(this.repository, table, boxInfo),
     });
+  }
+
+  /**
+   * The state once `change` is waiting: the shown table with that one barcode's count changed. A barcode the
+   * table does not hold gets its line with the reply.
+   */
+  private withChangeShown(change: CountChange): BoxDetailsState {
+    const previous = this.state.barcodePicks;
+    const count = previous.get(change.barcode);
+    const next = count === undefined ? count : countAfter(change, count);
+    if (next === undefined || next === count) return this.state.copyWith({ nStatus: loadingStatus });
+    const entries = Array.from(previous, (entry): readonly [string, number] =>
+      entry[0] === change.barcode ? [entry[0], next] : entry,
+    );
+    return this.state.copyWith({ nStatus: loadingStatus, barcodePicks: new ReadonlyMapView(entries) });
   }
 
   private fail(failure: Failure): void {
@@ -279,11 +314,12 @@ export class BoxDetailsBloc extends Bloc<BoxDetailsEvent, BoxDetailsState, BoxDe
   private changeCount(emit: Emit, change: CountChange): Promise<void> {
     const awaited = this.state.pendingQualityMarkBarcode;
     this.waiting.push(change);
-    emit(this.withShownTable({ nStatus: loadingStatus }));
+    emit(this.withChangeShown(change));
     return this.inLine(() => this.sendChange(emit, change, awaited));
   }
 
   private async sendChange(emit: Emit, change: CountChange, awaited: string | null): Promise<void> {
+    await this.afterPaint();
     const settle = () => {
       const index = this.waiting.indexOf(change);
       if (index >= 0) this.waiting.splice(index, 1);
@@ -318,7 +354,7 @@ export class BoxDetailsBloc extends Bloc<BoxDetailsEvent, BoxDetailsState, BoxDe
       {
         onSuccess: (table) => {
           settle();
-          this.confirmed = new ReadonlyMapView(table);
+          this.confirmed = readonlyMap(table);
           this.tableVersion++;
           if (change.kind === "add") this.voiceover.successSound();
           // Only the wait this marking code was scanned for ends; a newer one stays.
@@ -369,7 +405,7 @@ export class BoxDetailsBloc extends Bloc<BoxDetailsEvent, BoxDetailsState, BoxDe
         preAction: () => emit(this.state.copyWith({ isRefreshing: true })),
         onSuccess: (box) => {
           // A count change answered meanwhile is newer than this reply's table, which could only lower it.
-          if (this.tableVersion === versionAtStart) this.confirmed = new ReadonlyMapView(box.barcodePicks);
+          if (this.tableVersion === versionAtStart) this.confirmed = readonlyMap(box.barcodePicks);
           emit(this.withShownTable({ boxInfo: box, nStatus: this.countStatus() }));
         },
         postAction: () => emit(this.state.copyWith({ isRefreshing: false })),
@@ -413,8 +449,28 @@ function qualityMarkBarcodesFor(
   return new ReadonlySetView([...table.keys()].filter((barcode) => needsMarking(repository, barcode, box)));
 }
 
-function haveSameKeys(a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>): boolean {
-  if (a.size !== b.size) return false;
-  for (const key of a.keys()) if (!b.has(key)) return false;
-  return true;
+/**
+ * "same": the same barcodes with the same counts in the same order; "sameKeys": the same barcodes; "other"
+ * otherwise. One pass over both tables in the usual case.
+ */
+function compareTables(
+  a: ReadonlyMap<string, number>,
+  b: ReadonlyMap<string, number>,
+): "same" | "sameKeys" | "other" {
+  if (a === b) return "same";
+  if (a.size !== b.size) return "other";
+  let inOrder = true;
+  let sameCounts = true;
+  const other = b.entries();
+  for (const [key, count] of a) {
+    const [otherKey, otherCount] = other.next().value as [string, number];
+    if (key !== otherKey) {
+      inOrder = false;
+      break;
+    }
+    if (count !== otherCount) sameCounts = false;
+  }
+  if (inOrder) return sameCounts ? "same" : "sameKeys";
+  for (const key of a.keys()) if (!b.has(key)) return "other";
+  return "sameKeys";
 }

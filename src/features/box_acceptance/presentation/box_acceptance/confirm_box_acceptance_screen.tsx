@@ -10,6 +10,7 @@ import { useNavigator } from "@/core/navigation/navigator_context";
 import { useScanListener } from "@/core/services/scanner_service/use_scan_listener";
 import { Tokens } from "@/core/tokens";
 import { AppLocalizations } from "@/generated/app_localizations";
+import { DialogSlot } from "@/widgets/dialogs/dialog_slot";
 import { DsBottomSectionWidget, DsScaffold } from "@/widgets/frame/ds_scaffold";
 import { MiraboAppBar } from "@/widgets/frame/mirabo_app_bar";
 import { WindowedList } from "@/widgets/windowed_list/windowed_list";
@@ -27,7 +28,6 @@ import {
   type BoxDetailsState,
   totalCount,
 } from "./box_details_bloc";
-import { DialogHandle } from "./dialog_handle";
 import { GOODS_CARD_GAP, GOODS_CARD_HEIGHT, GoodsConfirmCounterCard } from "./goods_counter_card";
 import { ScanSortingTareDialog } from "./scan_sorting_tare_dialog";
 import { useImpersonalReturnEnabled } from "./use_impersonal_return";
@@ -60,19 +60,20 @@ export function ConfirmBoxAcceptanceScreen() {
 
   const mounted = useRef(false);
   /** The sorting-tare dialog while it is shown: scans count only then. */
-  const tareDialog = useRef<DialogHandle | null>(null);
+  const tareDialog = useRef<DialogSlot | null>(null);
+  tareDialog.current ??= new DialogSlot();
   useLayoutEffect(() => {
     mounted.current = true;
+    const slot = tareDialog.current!;
     return () => {
       mounted.current = false;
-      tareDialog.current?.close();
-      tareDialog.current = null;
+      slot.close();
     };
   }, []);
 
   useScanListener(AppRoutes.confirmBoxAcceptance.path, (code) => {
-    const dialog = tareDialog.current;
-    if (dialog === null) return true;
+    const dialog = tareDialog.current!;
+    if (!dialog.isOpen) return true;
     if (code.kind === "cartSticker") {
       bloc.add(
         BoxDetailsEvent.closeBox({ boxCode: bloc.state.boxInfo.boxCode, cartStickerCode: code.value }),
@@ -91,7 +92,7 @@ export function ConfirmBoxAcceptanceScreen() {
   });
 
   const confirm = useCallback(async () => {
-    if (bloc.state.closeStatus.isLoading || tareDialog.current !== null) return;
+    if (bloc.state.closeStatus.isLoading || tareDialog.current!.isOpen) return;
     await bloc.countsSettled();
     const l = AppLocalizations.current;
     const answer = await bottomSheetService.showConfirmBottomSheet(
@@ -99,14 +100,8 @@ export function ConfirmBoxAcceptanceScreen() {
       l.boxAcceptanceGoodsInBoxCount(totalCount(bloc.state)),
       { content: l.boxAcceptanceConfirmDialogBody, cancelText: l.commonCancel },
     );
-    if (answer !== true || !mounted.current || tareDialog.current !== null) return;
-    const handle = new DialogHandle();
-    tareDialog.current = handle;
-    try {
-      await ScanSortingTareDialog.show(dialogService, handle.attach);
-    } finally {
-      if (tareDialog.current === handle) tareDialog.current = null;
-    }
+    if (answer !== true || !mounted.current || tareDialog.current!.isOpen) return;
+    await tareDialog.current!.show((attach) => ScanSortingTareDialog.show(dialogService, attach));
   }, [bloc, bottomSheetService, dialogService]);
 
   const returnToSeller = useCallback(() => {

@@ -5,6 +5,11 @@ interface Entry {
   closeRequested: boolean;
 }
 
+/** Ties one dialog to its slot: give `attach` to the dialog's builder (its `attach` option). */
+export interface DialogSlotHandle {
+  attach(controller: ModalController<unknown>): void;
+}
+
 /**
  * The one dialog a screen has open, so that the screen can close exactly that dialog (and not a
  * sheet opened above it, such as the camera scanner). A close asked for before the dialog was first
@@ -13,8 +18,13 @@ interface Entry {
 export class DialogSlot {
   private entry: Entry | null = null;
 
-  /** Starts tracking a new dialog; give `attach` to the dialog's builder. */
-  open(): { attach(controller: ModalController<unknown>): void } {
+  /** Whether a dialog is tracked: opened, and neither closed through the slot nor ended by `show`. */
+  get isOpen(): boolean {
+    return this.entry !== null;
+  }
+
+  /** Starts tracking a new dialog in place of the one before (which stays as it is). */
+  open(): DialogSlotHandle {
     const entry: Entry = { controller: null, closeRequested: false };
     this.entry = entry;
     return {
@@ -25,6 +35,20 @@ export class DialogSlot {
         if (entry.closeRequested) queueMicrotask(() => controller.close());
       },
     };
+  }
+
+  /**
+   * Shows a dialog, tracked from now until it ends: `show` opens it with the `attach` it is given. Resolves
+   * with the dialog's result.
+   */
+  async show<T>(show: (attach: DialogSlotHandle["attach"]) => Promise<T>): Promise<T> {
+    const handle = this.open();
+    const entry = this.entry;
+    try {
+      return await show(handle.attach);
+    } finally {
+      if (this.entry === entry) this.entry = null;
+    }
   }
 
   /** Closes the tracked dialog, when it is still open. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { flushMicrotasks } from "@/core/bloc/test_support";
+import { deferred, flushMicrotasks } from "@/core/bloc/test_support";
 import type { ModalController } from "@/core/services/modal_stack/modal_stack";
 import { DialogSlot } from "./dialog_slot";
 
@@ -38,5 +38,38 @@ describe("DialogSlot", () => {
     expect(dialog.closes).toBe(0);
     await flushMicrotasks();
     expect(dialog.closes).toBe(1);
+  });
+
+  it("tracks a shown dialog until it ends, then forgets it without closing it again", async () => {
+    const slot = new DialogSlot();
+    const ended = deferred<string>();
+    const dialog = controller();
+    const shown = slot.show((attach) => {
+      attach(dialog);
+      return ended.promise;
+    });
+    expect(slot.isOpen).toBe(true);
+    ended.resolve("picked");
+    await expect(shown).resolves.toBe("picked");
+    expect(slot.isOpen).toBe(false);
+    slot.close();
+    expect(dialog.closes).toBe(0);
+  });
+
+  it("keeps tracking a newer dialog when an older one shown through it ends", async () => {
+    const slot = new DialogSlot();
+    const olderEnds = deferred<void>();
+    const older = slot.show(() => olderEnds.promise);
+    const newer = controller();
+    void slot.show((attach) => {
+      attach(newer);
+      return new Promise<void>(() => {});
+    });
+    olderEnds.resolve();
+    await older;
+    expect(slot.isOpen).toBe(true);
+    slot.close();
+    expect(newer.closes).toBe(1);
+    expect(slot.isOpen).toBe(false);
   });
 });
