@@ -161,6 +161,8 @@ describe("box acceptance", () => {
     await closed.getByTestId("box_acceptance_closed_badge").waitFor();
     await closed.getByText("Коробка закрыта, товары не могут быть добавлены").waitFor();
     expect(await closed.getByTestId("box_acceptance_finish_count").count()).toBe(0);
+    // The sounds asked for so far have all played (a sound asked for while another plays waits its turn).
+    await page.waitForTimeout(1_100);
     const before = await errorSounds(page);
     for (const [i, code] of [plain!, validKiz, "TRBX1234567"].entries()) {
       // After the last error sound has played out: one asked for while it plays is not played twice.
