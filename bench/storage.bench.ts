@@ -3,12 +3,15 @@
 // for the painted frame) and the test build's counters (src/features/storage/presentation/render_probe.ts):
 // - the cart list of 500 carts, opened from the storage tab: from the reply's last byte to the painted frame
 //   with cards, reading the reply included (budget 100 ms);
-// - a refresh with the same list, as the 60-s timer adds it: the client's share (before the request and after
-//   its reply, to the state in which it has ended) and the cards rendered and list views committed (budget
-//   5 ms, 0 cards, 0 commits);
+// - a refresh with the same list, as the 60-s timer adds it: the main thread's time for it, that is from the
+//   event to the return of the request's send, and from the start of the task that gets its reply to the state
+//   in which it has ended; and the cards rendered and list views committed (budget 5 ms, 0 cards, 0 commits).
+//   The time the request is out (the network's, and the browser's handing of the request and the reply between
+//   its network service and the page) is nobody's work on the main thread, and is shown apart;
 // - one placement on the cart of 300 boxes: from the box scan (the host's scan event) to the painted frame in
-//   which its row is gone, less the time of the placement request and of the box list's reload (the stand-in
-//   answers at once), over 30 placements (budget: 95th percentile 16.7 ms).
+//   which its row is gone, less the placement request's network time (its resource timing; the stand-in
+//   answers at once), over 30 placements (budget: 95th percentile 16.7 ms). Each placement starts once the
+//   previous one's follow-ups (the box list's reload, the cart list's refresh) have ended, as at a worker's pace.
 import type { Page } from "playwright-core";
 import { scan, signIn } from "../e2e/support/sign_in";
 import {
@@ -62,8 +65,45 @@ const resourceScript = `window.__lastRequest = (part, since) =>
     .filter((entry) => entry.name.includes(part) && entry.startTime >= since)
     .pop();`;
 
+/**
+ * `window.__lastSend(end, since)`: of the last request sent at or after `since` whose address ends in `end`,
+ * when its send returned and when the task that got its whole reply began (0 until then). A listener put on
+ * each request as it is opened runs before the HTTP client's own, so its time is that task's start.
+ */
+const sendScript = `(() => {
+  const sends = [];
+  const open = XMLHttpRequest.prototype.open;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    const record = { url: String(url), sentAt: 0, replyAt: 0 };
+    this.__sendRecord = record;
+    this.addEventListener("readystatechange", () => {
+      if (this.readyState === 4 && record.replyAt === 0) record.replyAt = performance.now();
+    });
+    return open.call(this, method, url, ...rest);
+  };
+  XMLHttpRequest.prototype.send = function (body) {
+    try {
+      return send.call(this, body);
+    } finally {
+      const record = this.__sendRecord;
+      if (record) {
+        record.sentAt = performance.now();
+        sends.push(record);
+        if (sends.length > 200) sends.splice(0, 100);
+      }
+    }
+  };
+  window.__lastSend = (end, since) =>
+    sends.filter((record) => record.url.endsWith(end) && record.sentAt >= since).pop();
+})();`;
+
 type RequestEntry = { startTime: number; responseEnd: number } | undefined;
-type RequestWindow = Window & { __lastRequest(part: string, since: number): RequestEntry };
+type SendRecord = { url: string; sentAt: number; replyAt: number } | undefined;
+type RequestWindow = Window & {
+  __lastRequest(part: string, since: number): RequestEntry;
+  __lastSend(end: string, since: number): SendRecord;
+};
 
 async function addCarts(body: Record<string, unknown>): Promise<void> {
   const reply = await fetch(`${localOrigin(ports.warehouse)}/__standin/storage/carts`, {
@@ -94,10 +134,14 @@ function measureFirstRender(page: Page): Promise<number> {
 }
 
 interface RefreshSample {
+  /** The main thread's time: the event to the send's return, and the reply's task to the settled state. */
   readonly clientMs: number;
-  /** Of it: the refresh event to the request's start, and the reply's last byte to the settled state. */
   readonly beforeMs: number;
   readonly afterMs: number;
+  /** The send's return to the reply's task. */
+  readonly outMs: number;
+  /** The same split by the request's resource timing: the event to its start, its last byte to the state. */
+  readonly byTimingMs: number;
   readonly cards: number;
   readonly commits: number;
 }
@@ -105,6 +149,7 @@ interface RefreshSample {
 function measureUnchangedRefresh(page: Page): Promise<RefreshSample> {
   return page.evaluate(async () => {
     const probe = (window as unknown as ProbeWindow).__testHooks!.storageLists!;
+    const requests = window as unknown as RequestWindow;
     await window.__paint!.nextPaint();
     performance.clearResourceTimings();
     const cards = probe.cartRenders;
@@ -113,12 +158,15 @@ function measureUnchangedRefresh(page: Page): Promise<RefreshSample> {
     const settledAt = await probe.refreshCartList();
     await window.__paint!.nextPaint();
     await window.__paint!.nextPaint();
-    const entry = (window as unknown as RequestWindow).__lastRequest("/placement/sorting-tares", started);
-    if (!entry) throw new Error("No resource timing for the cart list");
+    const entry = requests.__lastRequest("/placement/sorting-tares", started);
+    const sent = requests.__lastSend("/placement/sorting-tares", started);
+    if (!entry || !sent || sent.replyAt === 0) throw new Error("No timing for the cart list's request");
     return {
-      clientMs: entry.startTime - started + (settledAt - entry.responseEnd),
-      beforeMs: entry.startTime - started,
-      afterMs: settledAt - entry.responseEnd,
+      clientMs: sent.sentAt - started + (settledAt - sent.replyAt),
+      beforeMs: sent.sentAt - started,
+      afterMs: settledAt - sent.replyAt,
+      outMs: sent.replyAt - sent.sentAt,
+      byTimingMs: entry.startTime - started + (settledAt - entry.responseEnd),
       cards: probe.cartRenders - cards,
       commits: probe.cartListCommits - commits,
     };
@@ -128,19 +176,21 @@ function measureUnchangedRefresh(page: Page): Promise<RefreshSample> {
 interface PlacementSample {
   readonly totalMs: number;
   readonly clientMs: number;
-  /** Of it: the scan to the placement's start, its reply to the reload's start, the reload's reply to the paint. */
+  /**
+   * Of the scan to the paint: the scan to the placement's send, its reply's task to the commit without the row,
+   * that commit to the end of the frame's paint.
+   */
   readonly parts: readonly [number, number, number];
-  /** The reload's reply to the box list's commit; the cart list's reply and commit, from the scan (or -1). */
-  readonly toBoxCommit: number;
-  readonly cartListReply: number;
-  readonly cartListCommit: number;
+  /** Whether the box list's reload and the cart list's refresh each started after that frame. */
+  readonly followUpsAfterPaint: boolean;
   readonly boxRenders: number;
 }
 
-/** Scans the first box shown and waits for the painted list without it. */
+/** Scans the first box shown, waits for the painted list without it, then for the follow-ups to end. */
 function measurePlacement(page: Page, remaining: number): Promise<PlacementSample> {
   return page.evaluate(async (left) => {
     const probe = (window as unknown as ProbeWindow).__testHooks!.storageLists!;
+    const requests = window as unknown as RequestWindow;
     const card = document.querySelector('[data-testid="cart_box_card"]');
     const boxCode = card?.getAttribute("data-box-code");
     if (!boxCode) throw new Error("No box is shown");
@@ -153,29 +203,29 @@ function measurePlacement(page: Page, remaining: number): Promise<PlacementSampl
     );
     const started = performance.now();
     window.dispatchEvent(new CustomEvent("scan/events", { detail: boxCode }));
-    const { paintedAt } = await watched;
-    const lookup = (window as unknown as RequestWindow).__lastRequest;
+    const { seenAt, paintedAt } = await watched;
     let place: RequestEntry;
-    let reload: RequestEntry;
-    for (let i = 0; i < 100 && !(place && reload); i++) {
-      place = lookup("/placement/boxes/place", started);
-      reload = place && lookup("/boxes", place.responseEnd);
-      if (!(place && reload)) await new Promise((resolve) => setTimeout(resolve, 10));
+    let reload: SendRecord;
+    let cartList: SendRecord;
+    for (let i = 0; i < 200; i++) {
+      place = requests.__lastRequest("/placement/boxes/place", started);
+      reload = requests.__lastSend("/boxes", started);
+      cartList = requests.__lastSend("/placement/sorting-tares", started);
+      if (place && reload && reload.replyAt !== 0 && cartList && cartList.replyAt !== 0) break;
+      await new Promise((resolve) => setTimeout(resolve, 10));
     }
-    if (!place || !reload) throw new Error("No resource timing for the placement or the reload");
-    const network = place.responseEnd - place.startTime + (reload.responseEnd - reload.startTime);
+    const placeSend = requests.__lastSend("/placement/boxes/place", started);
+    if (!place || !placeSend || !reload || !cartList) {
+      throw new Error("No timing for the placement, the reload or the cart list's refresh");
+    }
+    await window.__paint!.nextPaint();
+    await window.__paint!.nextPaint();
     return {
       totalMs: paintedAt - started,
-      clientMs: paintedAt - started - network,
-      parts: [
-        place.startTime - started,
-        reload.startTime - place.responseEnd,
-        paintedAt - reload.responseEnd,
-      ] as const,
+      clientMs: paintedAt - started - (place.responseEnd - place.startTime),
+      parts: [placeSend.sentAt - started, seenAt - placeSend.replyAt, paintedAt - seenAt] as const,
+      followUpsAfterPaint: reload.sentAt > paintedAt && cartList.sentAt > paintedAt,
       boxRenders: probe.boxRenders - renders,
-      toBoxCommit: probe.lastBoxListCommitAt - place.responseEnd,
-      cartListReply: (lookup("/placement/sorting-tares", started)?.responseEnd ?? started - 1) - started,
-      cartListCommit: probe.lastCartListCommitAt - started,
     };
   }, remaining);
 }
@@ -195,6 +245,7 @@ export async function run(): Promise<void> {
     const page = await context.newPage();
     await page.addInitScript({ content: paintProbeScript });
     await page.addInitScript({ content: resourceScript });
+    await page.addInitScript({ content: sendScript });
     await page.goto(`${origin}/`);
     await signIn(page);
     await page.getByTestId("main_tab_bar_item_1").click();
@@ -255,9 +306,11 @@ export async function run(): Promise<void> {
       `unchanged 60-s refresh (${REFRESH_RUNS} runs): client time median ${ms(refreshMedian)}, max ` +
         `${ms(Math.max(...refreshes.map((r) => r.clientMs)))}; at most ${cards} cards rendered, ${commits} list commits`,
     );
+    const refreshPart = (pick: (r: RefreshSample) => number) => ms(median(refreshes.map(pick)));
     console.log(
-      `  of it: the event to the request's start median ${ms(median(refreshes.map((r) => r.beforeMs)))}, the ` +
-        `reply's last byte to the settled state median ${ms(median(refreshes.map((r) => r.afterMs)))}`,
+      `  of it (medians): the event to the send's return ${refreshPart((r) => r.beforeMs)}, the reply's task ` +
+        `to the settled state ${refreshPart((r) => r.afterMs)}; the request out ${refreshPart((r) => r.outMs)}; ` +
+        `split by the resource timing instead (its start, its last byte) ${refreshPart((r) => r.byTimingMs)}`,
     );
     reportBudget(
       BENCH,
@@ -285,11 +338,11 @@ export async function run(): Promise<void> {
         `${Math.max(...placements.map((p) => p.boxRenders))}`,
     );
     const part = (i: number) => ms(median(placements.map((p) => p.parts[i]!)));
+    const late = placements.filter((p) => !p.followUpsAfterPaint).length;
     console.log(
-      `  of it (medians): the scan to the placement request ${part(0)}, its reply to the painted frame ${part(1)} ` +
-        `(to the box list's last commit, the reload's included, ${ms(median(placements.map((p) => p.toBoxCommit)))}); ` +
-        `from the scan, the cart list's reply ` +
-        `${ms(median(placements.map((p) => p.cartListReply)))} and its commit ${ms(median(placements.map((p) => p.cartListCommit)))}`,
+      `  of it (medians): the scan to the placement's send ${part(0)}, its reply's task to the commit without ` +
+        `the row ${part(1)}, that commit to the painted frame ${part(2)}; the reload or the cart list's refresh ` +
+        `sent before that frame in ${late} of ${PLACEMENTS}`,
     );
     reportBudget(
       BENCH,

@@ -3,6 +3,7 @@ import { ExceptionToFailureConverter } from "@/core/failures/exception_to_failur
 import { Tokens } from "@/core/tokens";
 import { StorageApiImpl } from "./data/storage_api";
 import { StorageRepositoryImpl } from "./data/storage_repository_impl";
+import { afterNextPaint } from "./presentation/after_paint";
 import { CartDetailsBloc } from "./presentation/cart_details/cart_details_bloc";
 import { CartListBloc } from "./presentation/cart_list/cart_list_bloc";
 import { ShownCartList } from "./presentation/cart_list/shown_cart_list";
@@ -23,13 +24,23 @@ export function register(c: Container): void {
   c.registerLazy(StorageTokens.shownCartList, () => new ShownCartList());
   c.registerFactory(
     CartListBloc,
-    (r) => new CartListBloc(r.get(StorageTokens.storageRepository), r.get(Tokens.clock)),
+    (r) =>
+      new CartListBloc(
+        r.get(StorageTokens.storageRepository),
+        r.get(Tokens.clock),
+        afterNextPaint(r.get(Tokens.clock)),
+      ),
   );
   c.registerFactory(CartScanBloc, (r) => new CartScanBloc(r.get(Tokens.voiceoverService)));
   c.registerFactoryParam(
     StorageTokens.cartDetailsBloc,
     (r, cartCode) =>
-      new CartDetailsBloc(cartCode, r.get(StorageTokens.storageRepository), r.get(Tokens.voiceoverService)),
+      new CartDetailsBloc(
+        cartCode,
+        r.get(StorageTokens.storageRepository),
+        r.get(Tokens.voiceoverService),
+        afterNextPaint(r.get(Tokens.clock)),
+      ),
   );
   c.registerFactory(ChangeCellBloc, (r) => new ChangeCellBloc(r.get(Tokens.voiceoverService)));
 }

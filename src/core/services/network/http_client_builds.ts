@@ -51,6 +51,9 @@ function createClient(
 ): AxiosInstance {
   return axios.create({
     ...defaults,
+    // The services take no cookie token, and they are other origins: without this the library would still
+    // parse every request's address to compare origins before leaving the header out.
+    withXSRFToken: false,
     adapter: createProxyHttpClientAdapter(proxyConfig, options?.platformAdapters),
   });
 }

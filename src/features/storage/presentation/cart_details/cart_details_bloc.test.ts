@@ -6,6 +6,7 @@ import { Err, Ok } from "@/core/result/result";
 import { HeldCalls } from "@/test/held_calls";
 import { stateHolderHooksForEachTest } from "@/test/state_holder_hooks";
 import { CartBoxEntity } from "../../domain/cart_entities";
+import { TestFrames } from "../test_frames";
 import { CartDetailsBloc, CartDetailsEvent } from "./cart_details_bloc";
 
 const CART = "PV-100-1";
@@ -21,6 +22,7 @@ function setup() {
   };
   /** Sounds, effects and toasts in the order they came. */
   const journal: string[] = [];
+  const frames = new TestFrames();
   const bloc = new CartDetailsBloc(
     CART,
     {
@@ -29,6 +31,7 @@ function setup() {
       placeBox: repo.placeBox.fn,
     },
     { successSound: () => journal.push("success"), errorSound: () => journal.push("error") },
+    frames.afterPaint,
   );
   closers.push(() => bloc.close());
   bloc.effectStream.subscribe((effect) => journal.push(String(effect)));
@@ -45,7 +48,7 @@ function setup() {
     toasts.length = 0;
     return all;
   };
-  return { bloc, repo, send, cell, box, feedback };
+  return { bloc, repo, frames, send, cell, box, feedback };
 }
 
 describe("CartDetailsBloc", () => {
@@ -78,7 +81,7 @@ describe("CartDetailsBloc", () => {
   });
 
   it("selects a checked cell and places boxes into it, reloading the list; a refused cell or box changes nothing", async () => {
-    const { bloc, repo, send, cell, box, feedback } = setup();
+    const { bloc, repo, frames, send, cell, box, feedback } = setup();
     await send(CartDetailsEvent.fetch());
     await repo.fetchCartDetails.answer(Ok(boxes("BOX-1", "BOX-3")));
     await cell("1.01.1");
@@ -99,8 +102,10 @@ describe("CartDetailsBloc", () => {
     expect(repo.placeBox.calls).toHaveLength(1);
     await repo.placeBox.answer(Ok());
     expect(feedback()).toEqual(["success", "CartDetailsEffect.boxMoved(boxCode: BOX-1, storageId: 1.01.1)"]);
-    // The placed box leaves the list before the reload answers.
+    // The placed box leaves the list at once; the reload starts once that frame is painted.
     expect(bloc.state.boxes.map((b) => b.boxCode)).toEqual(["BOX-3"]);
+    expect(repo.fetchCartDetails.calls).toHaveLength(1);
+    await frames.paint();
     expect(bloc.state.isRefreshing).toBe(true);
     expect(repo.fetchCartDetails.calls).toHaveLength(2);
     await repo.fetchCartDetails.answer(Ok(boxes("BOX-3")));
@@ -110,6 +115,7 @@ describe("CartDetailsBloc", () => {
       Err(new HttpMethodFailure({ statusCode: 422, message: "Коробки нет на этой таре" })),
     );
     expect(feedback()).toEqual(["error", "toast: Коробки нет на этой таре"]);
+    expect(frames.waitingCount).toBe(0);
     expect(repo.fetchCartDetails.calls).toHaveLength(2);
     expect(bloc.state.boxes.map((b) => b.boxCode)).toEqual(["BOX-3"]);
   });
@@ -157,5 +163,25 @@ describe("CartDetailsBloc", () => {
     await repo.checkCellExists.answer(Err(unknownCell));
     expect(repo.placeBox.calls).toHaveLength(1);
     expect(feedback()).toEqual(["error", "error", "toast: Место хранения не найдено"]);
+  });
+
+  it("keeps a box placed while a reload was under way out of the list that reload brings", async () => {
+    const { bloc, repo, frames, send, cell, box } = setup();
+    await send(CartDetailsEvent.fetch());
+    await repo.fetchCartDetails.answer(Ok(boxes("BOX-1", "BOX-2", "BOX-3")));
+    await cell("1.01.1");
+    await repo.checkCellExists.answer(Ok(true));
+    await box("BOX-1");
+    await repo.placeBox.answer(Ok());
+    await frames.paint();
+    // BOX-2 goes while BOX-1's reload is still out; that reply was made before BOX-2 left the cart.
+    await box("BOX-2");
+    await repo.placeBox.answer(Ok());
+    await repo.fetchCartDetails.answer(Ok(boxes("BOX-2", "BOX-3")), 1);
+    expect(bloc.state.boxes.map((b) => b.boxCode)).toEqual(["BOX-3"]);
+    await frames.paint();
+    await repo.fetchCartDetails.answer(Ok(boxes("BOX-3")));
+    expect(bloc.state.boxes.map((b) => b.boxCode)).toEqual(["BOX-3"]);
+    expect(bloc.state.isRefreshing).toBe(false);
   });
 });

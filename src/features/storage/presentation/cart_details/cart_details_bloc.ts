@@ -8,6 +8,7 @@ import { defineRecord, defineUnion, field, nullableField, type ValueOf } from "@
 import { AppLocalizations } from "@/generated/app_localizations";
 import type { CartBoxEntity } from "../../domain/cart_entities";
 import type { StorageRepository } from "../../domain/storage_repository";
+import type { AfterPaint } from "../after_paint";
 
 export const CartDetailsState = defineRecord("CartDetailsState", {
   /** The cart's code as its sticker was scanned. */
@@ -48,7 +49,9 @@ type Repository = Pick<StorageRepository, "fetchCartDetails" | "checkCellExists"
  * when that check fails the box is refused with the error sound (the check's toast says why) and nothing is
  * sent, so a box never lands in the cell the worker had just scanned away from. One placement runs at a time:
  * a box scanned meanwhile is dropped without a word. A placed box leaves the list as soon as the service has
- * taken it; the reload that follows brings the cart's list as the service has it.
+ * taken it; the reload that follows, once that frame is painted, brings the cart's list as the service has it.
+ * A reload that was under way when a placement went through answers with a list from before it, and leaves the
+ * boxes shown as they are.
  */
 export class CartDetailsBloc extends Bloc<CartDetailsEvent, CartDetailsState, CartDetailsEffect> {
   /** Counts the cell scans; a check whose number is no longer the last one is stale. */
@@ -56,11 +59,14 @@ export class CartDetailsBloc extends Bloc<CartDetailsEvent, CartDetailsState, Ca
   /** Settles with whether the newest cell check accepted its cell; null while none runs. */
   private runningCellCheck: Promise<boolean> | null = null;
   private beforeRefresh: CartDetailsState | null = null;
+  /** Counts the placements that went through. */
+  private placements = 0;
 
   constructor(
     cartCode: string,
     private readonly repository: Repository,
     private readonly voiceover: Pick<VoiceoverService, "successSound" | "errorSound">,
+    private readonly afterPaint: AfterPaint,
   ) {
     super(
       CartDetailsState({
@@ -98,6 +104,7 @@ export class CartDetailsBloc extends Bloc<CartDetailsEvent, CartDetailsState, Ca
   }
 
   private onRefresh(emit: Emit): Promise<void> {
+    const placements = this.placements;
     return handleAction(
       () => this.repository.fetchCartDetails(this.state.cartCode),
       (failure) => {
@@ -112,7 +119,12 @@ export class CartDetailsBloc extends Bloc<CartDetailsEvent, CartDetailsState, Ca
         onSuccess: (boxes) => {
           const before = this.beforeRefresh;
           this.beforeRefresh = null;
-          const next = this.state.copyWith({ status: successStatus, boxes, isRefreshing: false });
+          const current = placements === this.placements;
+          const next = this.state.copyWith({
+            status: successStatus,
+            isRefreshing: false,
+            ...(current ? { boxes } : {}),
+          });
           emit(before?.equals(next) ? before : next);
         },
       },
@@ -184,11 +196,12 @@ export class CartDetailsBloc extends Bloc<CartDetailsEvent, CartDetailsState, Ca
       {
         onSuccess: () => {
           if (this.isClosed) return;
+          this.placements++;
           // The service has taken the box off the cart: its row goes at once, the reload confirms the rest.
           const boxes = this.state.boxes.filter((box) => box.boxCode !== scannedValue);
           if (boxes.length !== this.state.boxes.length) emit(this.state.copyWith({ boxes }));
           this.voiceover.successSound();
-          this.add(CartDetailsEvent.refresh());
+          this.afterPaint(() => this.add(CartDetailsEvent.refresh()));
           this.emitEffect(CartDetailsEffect.boxMoved({ boxCode: scannedValue, storageId: cell }));
         },
       },

@@ -7,6 +7,7 @@ import { Err, Ok, type Result } from "@/core/result/result";
 import { FakeClock } from "@/platform/clock/fake_clock";
 import { CartEntity } from "../../domain/cart_entities";
 import { CartScanBloc, CartScanEffect, CartScanEvent } from "../storage_features/cart_scan_bloc";
+import { TestFrames } from "../test_frames";
 import { CartListBloc, CartListEvent, type CartListState } from "./cart_list_bloc";
 
 const cart = (tareCode: string, boxesCount = 1) => new CartEntity({ tareCode, boxesCount });
@@ -37,7 +38,8 @@ afterEach(async () => {
 function setup() {
   const repository = new FakeCartRepository();
   const clock = new FakeClock();
-  const bloc = new CartListBloc(repository, clock);
+  const frames = new TestFrames();
+  const bloc = new CartListBloc(repository, clock, frames.afterPaint);
   closers.push(() => bloc.close());
   const states: CartListState[] = [];
   bloc.subscribe((state) => states.push(state));
@@ -45,7 +47,7 @@ function setup() {
     bloc.add(event);
     await flushMicrotasks();
   };
-  return { repository, clock, bloc, states, send };
+  return { repository, clock, frames, bloc, states, send };
 }
 
 describe("CartListBloc", () => {
@@ -92,20 +94,22 @@ describe("CartListBloc", () => {
     expect(bloc.state.carts.map((c) => c.tareCode)).toEqual(["PV-1-1"]);
   });
 
-  it("refreshes on the repository's signal; an unchanged reply ends in the very state it started from", async () => {
-    const { repository, bloc, states, send } = setup();
+  it("refreshes on the repository's signal once the frame is painted; an unchanged reply ends in the very state it started from", async () => {
+    const { repository, frames, bloc, states, send } = setup();
     await send(CartListEvent.fetch());
     const shown = bloc.state;
     states.length = 0;
     repository.signal.next();
     await flushMicrotasks();
+    expect(repository.fetches).toBe(1);
+    await frames.paint();
     expect(repository.fetches).toBe(2);
     expect(states.map((state) => state.isRefreshing)).toEqual([true, false]);
     expect(bloc.state).toBe(shown);
 
     repository.list = [cart("PV-1-1", 1), cart("PV-2-2")];
     repository.signal.next();
-    await flushMicrotasks();
+    await frames.paint();
     expect(bloc.state.carts.map((c) => [c.tareCode, c.boxesCount])).toEqual([
       ["PV-1-1", 1],
       ["PV-2-2", 1],

@@ -5,6 +5,7 @@ import { defineRecord, defineUnion, field, type ValueOf } from "@/core/values/un
 import type { Clock, TimerHandle } from "@/platform/clock/clock";
 import type { CartEntity } from "../../domain/cart_entities";
 import type { StorageRepository } from "../../domain/storage_repository";
+import type { AfterPaint } from "../after_paint";
 
 export const CartListState = defineRecord("CartListState", {
   status: field<NStatus>(),
@@ -33,7 +34,8 @@ export const cartListRefreshPeriodMs = 60_000;
 /**
  * The worker's carts, kept fresh while the main shell lives: fetched when the shell or the list screen is
  * built, refreshed every 60 s from the last successful fetch, on the repository's cart-list signal and on
- * pull-to-refresh. Fetches and refreshes are not serialized; each emits its states as its reply comes.
+ * pull-to-refresh. The signal comes with a change on the screen (a box placed), so its refresh waits until that
+ * frame is painted. Fetches and refreshes are not serialized; each emits its states as its reply comes.
  */
 export class CartListBloc extends Bloc<CartListEvent, CartListState> {
   private periodic: TimerHandle | null = null;
@@ -44,6 +46,7 @@ export class CartListBloc extends Bloc<CartListEvent, CartListState> {
   constructor(
     private readonly repository: Pick<StorageRepository, "fetchCartList" | "cartListRefreshStream">,
     private readonly clock: Clock,
+    private readonly afterPaint: AfterPaint,
   ) {
     super(initialCartListState);
     this.on(CartListEvent.is, (event, emit) => {
@@ -60,7 +63,9 @@ export class CartListBloc extends Bloc<CartListEvent, CartListState> {
     if (this.following) return;
     this.following = true;
     this.addDisposable(
-      this.repository.cartListRefreshStream.subscribe(() => this.add(CartListEvent.refresh())),
+      this.repository.cartListRefreshStream.subscribe(() =>
+        this.afterPaint(() => this.add(CartListEvent.refresh())),
+      ),
     );
   }
 
