@@ -1,11 +1,12 @@
 import { MiraboFillButton } from "qj_mirabo_kit";
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
 import { useEffects } from "@/core/bloc/react/use_effects";
 import { useContainer, useService } from "@/core/di/container_context";
 import { AppRoutes } from "@/core/navigation/app_routes";
 import { closePopupsThen } from "@/core/navigation/navigation_hook";
+import { useBackAction } from "@/core/navigation/use_back_action";
 import { useNavigator } from "@/core/navigation/navigator_context";
 import type { NavigatorStore } from "@/core/navigation/navigator_store";
 import { type PageNavigator, PageNavigatorProvider } from "@/core/navigation/page_navigator";
@@ -105,11 +106,9 @@ export function ReturnBoxCardScreen() {
   const navigator = useNavigator();
   const toastService = useService(Tokens.toastService);
   const dialogService = useService(Tokens.dialogService);
-  const bottomSheets = useService(Tokens.bottomSheetService);
   const voiceover = useService(Tokens.voiceoverService);
   const cameraHost = useCameraScanHost();
   const l = AppLocalizations.current;
-  const frame = useBlocSelector(bloc, selectFrame, frameEquals);
   const [reason, setReason] = useState<ReturnBoxReason | null>(null);
 
   const mounted = useRef(false);
@@ -145,7 +144,7 @@ export function ReturnBoxCardScreen() {
     }
   });
 
-  const onClosePressed = async () => {
+  const onClosePressed = useCallback(async () => {
     const { closeStatus, addStatus } = bloc.state;
     if (closeStatus.isLoading || addStatus.isLoading || closeDialogOpen.current) return;
     closeDialogOpen.current = true;
@@ -159,57 +158,21 @@ export function ReturnBoxCardScreen() {
       closeDialogOpen.current = false;
       closeDialog.current = null;
     }
-  };
+  }, [bloc, dialogService]);
 
   const closeReasonScan = useCallback(() => setReason(null), []);
   const reasonNavigator = useMemo<PageNavigator>(
     () => ({ canPop: () => true, pop: closeReasonScan }),
     [closeReasonScan],
   );
+  useBackAction(closeReasonScan, reason !== null);
 
+  // The card's own view renders on the card's changes; this one only when the reason scan opens or closes.
   return (
     <>
-      <DsScaffold
-        testId="return_box_card_screen"
-        contentInsets={SIDE_INSETS}
-        isLoading={frame.isClosing}
-        appBar={
-          <MiraboAppBar
-            title={bloc.state.boxCode.toUpperCase()}
-            subtitle={l.boxAcceptanceGoodsCount(frame.goodsQty)}
-            hasRoundCorners={false}
-            action={
-              frame.isOpen
-                ? ActionConfigs.info(() => void ReturnBoxCardHintBottomSheet.show(bottomSheets))
-                : undefined
-            }
-          />
-        }
-        bottomSection={
-          frame.status.isSuccess ? (
-            <DsBottomSectionWidget>
-              <MiraboFillButton
-                label={l.outgoingCloseTareButton}
-                size="large"
-                fillType="danger"
-                isEnabled={frame.canClose}
-                isLoading={frame.isClosing}
-                onPressed={() => void onClosePressed()}
-                testId="return_box_close_button"
-              />
-            </DsBottomSectionWidget>
-          ) : undefined
-        }
-      >
-        <NStatusBuilder
-          status={frame.status}
-          loadingBuilder={() => <CentredLoader />}
-          errorBuilder={() => (
-            <ReturnBoxCardErrorWidget onRetry={() => bloc.add(ReturnBoxCardEvent.fetch())} />
-          )}
-          successBuilder={() => <ReturnBoxCardBody bloc={bloc} onReason={setReason} />}
-        />
-      </DsScaffold>
+      <div className="return-box__card-layer" data-covered={reason !== null || undefined}>
+        <ReturnBoxCardFrame bloc={bloc} onReason={setReason} onClosePressed={onClosePressed} />
+      </div>
       {reason !== null && (
         <div className="return-box__reason-page" data-testid="return_box_reason_page">
           <PageNavigatorProvider navigator={reasonNavigator}>
@@ -220,6 +183,61 @@ export function ReturnBoxCardScreen() {
     </>
   );
 }
+
+const ReturnBoxCardFrame = memo(function ReturnBoxCardFrame({
+  bloc,
+  onReason,
+  onClosePressed,
+}: {
+  readonly bloc: ReturnBoxCardBloc;
+  readonly onReason: (reason: ReturnBoxReason) => void;
+  readonly onClosePressed: () => Promise<void>;
+}) {
+  const bottomSheets = useService(Tokens.bottomSheetService);
+  const l = AppLocalizations.current;
+  const frame = useBlocSelector(bloc, selectFrame, frameEquals);
+  return (
+    <DsScaffold
+      testId="return_box_card_screen"
+      contentInsets={SIDE_INSETS}
+      isLoading={frame.isClosing}
+      appBar={
+        <MiraboAppBar
+          title={bloc.state.boxCode.toUpperCase()}
+          subtitle={l.boxAcceptanceGoodsCount(frame.goodsQty)}
+          hasRoundCorners={false}
+          action={
+            frame.isOpen
+              ? ActionConfigs.info(() => void ReturnBoxCardHintBottomSheet.show(bottomSheets))
+              : undefined
+          }
+        />
+      }
+      bottomSection={
+        frame.status.isSuccess ? (
+          <DsBottomSectionWidget>
+            <MiraboFillButton
+              label={l.outgoingCloseTareButton}
+              size="large"
+              fillType="danger"
+              isEnabled={frame.canClose}
+              isLoading={frame.isClosing}
+              onPressed={() => void onClosePressed()}
+              testId="return_box_close_button"
+            />
+          </DsBottomSectionWidget>
+        ) : undefined
+      }
+    >
+      <NStatusBuilder
+        status={frame.status}
+        loadingBuilder={() => <CentredLoader />}
+        errorBuilder={() => <ReturnBoxCardErrorWidget onRetry={() => bloc.add(ReturnBoxCardEvent.fetch())} />}
+        successBuilder={() => <ReturnBoxCardBody bloc={bloc} onReason={onReason} />}
+      />
+    </DsScaffold>
+  );
+});
 
 type Frame = ReturnType<typeof selectFrame>;
 
