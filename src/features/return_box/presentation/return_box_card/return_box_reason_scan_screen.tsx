@@ -41,25 +41,6 @@ type ScanStep = "barcode" | "sticker";
 
 const SIDE_INSETS = { left: 8, top: 0, right: 8, bottom: 0 };
 
-/**
- * Resolves with the first state, after one whose add is running, whose add has ended. It listens from the call
- * on, so call it before the add event goes out and the running state cannot be missed.
- */
-function addSettled(bloc: ReturnBoxCardBloc): Promise<ReturnBoxCardState> {
-  return new Promise((resolve) => {
-    let started = false;
-    const stop = bloc.subscribe((state) => {
-      if (state.addStatus.isLoading) {
-        started = true;
-        return;
-      }
-      if (!started) return;
-      stop();
-      resolve(state);
-    });
-  });
-}
-
 /** The goods sticker of a scan, or null when the code is no goods sticker. */
 function stickerOf(code: ScannedCode): string | null {
   return code instanceof GoodScannedCode && code.barcodeType === BarcodeType.shkOrSticker ? code.value : null;
@@ -134,11 +115,9 @@ export function ReturnBoxReasonScanScreen({
     const fromCamera = scanner.isCameraScan;
     flow.current.isSubmitting = true;
     try {
-      const settled = addSettled(bloc);
-      bloc.add(ReturnBoxCardEvent.addGoods({ reason, sticker, barcode }));
-      const state = await settled;
+      const added = await bloc.addGoods({ reason, sticker, barcode });
       if (!mounted.current) return;
-      if (state.addStatus.isSuccess) {
+      if (added) {
         setStep(initialStep, null);
         closeStickerDialogIfOpen();
         void toastService.showSuccessToast(
