@@ -130,7 +130,9 @@ function addGood(page: Page, sticker: string, item: number): Promise<AddSample> 
       const win = window as unknown as BenchWindow;
       performance.clearResourceTimings();
       // The card shown first stays in view, one row down: the views of its component are followed.
-      const first = document.querySelector('[data-testid="return_box_sticker_card"]')?.getAttribute("data-sticker");
+      const first = document
+        .querySelector('[data-testid="return_box_sticker_card"]')
+        ?.getAttribute("data-sticker");
       const shown = `[data-sticker="${first}"]`;
       const followed = first ? win.__reactCommits.track(`${shown} .return-box__title`, shown) > 0 : false;
       const watched = win.__painted(`[data-sticker="${item}"]`);

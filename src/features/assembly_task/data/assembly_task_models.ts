@@ -1,4 +1,5 @@
 import type * as z from "zod/mini";
+import { parseIsoDateTime } from "@/core/utils/iso_date_time";
 import {
   jsonBool,
   jsonDefault,
@@ -10,7 +11,6 @@ import {
   jsonString,
   readJson,
 } from "@/core/values/json";
-import { parseIsoDateTime } from "@/core/utils/iso_date_time";
 import { shareList } from "@/core/values/shared_list";
 import { AssemblyTaskEntity, AssemblyTaskShortEntity } from "../domain/assembly_task_entities";
 import { assemblyTaskStatusJson } from "../domain/assembly_task_status";

@@ -1,4 +1,5 @@
 import type * as z from "zod/mini";
+import { parseIsoDateTime } from "@/core/utils/iso_date_time";
 import {
   jsonDefault,
   jsonInt,
@@ -8,7 +9,6 @@ import {
   jsonString,
   readJson,
 } from "@/core/values/json";
-import { parseIsoDateTime } from "@/core/utils/iso_date_time";
 import { shareList } from "@/core/values/shared_list";
 import {
   ReturnBoxBarcodeEntity,
