@@ -171,7 +171,12 @@ export function ReturnBoxCardScreen() {
   return (
     <>
       <div className="return-box__card-layer" data-covered={reason !== null || undefined}>
-        <ReturnBoxCardFrame bloc={bloc} onReason={setReason} onClosePressed={onClosePressed} />
+        <ReturnBoxCardFrame
+          bloc={bloc}
+          covered={reason !== null}
+          onReason={setReason}
+          onClosePressed={onClosePressed}
+        />
       </div>
       {reason !== null && (
         <div className="return-box__reason-page" data-testid="return_box_reason_page">
@@ -184,18 +189,41 @@ export function ReturnBoxCardScreen() {
   );
 }
 
+/**
+ * `useBlocSelector` that, while `held`, keeps the value it gave last and so does not render again: a view
+ * covered by the reason scan catches up when it shows again.
+ */
+function useSelectorUnlessHeld<R>(
+  bloc: ReturnBoxCardBloc,
+  selector: (state: ReturnBoxCardState) => R,
+  isEqual: (a: R, b: R) => boolean,
+  held: boolean,
+): R {
+  const last = useRef<{ readonly value: R } | null>(null);
+  const select = useMemo(
+    () =>
+      held ? (state: ReturnBoxCardState) => (last.current ? last.current.value : selector(state)) : selector,
+    [held, selector],
+  );
+  const value = useBlocSelector(bloc, select, isEqual);
+  last.current = { value };
+  return value;
+}
+
 const ReturnBoxCardFrame = memo(function ReturnBoxCardFrame({
   bloc,
+  covered,
   onReason,
   onClosePressed,
 }: {
   readonly bloc: ReturnBoxCardBloc;
+  readonly covered: boolean;
   readonly onReason: (reason: ReturnBoxReason) => void;
   readonly onClosePressed: () => Promise<void>;
 }) {
   const bottomSheets = useService(Tokens.bottomSheetService);
   const l = AppLocalizations.current;
-  const frame = useBlocSelector(bloc, selectFrame, frameEquals);
+  const frame = useSelectorUnlessHeld(bloc, selectFrame, frameEquals, covered);
   return (
     <DsScaffold
       testId="return_box_card_screen"
@@ -233,7 +261,7 @@ const ReturnBoxCardFrame = memo(function ReturnBoxCardFrame({
         status={frame.status}
         loadingBuilder={() => <CentredLoader />}
         errorBuilder={() => <ReturnBoxCardErrorWidget onRetry={() => bloc.add(ReturnBoxCardEvent.fetch())} />}
-        successBuilder={() => <ReturnBoxCardBody bloc={bloc} onReason={onReason} />}
+        successBuilder={() => <ReturnBoxCardBody bloc={bloc} covered={covered} onReason={onReason} />}
       />
     </DsScaffold>
   );
@@ -261,12 +289,14 @@ const selectCard = (state: ReturnBoxCardState) => state.card;
 
 function ReturnBoxCardBody({
   bloc,
+  covered,
   onReason,
 }: {
   readonly bloc: ReturnBoxCardBloc;
+  readonly covered: boolean;
   readonly onReason: (reason: ReturnBoxReason) => void;
 }) {
-  const card = useBlocSelector(bloc, selectCard, Object.is);
+  const card = useSelectorUnlessHeld(bloc, selectCard, Object.is, covered);
   const onPull = useCallback(() => refreshSettled(bloc), [bloc]);
   const l = AppLocalizations.current;
   const titles = {
