@@ -112,6 +112,15 @@ function openReasonScan(page: Page): Promise<number> {
   });
 }
 
+/** Taps the back button of the screen `screenTestId`. */
+function tapBack(page: Page, screenTestId: string): Promise<void> {
+  return page.evaluate((screen) => {
+    const back = document.querySelector(`[data-testid="${screen}"] [data-testid="app_bar_back"]`);
+    if (!(back instanceof HTMLElement)) throw new Error(`No back button on ${screen}`);
+    back.click();
+  }, screenTestId);
+}
+
 interface AddSample {
   readonly whole: number;
   readonly client: number;
@@ -195,8 +204,10 @@ export async function run(): Promise<void> {
         cards.push(card);
         reasons.push(reason);
       }
-      await page.getByTestId("return_box_reason_scan_screen").getByTestId("app_bar_back").click();
-      await page.getByTestId("return_box_card_screen").getByTestId("app_bar_back").click();
+      // Taps in the page, as a handheld's are, so that no mouse pointer is left hovering over what is measured.
+      await tapBack(page, "return_box_reason_scan_screen");
+      await page.getByTestId("return_box_reason_scan_screen").waitFor({ state: "detached" });
+      await tapBack(page, "return_box_card_screen");
       await list.locator(`[data-box-code="${seed.bigBoxCode}"]`).waitFor();
       await page.waitForTimeout(300);
     }
