@@ -108,9 +108,12 @@ describe("return boxes", () => {
     await reasonScreen.locator('[data-testid="return_box_sticker_card"][data-sticker="10000102"]').waitFor();
     expect(await reasonScreen.locator('[data-sticker="10000103"]').count()).toBe(0);
 
-    // A good whose barcode cannot be read goes in by its sticker alone, with no barcode key.
-    await reasonScreen.getByTestId("app_bar_back").click();
+    // The back action closes the reason scan and keeps the card.
+    await page.goBack();
     await reasonScreen.waitFor({ state: "detached" });
+    expect(await card.getByTestId("return_box_reason_defect").textContent()).toContain("Количество: 2");
+
+    // A good whose barcode cannot be read goes in by its sticker alone, with no barcode key.
     await card.getByTestId("return_box_reason_invalid_barcode").click();
     await scan(page, barcode);
     await toast(page, "error", "Отсканируйте стикер товара").waitFor();
@@ -120,7 +123,7 @@ describe("return boxes", () => {
     expect(unreadable.reason).toBe("INVALID_BARCODE");
     expect("barcode" in unreadable).toBe(false);
     await reasonScreen.getByTestId("app_bar_back").click();
-    expect(await card.getByTestId("return_box_reason_defect").textContent()).toContain("Количество: 2");
+    await reasonScreen.waitFor({ state: "detached" });
     expect(await card.getByTestId("return_box_reason_invalid_barcode").textContent()).toContain(
       "Количество: 1",
     );

@@ -10,12 +10,12 @@ export interface BrowserHistoryOptions {
 }
 
 /**
- * The back action: closes the top dialog or sheet when one is open, else pops the navigator when it
- * can pop; otherwise nothing happens.
+ * The back action: closes the top dialog or sheet when one is open, else hands it to the navigator, whose
+ * page on top may take it (see `NavigatorStore.interceptBack`) and which otherwise pops when it can pop.
  */
 export function handleBackAction(navigator: NavigatorStore, closeTopPopup?: () => boolean): void {
   if (closeTopPopup?.()) return;
-  if (navigator.canPop()) navigator.pop();
+  navigator.back();
 }
 
 /**

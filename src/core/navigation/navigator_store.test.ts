@@ -4,11 +4,13 @@ import { setErrorHook } from "@/core/exceptions/error_hook";
 import { ToastException } from "@/core/exceptions/toast_exceptions";
 import { logService } from "@/core/services/logger/logger_service";
 import { type AppRoute, AppRoutes } from "./app_routes";
+import { handleBackAction } from "./browser_history";
 import {
   NavigatorStore,
   type RootEntry,
   redirectLimit,
   type NavigatorStore as Store,
+  topPage,
 } from "./navigator_store";
 import {
   type AnyPageRouteDef,
@@ -212,6 +214,36 @@ describe("push and pop", () => {
     expect(navigator.location).toBe("/storage");
     expect(navigator.canPop()).toBe(false);
     navigator.pop();
+    expect(navigator.location).toBe("/storage");
+  });
+
+  it("gives the back action to the top page's latest taker, then to an open pop-up first, else pops", () => {
+    const navigator = store();
+    navigator.go(AppRoutes.storage);
+    void navigator.push(AppRoutes.cartList);
+    const cartListKey = topPage(navigator.state.stack)!.key;
+    const taken: string[] = [];
+    const stopOuter = navigator.interceptBack(cartListKey, () => taken.push("outer"));
+    const stopInner = navigator.interceptBack(cartListKey, () => taken.push("inner"));
+
+    handleBackAction(navigator, () => true);
+    expect(taken).toEqual([]);
+    handleBackAction(navigator);
+    expect(taken).toEqual(["inner"]);
+    expect(navigator.location).toBe("/storage/cartList");
+
+    // A page above the taker's page is popped as usual.
+    void navigator.push(AppRoutes.cartDetails, "PV-1-2");
+    handleBackAction(navigator);
+    expect(navigator.location).toBe("/storage/cartList");
+    expect(taken).toEqual(["inner"]);
+
+    stopInner();
+    stopInner();
+    handleBackAction(navigator);
+    expect(taken).toEqual(["inner", "outer"]);
+    stopOuter();
+    handleBackAction(navigator);
     expect(navigator.location).toBe("/storage");
   });
 

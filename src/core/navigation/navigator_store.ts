@@ -125,6 +125,8 @@ export class NavigatorStore {
   /** Counts navigations: one that waits for its pages' code goes ahead only if none came after it. */
   private navigations = 0;
   private readonly onLoadFailed: NavigatorOptions["onLoadFailed"];
+  /** Views that take the back action on their page before the page is popped, the latest last. */
+  private readonly backHandlers: { readonly pageKey: string; readonly handler: () => void }[] = [];
 
   constructor(options: NavigatorOptions) {
     this.logger = options.logger ?? logService;
@@ -234,6 +236,32 @@ export class NavigatorStore {
       return;
     }
     this.commit(next);
+  }
+
+  /**
+   * While registered, the back action on the page of `pageKey`, when that page is on top, calls `handler`
+   * instead of popping the page (for a view that lies over its page's content); the latest registration of the
+   * page takes it. Returns the function that removes the registration.
+   */
+  interceptBack(pageKey: string, handler: () => void): () => void {
+    const registration = { pageKey, handler };
+    this.backHandlers.push(registration);
+    return () => {
+      const index = this.backHandlers.indexOf(registration);
+      if (index >= 0) this.backHandlers.splice(index, 1);
+    };
+  }
+
+  /** The back action: the page on top's latest `interceptBack` handler when it has one, else `pop`. */
+  back(): void {
+    const top = this.topPageKey();
+    for (let i = this.backHandlers.length - 1; i >= 0; i--) {
+      const registration = this.backHandlers[i]!;
+      if (registration.pageKey !== top) continue;
+      registration.handler();
+      return;
+    }
+    if (this.canPop()) this.pop();
   }
 
   /** Shows branch `index` of the main shell (building it on its first visit); see `MainShellHandle.goBranch`. */

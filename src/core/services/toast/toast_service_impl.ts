@@ -6,13 +6,15 @@ import type { VoiceoverService } from "@/core/services/voiceover/voiceover_servi
 import type { Clock, TimerHandle } from "@/platform/clock/clock";
 import type { Haptics } from "@/platform/haptics/haptics";
 import { ToastIds, type ToastOptions, type ToastService } from "./toast_service";
-import { ToastHandle, ToastView } from "./toast_view";
+import { type ToastContent, ToastHandle, ToastView } from "./toast_view";
 
 /** How long a toast stays before it starts leaving. */
 export const TOAST_LIFETIME_MS = 3000;
 
 export class ToastServiceImpl implements ToastService {
   private timer: TimerHandle | undefined;
+  /** The toast last put in the overlay, which a later toast takes over while it is still there. */
+  private current: { readonly entry: OverlayEntry; readonly toast: ToastHandle } | undefined;
 
   constructor(
     private readonly overlays: OverlayService,
@@ -38,21 +40,28 @@ export class ToastServiceImpl implements ToastService {
   }
 
   private showToast(text: string, iconPath: string, toastId: string): void {
-    this.removeCurrentToasts();
-    const handle = new ToastHandle();
-    const entry = new OverlayEntry(() =>
-      createElement(ToastView, {
-        handle,
-        text,
-        iconPath,
-        iconPackage: KIT_PACKAGE,
-        toastId,
-        onDismissed: this.removeCurrentToasts,
-      }),
-    );
-    // A refused toast is simply not shown; its timer below then finds nothing to take away.
-    this.overlays.addOverlay(new OverlayEntity(entry, [OverlayTag.toast]));
-    this.timer = this.clock.setTimeout(() => this.dismissToast(handle), TOAST_LIFETIME_MS);
+    const content: ToastContent = { text, iconPath, iconPackage: KIT_PACKAGE, toastId };
+    this.timer?.cancel();
+    this.timer = undefined;
+    let toast = this.current?.entry.mounted ? this.current.toast : undefined;
+    if (toast) {
+      // The toast on screen comes in again with the new message: its view stays, so showing a toast while
+      // another is up costs no new view.
+      toast.show(content);
+    } else {
+      this.removeCurrentToasts();
+      const handle = new ToastHandle(content);
+      const entry = new OverlayEntry(() =>
+        createElement(ToastView, { handle, onDismissed: this.removeCurrentToasts }),
+      );
+      // A refused toast is simply not shown; its timer below then finds nothing to take away.
+      if (this.overlays.addOverlay(new OverlayEntity(entry, [OverlayTag.toast]))) {
+        this.current = { entry, toast: handle };
+      }
+      toast = handle;
+    }
+    const shown = toast;
+    this.timer = this.clock.setTimeout(() => this.dismissToast(shown), TOAST_LIFETIME_MS);
   }
 
   private dismissToast(handle: ToastHandle): void {
@@ -64,6 +73,7 @@ export class ToastServiceImpl implements ToastService {
   private readonly removeCurrentToasts = (): void => {
     this.timer?.cancel();
     this.timer = undefined;
+    this.current = undefined;
     this.overlays.removeOverlays([OverlayTag.toast]);
   };
 }

@@ -6,6 +6,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useSyncExternalStore,
 } from "react";
 import {
   type DownwardDrag,
@@ -30,16 +31,43 @@ export interface ToastFrameState {
   dismiss(): Promise<void>;
 }
 
-export class ToastHandle {
-  state: ToastFrameState | undefined;
-}
-
-export interface ToastViewProps {
-  readonly handle: ToastHandle;
+/** What a toast shows. */
+export interface ToastContent {
   readonly text: string;
   readonly iconPath: string;
   readonly iconPackage: string;
   readonly toastId: string;
+}
+
+/**
+ * The toast service's side of one toast view: the message it shows, which a later toast replaces (the view
+ * then comes in again with it), and the view's state while it is on screen, like a key to it.
+ */
+export class ToastHandle {
+  state: ToastFrameState | undefined;
+  private shown: { readonly content: ToastContent; readonly appearance: number };
+  private readonly listeners = new Set<() => void>();
+
+  constructor(content: ToastContent) {
+    this.shown = { content, appearance: 0 };
+  }
+
+  /** Shows `content` in place of the current message, coming in anew. */
+  show(content: ToastContent): void {
+    this.shown = { content, appearance: this.shown.appearance + 1 };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  readonly getSnapshot = () => this.shown;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+export interface ToastViewProps {
+  readonly handle: ToastHandle;
   /** Removes the toast at once (the service's removal of the current toasts). */
   readonly onDismissed: () => void;
 }
@@ -47,17 +75,22 @@ export interface ToastViewProps {
 /** One toast at the bottom of the screen, riding above the on-screen keyboard. */
 export function ToastView(props: ToastViewProps) {
   const keyboard = useKeyboardInset();
+  const { content, appearance } = useSyncExternalStore(
+    props.handle.subscribe,
+    props.handle.getSnapshot,
+    props.handle.getSnapshot,
+  );
   return (
     <div className="qj-toast-layer" style={{ transform: `translateY(${-keyboard}px)` }}>
       <div
         className="qj-toast"
-        data-testid={props.toastId}
+        data-testid={content.toastId}
         role="status"
         aria-live="polite"
-        aria-label={props.text}
+        aria-label={content.text}
       >
-        <ToastContainerWrapper handle={props.handle} onDismissed={props.onDismissed}>
-          <MiraboSnackbar text={props.text} iconPath={props.iconPath} iconPackage={props.iconPackage} />
+        <ToastContainerWrapper handle={props.handle} appearance={appearance} onDismissed={props.onDismissed}>
+          <MiraboSnackbar text={content.text} iconPath={content.iconPath} iconPackage={content.iconPackage} />
         </ToastContainerWrapper>
       </div>
     </div>
@@ -70,16 +103,19 @@ export function ToastView(props: ToastViewProps) {
  */
 export function ToastContainerWrapper(props: {
   handle: ToastHandle;
+  /** Counts the messages that replaced the first one; each change brings the toast in anew. */
+  appearance?: number;
   onDismissed: () => void;
   children: ReactNode;
 }) {
   const { handle } = props;
+  const appearance = props.appearance ?? 0;
   const onDismissed = useRef(props.onDismissed);
   onDismissed.current = props.onDismissed;
 
   const frameRef = useRef<HTMLDivElement>(null);
   const swipeRef = useRef<HTMLDivElement>(null);
-  const life = useRef({ mounted: false, started: false, dismissing: false, swiped: false, curve: "forward" });
+  const life = useRef({ mounted: false, dismissing: false, swiped: false, curve: "forward" });
   const drag = useRef<DownwardDrag | null>(null);
   const suppressClick = useRef(false);
 
@@ -128,17 +164,29 @@ export function ToastContainerWrapper(props: {
     state.mounted = true;
     handle.state = { dismiss };
     for (const value of [controller, swipeOffset, collapse]) value.attach();
-    if (!state.started) {
-      state.started = true;
-      controller.jumpTo(0);
-      void controller.animateTo(1, prefersReducedMotion() ? 0 : TOAST_ENTRY_MS);
-    }
     return () => {
       state.mounted = false;
       if (handle.state?.dismiss === dismiss) handle.state = undefined;
       for (const value of [controller, swipeOffset, collapse]) value.detach();
     };
   }, [handle, dismiss, controller, swipeOffset, collapse]);
+
+  // Comes in on mount and again for every new message: whatever the toast was doing (leaving, being swiped)
+  // is dropped, and its runs, replaced, never complete.
+  const cameIn = useRef(-1);
+  useLayoutEffect(() => {
+    if (cameIn.current === appearance) return;
+    cameIn.current = appearance;
+    const state = life.current;
+    state.dismissing = false;
+    state.swiped = false;
+    drag.current = null;
+    suppressClick.current = false;
+    swipeOffset.jumpTo(0);
+    collapse.jumpTo(1);
+    controller.jumpTo(0);
+    void controller.animateTo(1, prefersReducedMotion() ? 0 : TOAST_ENTRY_MS);
+  }, [appearance, controller, swipeOffset, collapse]);
 
   const swipedAway = useCallback(async () => {
     const swipe = swipeRef.current;

@@ -1,4 +1,5 @@
 import type * as z from "zod/mini";
+import { parseIsoDateTime } from "@/core/utils/iso_date_time";
 import {
   jsonDefault,
   jsonInt,
@@ -75,23 +76,6 @@ export const returnBoxCardResponseJson = jsonLazy(() =>
 );
 export type ReturnBoxCardResponse = z.output<typeof returnBoxCardResponseJson>;
 
-// A date, "T" or a space, a time with optional seconds and fraction, an optional zone.
-const isoDateTime =
-  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
-
-/** An ISO-8601 date-time as a moment; any other text (or a day that does not exist) throws. */
-export function readIsoDateTime(text: string): Date {
-  const trimmed = text.trim();
-  if (!isoDateTime.test(trimmed)) throw new RangeError(`Not an ISO-8601 date-time: "${text}"`);
-  const [year, month, day] = trimmed.slice(0, 10).split("-").map(Number) as [number, number, number];
-  const moment = new Date(trimmed.replace(" ", "T").replace(",", "."));
-  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  if (Number.isNaN(moment.getTime()) || month < 1 || month > 12 || day < 1 || day > daysInMonth) {
-    throw new RangeError(`Not an ISO-8601 date-time: "${text}"`);
-  }
-  return moment;
-}
-
 export function returnBoxModelToEntity(model: ReturnBoxModel): ReturnBoxEntity {
   return new ReturnBoxEntity({ boxCode: model.box_code, status: model.status, goodsQty: model.goods_qty });
 }
@@ -101,7 +85,7 @@ function listItemToEntity(model: ReturnBoxListItemModel): ReturnBoxEntity {
     boxCode: model.box_code,
     status: model.status,
     goodsQty: model.goods_qty,
-    createdAt: readIsoDateTime(model.created_at),
+    createdAt: parseIsoDateTime(model.created_at),
   });
 }
 

@@ -57,16 +57,21 @@ async function setup(loaded: ReturnBoxCardEntity) {
   bloc.add(ReturnBoxCardEvent.fetch());
   await flushMicrotasks();
   await repo.fetchReturnBoxCard.answer(Ok(loaded));
+  // What each add was told of its end, in the order the adds were sent ("pending" until told).
+  const outcomes: (boolean | "pending")[] = [];
   const add = async (barcode: string | null = "4600") => {
-    bloc.add(ReturnBoxCardEvent.addGoods({ reason: ReturnBoxReason.defect, sticker: "*AAA", barcode }));
+    const index = outcomes.push("pending") - 1;
+    void bloc.addGoods({ reason: ReturnBoxReason.defect, sticker: "*AAA", barcode }).then((added) => {
+      outcomes[index] = added;
+    });
     await flushMicrotasks();
   };
-  return { bloc, repo, effects, add };
+  return { bloc, repo, effects, add, outcomes };
 }
 
 describe("ReturnBoxCardBloc adding goods", () => {
   it("sends the good with the card's supply and source box, then reads the card again", async () => {
-    const { bloc, repo, effects, add } = await setup(cardOf(0));
+    const { bloc, repo, effects, add, outcomes } = await setup(cardOf(0));
     await add();
     expect(repo.addGoods.args).toEqual([
       [
@@ -80,9 +85,12 @@ describe("ReturnBoxCardBloc adding goods", () => {
         },
       ],
     ]);
-    await add(); // dropped while the first one runs
+    await add(); // turned away while the first one runs
+    expect(outcomes).toEqual(["pending", false]);
     await repo.addGoods.answer(Ok());
+    expect(outcomes).toEqual(["pending", false]);
     await repo.fetchReturnBoxCard.answer(Ok(cardOf(1)));
+    expect(outcomes).toEqual([true, false]);
     expect(repo.addGoods.calls).toHaveLength(1);
     expect(bloc.state.addStatus).toEqual(successStatus);
     expect(bloc.state.card?.goodsQty).toBe(1);
@@ -91,10 +99,11 @@ describe("ReturnBoxCardBloc adding goods", () => {
   });
 
   it("counts a good the service took as added when the card cannot be read after it, and shows the failed read", async () => {
-    const { bloc, repo, effects, add } = await setup(cardOf(0));
+    const { bloc, repo, effects, add, outcomes } = await setup(cardOf(0));
     await add();
     await repo.addGoods.answer(Ok());
     await repo.fetchReturnBoxCard.answer(Err(offline));
+    expect(outcomes).toEqual([true]);
     expect(bloc.state.addStatus).toEqual(successStatus);
     expect(bloc.state.status).toEqual(new ErrorStatus(offline));
     expect(bloc.state.card?.goodsQty).toBe(0);
@@ -103,9 +112,10 @@ describe("ReturnBoxCardBloc adding goods", () => {
   });
 
   it("shows a refused good's reason and keeps the card as it was", async () => {
-    const { bloc, repo, effects, add } = await setup(cardOf(2));
+    const { bloc, repo, effects, add, outcomes } = await setup(cardOf(2));
     await add();
     await repo.addGoods.answer(Err(refused));
+    expect(outcomes).toEqual([false]);
     expect(bloc.state.addStatus).toEqual(new ErrorStatus(refused));
     expect(bloc.state.status).toEqual(successStatus);
     expect(repo.fetchReturnBoxCard.calls).toHaveLength(1);
@@ -113,11 +123,21 @@ describe("ReturnBoxCardBloc adding goods", () => {
     expect(toasts).toEqual([refused.message]);
   });
 
-  it("adds nothing to a box that is not open", async () => {
-    const { repo, add } = await setup(cardOf(3, ReturnBoxStatus.closed));
+  it("adds nothing to a box that is not open, and tells the sender at once", async () => {
+    const { repo, add, outcomes } = await setup(cardOf(3, ReturnBoxStatus.closed));
     await add();
+    expect(outcomes).toEqual([false]);
     expect(repo.addGoods.calls).toHaveLength(0);
     expect(toasts).toEqual(["Коробка уже закрыта"]);
+  });
+
+  it("tells a waiting add it was not made when the holder closes", async () => {
+    const { bloc, repo, add, outcomes } = await setup(cardOf(0));
+    await add();
+    expect(repo.addGoods.calls).toHaveLength(1);
+    await bloc.close();
+    expect(outcomes).toEqual([false]);
+    expect(await bloc.addGoods({ reason: ReturnBoxReason.defect, sticker: "*B", barcode: null })).toBe(false);
   });
 });
 

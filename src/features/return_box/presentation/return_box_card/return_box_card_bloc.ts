@@ -66,7 +66,8 @@ type AddOutcome = { readonly card: ReturnBoxCardEntity } | { readonly reloadFail
  * An add is one request for the good and one for the card after it. When the service took the good but the
  * card could not be read again, the add still counts as done (the good is in the box, and offering the pair
  * again would only be refused): `addStatus` is success and `goodsAdded` is told, while `status` carries the
- * failed read, as a failed refresh does. Adds and closes drop events of their kind while one runs.
+ * failed read, as a failed refresh does. Adds and closes drop events of their kind while one runs. A view that
+ * must know how its add ended sends it with `addGoods`, which tells it in every case, turned away at once too.
  */
 export class ReturnBoxCardBloc extends Bloc<ReturnBoxCardEvent, ReturnBoxCardState, ReturnBoxCardEffect> {
   constructor(
@@ -86,10 +87,32 @@ export class ReturnBoxCardBloc extends Bloc<ReturnBoxCardEvent, ReturnBoxCardSta
     );
     this.on("fetch", (_event, emit) => this.onFetch(emit));
     this.on("refresh", (_event, emit) => this.onRefresh(emit));
-    this.on("addGoods", (event, emit) => this.onAddGoods(event.reason, event.sticker, event.barcode, emit), {
-      policy: "droppable",
-    });
+    // Every add reaches its handler, which turns it away while another runs, so that its sender hears of it.
+    this.on("addGoods", (event, emit) => this.onAddGoods(event, emit));
     this.on("close", (_event, emit) => this.onClose(emit), { policy: "droppable" });
+  }
+
+  /** The adds sent by `addGoods`, each waiting to be told whether its good went in. */
+  private readonly addOutcomes = new Map<ReturnBoxCardEvent, (added: boolean) => void>();
+
+  /**
+   * Sends the add of a good and resolves once it has been handled, however that ended: true when the service
+   * took the good, false when it refused it or the add was not made (the box is no longer open, another add
+   * runs, the holder is closed).
+   */
+  addGoods(fields: { reason: ReturnBoxReason; sticker: string; barcode: string | null }): Promise<boolean> {
+    if (this.isClosed) return Promise.resolve(false);
+    const event = ReturnBoxCardEvent.addGoods(fields);
+    const outcome = new Promise<boolean>((resolve) => this.addOutcomes.set(event, resolve));
+    this.add(event);
+    return outcome;
+  }
+
+  override close(): Promise<void> {
+    const waiting = [...this.addOutcomes.values()];
+    this.addOutcomes.clear();
+    for (const tell of waiting) tell(false);
+    return super.close();
   }
 
   private onFetch(emit: Emit): Promise<void> {
@@ -126,38 +149,42 @@ export class ReturnBoxCardBloc extends Bloc<ReturnBoxCardEvent, ReturnBoxCardSta
     return Ok(reloaded.kind === "Ok" ? { card: reloaded.value } : { reloadFailure: reloaded.failure });
   }
 
-  private async onAddGoods(
-    reason: ReturnBoxReason,
-    sticker: string,
-    barcode: string | null,
-    emit: Emit,
-  ): Promise<void> {
-    if (this.state.addStatus.isLoading) return;
-    if (!isOpen(this.state)) {
-      new ToastException(AppLocalizations.current.boxAcceptanceBoxAlreadyClosedToast).show();
-      return;
-    }
-    await handleAction(
-      () => this.addGoodsAndReload(reason, sticker, barcode),
-      (failure) => {
-        emit(this.state.copyWith({ addStatus: new ErrorStatus(failure) }));
-        new ErrorToastException(messageCurrent(failure), { withErrorSound: true }).show();
-      },
-      {
-        preAction: () => emit(this.state.copyWith({ addStatus: loadingStatus })),
-        onSuccess: (outcome) => {
-          emit(
-            "card" in outcome
-              ? this.state.copyWith({ status: successStatus, addStatus: successStatus, card: outcome.card })
-              : this.state.copyWith({
-                  status: new ErrorStatus(outcome.reloadFailure),
-                  addStatus: successStatus,
-                }),
-          );
-          this.emitEffect(ReturnBoxCardEffect.goodsAdded());
+  private async onAddGoods(event: ValueOf<typeof ReturnBoxCardEvent.addGoods>, emit: Emit): Promise<void> {
+    let added = false;
+    try {
+      if (this.state.addStatus.isLoading) return;
+      if (!isOpen(this.state)) {
+        new ToastException(AppLocalizations.current.boxAcceptanceBoxAlreadyClosedToast).show();
+        return;
+      }
+      const { reason, sticker, barcode } = event;
+      await handleAction(
+        () => this.addGoodsAndReload(reason, sticker, barcode),
+        (failure) => {
+          emit(this.state.copyWith({ addStatus: new ErrorStatus(failure) }));
+          new ErrorToastException(messageCurrent(failure), { withErrorSound: true }).show();
         },
-      },
-    );
+        {
+          preAction: () => emit(this.state.copyWith({ addStatus: loadingStatus })),
+          onSuccess: (outcome) => {
+            added = true;
+            emit(
+              "card" in outcome
+                ? this.state.copyWith({ status: successStatus, addStatus: successStatus, card: outcome.card })
+                : this.state.copyWith({
+                    status: new ErrorStatus(outcome.reloadFailure),
+                    addStatus: successStatus,
+                  }),
+            );
+            this.emitEffect(ReturnBoxCardEffect.goodsAdded());
+          },
+        },
+      );
+    } finally {
+      const tell = this.addOutcomes.get(event);
+      this.addOutcomes.delete(event);
+      tell?.(added);
+    }
   }
 
   private async onClose(emit: Emit): Promise<void> {

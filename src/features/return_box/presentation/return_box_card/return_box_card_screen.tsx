@@ -1,5 +1,5 @@
 import { MiraboFillButton } from "qj_mirabo_kit";
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
 import { useEffects } from "@/core/bloc/react/use_effects";
@@ -9,6 +9,7 @@ import { closePopupsThen } from "@/core/navigation/navigation_hook";
 import { useNavigator } from "@/core/navigation/navigator_context";
 import type { NavigatorStore } from "@/core/navigation/navigator_store";
 import { type PageNavigator, PageNavigatorProvider } from "@/core/navigation/page_navigator";
+import { useBackAction } from "@/core/navigation/use_back_action";
 import type { ModalController } from "@/core/services/modal_stack/modal_stack";
 import { TransferBoxScannedCode } from "@/core/services/scanner_service/scanned_code";
 import { useScanListener } from "@/core/services/scanner_service/use_scan_listener";
@@ -105,11 +106,9 @@ export function ReturnBoxCardScreen() {
   const navigator = useNavigator();
   const toastService = useService(Tokens.toastService);
   const dialogService = useService(Tokens.dialogService);
-  const bottomSheets = useService(Tokens.bottomSheetService);
   const voiceover = useService(Tokens.voiceoverService);
   const cameraHost = useCameraScanHost();
   const l = AppLocalizations.current;
-  const frame = useBlocSelector(bloc, selectFrame, frameEquals);
   const [reason, setReason] = useState<ReturnBoxReason | null>(null);
 
   const mounted = useRef(false);
@@ -145,7 +144,7 @@ export function ReturnBoxCardScreen() {
     }
   });
 
-  const onClosePressed = async () => {
+  const onClosePressed = useCallback(async () => {
     const { closeStatus, addStatus } = bloc.state;
     if (closeStatus.isLoading || addStatus.isLoading || closeDialogOpen.current) return;
     closeDialogOpen.current = true;
@@ -159,57 +158,26 @@ export function ReturnBoxCardScreen() {
       closeDialogOpen.current = false;
       closeDialog.current = null;
     }
-  };
+  }, [bloc, dialogService]);
 
   const closeReasonScan = useCallback(() => setReason(null), []);
   const reasonNavigator = useMemo<PageNavigator>(
     () => ({ canPop: () => true, pop: closeReasonScan }),
     [closeReasonScan],
   );
+  useBackAction(closeReasonScan, reason !== null);
 
+  // The card's own view renders on the card's changes; this one only when the reason scan opens or closes.
   return (
     <>
-      <DsScaffold
-        testId="return_box_card_screen"
-        contentInsets={SIDE_INSETS}
-        isLoading={frame.isClosing}
-        appBar={
-          <MiraboAppBar
-            title={bloc.state.boxCode.toUpperCase()}
-            subtitle={l.boxAcceptanceGoodsCount(frame.goodsQty)}
-            hasRoundCorners={false}
-            action={
-              frame.isOpen
-                ? ActionConfigs.info(() => void ReturnBoxCardHintBottomSheet.show(bottomSheets))
-                : undefined
-            }
-          />
-        }
-        bottomSection={
-          frame.status.isSuccess ? (
-            <DsBottomSectionWidget>
-              <MiraboFillButton
-                label={l.outgoingCloseTareButton}
-                size="large"
-                fillType="danger"
-                isEnabled={frame.canClose}
-                isLoading={frame.isClosing}
-                onPressed={() => void onClosePressed()}
-                testId="return_box_close_button"
-              />
-            </DsBottomSectionWidget>
-          ) : undefined
-        }
-      >
-        <NStatusBuilder
-          status={frame.status}
-          loadingBuilder={() => <CentredLoader />}
-          errorBuilder={() => (
-            <ReturnBoxCardErrorWidget onRetry={() => bloc.add(ReturnBoxCardEvent.fetch())} />
-          )}
-          successBuilder={() => <ReturnBoxCardBody bloc={bloc} onReason={setReason} />}
+      <div className="return-box__card-layer" data-covered={reason !== null || undefined}>
+        <ReturnBoxCardFrame
+          bloc={bloc}
+          covered={reason !== null}
+          onReason={setReason}
+          onClosePressed={onClosePressed}
         />
-      </DsScaffold>
+      </div>
       {reason !== null && (
         <div className="return-box__reason-page" data-testid="return_box_reason_page">
           <PageNavigatorProvider navigator={reasonNavigator}>
@@ -220,6 +188,84 @@ export function ReturnBoxCardScreen() {
     </>
   );
 }
+
+/**
+ * `useBlocSelector` that, while `held`, keeps the value it gave last and so does not render again: a view
+ * covered by the reason scan catches up when it shows again.
+ */
+function useSelectorUnlessHeld<R>(
+  bloc: ReturnBoxCardBloc,
+  selector: (state: ReturnBoxCardState) => R,
+  isEqual: (a: R, b: R) => boolean,
+  held: boolean,
+): R {
+  const last = useRef<{ readonly value: R } | null>(null);
+  const select = useMemo(
+    () =>
+      held ? (state: ReturnBoxCardState) => (last.current ? last.current.value : selector(state)) : selector,
+    [held, selector],
+  );
+  const value = useBlocSelector(bloc, select, isEqual);
+  last.current = { value };
+  return value;
+}
+
+const ReturnBoxCardFrame = memo(function ReturnBoxCardFrame({
+  bloc,
+  covered,
+  onReason,
+  onClosePressed,
+}: {
+  readonly bloc: ReturnBoxCardBloc;
+  readonly covered: boolean;
+  readonly onReason: (reason: ReturnBoxReason) => void;
+  readonly onClosePressed: () => Promise<void>;
+}) {
+  const bottomSheets = useService(Tokens.bottomSheetService);
+  const l = AppLocalizations.current;
+  const frame = useSelectorUnlessHeld(bloc, selectFrame, frameEquals, covered);
+  return (
+    <DsScaffold
+      testId="return_box_card_screen"
+      contentInsets={SIDE_INSETS}
+      isLoading={frame.isClosing}
+      appBar={
+        <MiraboAppBar
+          title={bloc.state.boxCode.toUpperCase()}
+          subtitle={l.boxAcceptanceGoodsCount(frame.goodsQty)}
+          hasRoundCorners={false}
+          action={
+            frame.isOpen
+              ? ActionConfigs.info(() => void ReturnBoxCardHintBottomSheet.show(bottomSheets))
+              : undefined
+          }
+        />
+      }
+      bottomSection={
+        frame.status.isSuccess ? (
+          <DsBottomSectionWidget>
+            <MiraboFillButton
+              label={l.outgoingCloseTareButton}
+              size="large"
+              fillType="danger"
+              isEnabled={frame.canClose}
+              isLoading={frame.isClosing}
+              onPressed={() => void onClosePressed()}
+              testId="return_box_close_button"
+            />
+          </DsBottomSectionWidget>
+        ) : undefined
+      }
+    >
+      <NStatusBuilder
+        status={frame.status}
+        loadingBuilder={() => <CentredLoader />}
+        errorBuilder={() => <ReturnBoxCardErrorWidget onRetry={() => bloc.add(ReturnBoxCardEvent.fetch())} />}
+        successBuilder={() => <ReturnBoxCardBody bloc={bloc} covered={covered} onReason={onReason} />}
+      />
+    </DsScaffold>
+  );
+});
 
 type Frame = ReturnType<typeof selectFrame>;
 
@@ -243,12 +289,14 @@ const selectCard = (state: ReturnBoxCardState) => state.card;
 
 function ReturnBoxCardBody({
   bloc,
+  covered,
   onReason,
 }: {
   readonly bloc: ReturnBoxCardBloc;
+  readonly covered: boolean;
   readonly onReason: (reason: ReturnBoxReason) => void;
 }) {
-  const card = useBlocSelector(bloc, selectCard, Object.is);
+  const card = useSelectorUnlessHeld(bloc, selectCard, Object.is, covered);
   const onPull = useCallback(() => refreshSettled(bloc), [bloc]);
   const l = AppLocalizations.current;
   const titles = {

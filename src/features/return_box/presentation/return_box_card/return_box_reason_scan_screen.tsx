@@ -1,5 +1,5 @@
 import { MiraboPlaceholder } from "qj_mirabo_kit";
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useBlocSelector } from "@/core/bloc/react/bloc_hooks";
 import { useService } from "@/core/di/container_context";
 import { AppRoutes } from "@/core/navigation/app_routes";
@@ -40,25 +40,6 @@ import "../return_box.css";
 type ScanStep = "barcode" | "sticker";
 
 const SIDE_INSETS = { left: 8, top: 0, right: 8, bottom: 0 };
-
-/**
- * Resolves with the first state, after one whose add is running, whose add has ended. It listens from the call
- * on, so call it before the add event goes out and the running state cannot be missed.
- */
-function addSettled(bloc: ReturnBoxCardBloc): Promise<ReturnBoxCardState> {
-  return new Promise((resolve) => {
-    let started = false;
-    const stop = bloc.subscribe((state) => {
-      if (state.addStatus.isLoading) {
-        started = true;
-        return;
-      }
-      if (!started) return;
-      stop();
-      resolve(state);
-    });
-  });
-}
 
 /** The goods sticker of a scan, or null when the code is no goods sticker. */
 function stickerOf(code: ScannedCode): string | null {
@@ -101,7 +82,9 @@ export function ReturnBoxReasonScanScreen({
   const setStep = useCallback((step: ScanStep, pendingBarcode: string | null) => {
     flow.current.step = step;
     flow.current.pendingBarcode = pendingBarcode;
-    setShown({ step, pendingBarcode });
+    setShown((shown) =>
+      shown.step === step && shown.pendingBarcode === pendingBarcode ? shown : { step, pendingBarcode },
+    );
   }, []);
 
   const mounted = useRef(false);
@@ -132,11 +115,9 @@ export function ReturnBoxReasonScanScreen({
     const fromCamera = scanner.isCameraScan;
     flow.current.isSubmitting = true;
     try {
-      const settled = addSettled(bloc);
-      bloc.add(ReturnBoxCardEvent.addGoods({ reason, sticker, barcode }));
-      const state = await settled;
+      const added = await bloc.addGoods({ reason, sticker, barcode });
       if (!mounted.current) return;
-      if (state.addStatus.isSuccess) {
+      if (added) {
         setStep(initialStep, null);
         closeStickerDialogIfOpen();
         void toastService.showSuccessToast(
@@ -196,20 +177,11 @@ export function ReturnBoxReasonScanScreen({
     return true;
   });
 
-  const quantity = useBlocSelector(bloc, (state) => state.card?.qtyByReason(reason) ?? 0);
-
   return (
     <DsScaffold
       testId="return_box_reason_scan_screen"
       contentInsets={SIDE_INSETS}
-      appBar={
-        <MiraboAppBar
-          title={returnBoxReasonText(reason, l)}
-          subtitle={l.boxAcceptanceGoodsCount(quantity)}
-          hasRoundCorners={false}
-          action={ActionConfigs.scanByCamera(cameraHost, { closeOnDetect: false })}
-        />
-      }
+      appBar={<ReasonAppBar bloc={bloc} reason={reason} cameraHost={cameraHost} />}
       bottomSection={
         <DsBottomSectionWidget>
           {shown.pendingBarcode !== null && (
@@ -231,6 +203,28 @@ export function ReturnBoxReasonScanScreen({
     </DsScaffold>
   );
 }
+
+/** The reason's title and its goods count, which alone follows the card's changes. */
+const ReasonAppBar = memo(function ReasonAppBar({
+  bloc,
+  reason,
+  cameraHost,
+}: {
+  readonly bloc: ReturnBoxCardBloc;
+  readonly reason: ReturnBoxReason;
+  readonly cameraHost: CameraScanHost;
+}) {
+  const l = AppLocalizations.current;
+  const quantity = useBlocSelector(bloc, (state) => state.card?.qtyByReason(reason) ?? 0);
+  return (
+    <MiraboAppBar
+      title={returnBoxReasonText(reason, l)}
+      subtitle={l.boxAcceptanceGoodsCount(quantity)}
+      hasRoundCorners={false}
+      action={ActionConfigs.scanByCamera(cameraHost, { closeOnDetect: false })}
+    />
+  );
+});
 
 function placeholderTitle(reason: ReturnBoxReason, step: ScanStep, l: AppLocalizations): string {
   if (reason === ReturnBoxReason.invalidBarcode) return l.returnBoxScanUnreadableTitle;
@@ -259,7 +253,7 @@ const renderSticker = (sticker: ReturnBoxGoodsStickerEntity) => (
 );
 
 /** The box's stickers of this reason in card order, or what to scan when there are none. */
-function ReasonStickers({
+const ReasonStickers = memo(function ReasonStickers({
   bloc,
   reason,
   placeholderTitle,
@@ -295,4 +289,4 @@ function ReasonStickers({
       testId="return_box_stickers"
     />
   );
-}
+});
