@@ -3,6 +3,7 @@ import type { Area } from "./area";
 import { assemblyTasksArea } from "./assembly_tasks";
 import { authArea } from "./auth";
 import { basketsArea } from "./baskets";
+import { lookupArea } from "./lookup";
 import { picturesArea } from "./pictures";
 import { suppliesArea } from "./supplies";
 import { supplyBoxesArea } from "./supply_boxes";
@@ -14,6 +15,7 @@ export const areas: readonly Area[] = [
   supplyBoxesArea,
   suppliesArea,
   assemblyTasksArea,
+  lookupArea,
   basketsArea,
   picturesArea,
 ];
