@@ -1,0 +1,135 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { lookupSeed as seed } from "../../standin/src/areas/lookup";
+import { type OpenedPage, openFreshApp, standinControl } from "../support/harness";
+import { scan, signIn } from "../support/sign_in";
+import { openRoute, sounds } from "./lookup_page";
+
+const control = standinControl();
+let opened: OpenedPage;
+let page: Page;
+
+// One signed-in page for the whole file: each block opens its screen through the navigation hook.
+beforeAll(async () => {
+  opened = await openFreshApp();
+  page = opened.page;
+  await signIn(page);
+});
+
+afterAll(() => opened?.close());
+
+function appBar(screen: string) {
+  return page.getByTestId(screen).getByTestId("mirabo_app_bar");
+}
+
+describe("search by cell", () => {
+  const screen = "search_by_cell_screen";
+  const list = () => page.getByTestId("search_by_cell_list");
+
+  it("lists a cell's goods under its code, and opens a good's picture sheet", async () => {
+    await openRoute(page, "searchByCell");
+    await page.getByTestId("search_by_cell_prompt").waitFor();
+    expect(await appBar(screen).locator(".mirabo-app-bar__title-text").textContent()).toBe("Место хранения");
+    await scan(page, seed.cellCode);
+    await list().waitFor();
+    expect(await appBar(screen).locator(".mirabo-app-bar__title-text").textContent()).toBe(seed.cellCode);
+    expect(await appBar(screen).locator(".mirabo-app-bar__subtitle").textContent()).toBe("Товаров: 3");
+    const cards = list().getByTestId("cell_good_card");
+    expect(await cards.getByTestId("goods_card_name").allTextContents()).toEqual([
+      seed.towelName,
+      "Кружка керамическая",
+      "Без названия",
+    ]);
+    expect(await cards.first().getByTestId("goods_card_line").allTextContents()).toEqual([
+      `Баркод: ${seed.towelBarcode}`,
+      "Количество: 5",
+    ]);
+    expect(await list().getByTestId("search_by_cell_more").count()).toBe(0);
+    await expect.poll(() => sounds(page)).toContain("success_sound.mp3");
+
+    await cards.nth(1).click();
+    const sheet = page.getByTestId("goods_picture_sheet");
+    await sheet.waitFor();
+    expect(await sheet.getByTestId("goods_picture_sheet_fact").allTextContents()).toEqual([
+      `Баркод${seed.mugBarcode}`,
+      "Количество2",
+    ]);
+    await page.getByTestId("bottom_sheet_close").click();
+    await sheet.waitFor({ state: "detached" });
+  });
+
+  it("pages a cell of 45 goods at offsets 0, 20 and 40 as it is scrolled, and then stops", async () => {
+    await control.clearJournal();
+    await scan(page, seed.pagedCellCode);
+    await expect
+      .poll(() => appBar(screen).locator(".mirabo-app-bar__subtitle").textContent())
+      .toBe("Товаров: 45");
+    const scrollToEnd = () =>
+      list().evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+    for (const shown of [40, 45]) {
+      await scrollToEnd();
+      await expect
+        .poll(() => page.getByTestId("search_by_cell_list").evaluate((e) => e.scrollHeight))
+        .toBeGreaterThanOrEqual(shown * 120);
+    }
+    await list().getByText("Носки, пара 45").waitFor();
+    expect(await list().getByTestId("search_by_cell_more").count()).toBe(0);
+    await scrollToEnd();
+    await page.waitForTimeout(300);
+    const requests = (await control.journal({ service: "app", method: "GET" })).filter((entry) =>
+      entry.path.endsWith("/api/v1/internal/stock/goods"),
+    );
+    expect(requests.map((entry) => [entry.query.cell_code, entry.query.offset, entry.query.limit])).toEqual([
+      [seed.pagedCellCode, "0", "20"],
+      [seed.pagedCellCode, "20", "20"],
+      [seed.pagedCellCode, "40", "20"],
+    ]);
+  });
+
+  it("shows an empty cell without a count, and refuses a scan that is no cell sticker", async () => {
+    await scan(page, seed.emptyCellCode);
+    await page.getByTestId("search_by_cell_empty").getByText("Место хранения пустое").waitFor();
+    expect(await appBar(screen).locator(".mirabo-app-bar__subtitle").count()).toBe(0);
+    await scan(page, "TRBX1001");
+    await page.getByTestId("error_toast").filter({ hasText: "Отсканируйте стикер места хранения" }).waitFor();
+    expect(await appBar(screen).locator(".mirabo-app-bar__title-text").textContent()).toBe(
+      seed.emptyCellCode,
+    );
+  });
+});
+
+describe("search by barcode", () => {
+  const screen = () => page.getByTestId("search_by_barcode_screen");
+
+  it("shows a barcode's total and its cells, and a barcode no cell holds", async () => {
+    await openRoute(page, "searchByBarcode");
+    await page.getByTestId("search_by_barcode_prompt").getByText("Отсканируйте баркод товара").waitFor();
+    await scan(page, seed.towelBarcode);
+    const stock = screen().getByTestId("barcode_stock");
+    await stock.waitFor();
+    expect(await stock.getByTestId("goods_card_line").allTextContents()).toEqual([
+      `Баркод: ${seed.towelBarcode}`,
+      `Всего: ${seed.towelTotal} шт.`,
+    ]);
+    expect(await stock.getByText("Места хранения").count()).toBe(1);
+    expect(await stock.getByTestId("barcode_cell_row").allTextContents()).toEqual(
+      seed.towelCells.map((cell) => `${cell.cellCode}${cell.quantity} шт.`),
+    );
+    await stock.getByTestId("barcode_card").click();
+    const sheet = page.getByTestId("goods_picture_sheet");
+    expect(await sheet.getByTestId("goods_picture_sheet_fact").allTextContents()).toEqual([
+      `Баркод${seed.towelBarcode}`,
+      `Всего${seed.towelTotal}`,
+    ]);
+    await page.getByTestId("bottom_sheet_close").click();
+    await sheet.waitFor({ state: "detached" });
+
+    await scan(page, seed.unstoredBarcode);
+    await page
+      .getByTestId("search_by_barcode_not_found")
+      .getByText("Товар не найден на местах хранения")
+      .waitFor();
+  });
+});
