@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { lookupSeed as seed } from "../../standin/src/areas/lookup";
 import { type OpenedPage, openFreshApp, standinControl } from "../support/harness";
 import { scan, signIn } from "../support/sign_in";
-import { openRoute, sounds } from "./lookup_page";
+import { lookupHook, openRoute, sounds } from "./lookup_page";
 
 const control = standinControl();
 let opened: OpenedPage;
@@ -131,5 +131,71 @@ describe("search by barcode", () => {
       .getByTestId("search_by_barcode_not_found")
       .getByText("Товар не найден на местах хранения")
       .waitFor();
+  });
+});
+
+describe("stocktaking", () => {
+  const list = () => page.getByTestId("inventory_list");
+  const cards = () => list().getByTestId("inventory_item_card");
+  const field = () => page.locator('[data-testid="inventory_count_field"] input');
+  const confirm = () => page.getByTestId("inventory_count_confirm");
+
+  it("sends a confirmed count in Base64, tells it was sent and loses the counted row", async () => {
+    await openRoute(page, "inventory");
+    await list().waitFor();
+    expect(await cards().getByTestId("goods_card_name").allTextContents()).toEqual([
+      seed.towelName,
+      "Кружка керамическая",
+      "Без названия",
+    ]);
+    expect(await cards().first().getByTestId("goods_card_line").allTextContents()).toEqual([
+      `Баркод: ${seed.towelBarcode}`,
+      "Место хранения: 1.2.3",
+    ]);
+
+    // Closed without confirming: nothing goes out.
+    await cards().first().click();
+    await page.getByTestId("inventory_count_sheet").waitFor();
+    await page.getByTestId("bottom_sheet_close").click();
+    await page.getByTestId("inventory_count_sheet").waitFor({ state: "detached" });
+
+    await control.clearJournal();
+    await cards().nth(1).click();
+    const sheet = page.getByTestId("inventory_count_sheet");
+    expect(await sheet.getByText("Место хранения: 1.2.3").count()).toBe(1);
+    expect(await sheet.getByText("После подтверждения, изменения количества нельзя").count()).toBe(1);
+    expect(await confirm().isDisabled()).toBe(true);
+    for (const [text, enabled] of [
+      ["-3", false],
+      ["4a", false],
+      [" 4 ", true],
+    ] as const) {
+      await field().fill(text);
+      expect(await confirm().isEnabled()).toBe(enabled);
+    }
+    await confirm().click();
+    await page.getByTestId("success_toast").filter({ hasText: "Количество отправлено" }).waitFor();
+    await list().getByText("Кружка керамическая").waitFor({ state: "detached" });
+    expect(await cards().count()).toBe(2);
+    const posts = await control.journal({ service: "app", method: "POST" });
+    expect(posts.map((entry) => entry.body)).toEqual([
+      {
+        barcode: Buffer.from(seed.mugBarcode).toString("base64"),
+        count: 4,
+        cell_code: Buffer.from("1.2.3").toString("base64"),
+      },
+    ]);
+  });
+
+  it("shows the empty list once every position is counted", async () => {
+    for (let left = 2; left > 0; left--) {
+      await cards().first().click();
+      await field().fill("0");
+      await confirm().click();
+      await expect.poll(() => cards().count()).toBe(left - 1);
+    }
+    await page.getByTestId("inventory_empty").getByText("Нет товаров для инвентаризации").waitFor();
+    const { counts } = await lookupHook<{ counts: { barcode: string; count: number }[] }>("");
+    expect(counts.map((entry) => entry.count)).toEqual([4, 0, 0]);
   });
 });
