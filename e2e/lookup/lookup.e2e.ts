@@ -189,10 +189,13 @@ describe("stocktaking", () => {
 
   it("shows the empty list once every position is counted", async () => {
     for (let left = 2; left > 0; left--) {
+      await page.getByTestId("inventory_count_sheet").waitFor({ state: "detached" });
       await cards().first().click();
       await field().fill("0");
       await confirm().click();
       await expect.poll(() => cards().count()).toBe(left - 1);
+      // A tap puts the toast away, so that it covers no card.
+      await page.getByTestId("success_toast").click();
     }
     await page.getByTestId("inventory_empty").getByText("Нет товаров для инвентаризации").waitFor();
     const { counts } = await lookupHook<{ counts: { barcode: string; count: number }[] }>("");

@@ -1,0 +1,253 @@
+// The lookup screens in the running application in Chromium with the CPU slowed 4x, signed in:
+// - a cell holding 1 000 goods, scrolled to its end page by page as the worker would (each scroll waits for the
+//   page it asked for): the page requests the stand-in saw (budget: exactly 50, with distinct offsets), the long
+//   tasks of the page while pages were appended (budget: none above 50 ms), and the renders of rows for goods a
+//   row had drawn before (the screen's probe, src/features/search_by_cell/presentation/search_by_cell_probe.ts;
+//   budget: none);
+// - a stocktaking list of 1 000 positions: one confirmed count, from the tap on "Подтвердить" to the painted frame
+//   without the counted row (the count and the list reload answered at once by the stand-in), less the time the
+//   two requests took on the wire, so the client's own time (budget: 95th percentile 16.7 ms).
+import type { Page } from "playwright-core";
+import { signIn } from "../e2e/support/sign_in";
+import {
+  benchPorts,
+  buildApp,
+  handheldContext,
+  localOrigin,
+  median,
+  percentile,
+  reportBudget,
+  slowCpu,
+  withBenchBrowser,
+} from "./support/browser_bench";
+import { paintProbeScript } from "./support/page_probes";
+
+const BENCH = "lookup";
+const CPU_SLOWDOWN = 4;
+const CELL = "7.7.7";
+const GOODS = 1_000;
+const PAGE_SIZE = 20;
+/** The stand-in lists 3 positions of its own. */
+const POSITIONS = 1_000;
+const SEEDED_POSITIONS = 3;
+const WARM_UP = 3;
+const COUNT_RUNS = 20;
+const BUDGET_LONG_TASK_MS = 50;
+const BUDGET_COUNT_P95_MS = 16.7;
+const CELL_LIST = '[data-testid="search_by_cell_list"]';
+const CELL_MORE = '[data-testid="search_by_cell_more"]';
+const INVENTORY_CARD = '[data-testid="inventory_item_card"]';
+
+const outDir = "dist-bench-lookup";
+const ports = benchPorts(50);
+const origin = localOrigin(ports.app);
+
+// Put in the page as text (see page_probes.ts): the page's long tasks from its start on.
+const longTaskScript = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: "longtask", buffered: true });
+})();`;
+
+interface CellProbe {
+  readonly rowRenders: number;
+  readonly repeatRowRenders: number;
+  readonly listCommits: number;
+}
+
+type BenchWindow = Window & {
+  __testHooks: { push(route: string): void; searchByCell?: CellProbe; inventory?: { positions: number } };
+  __longTasks: { start: number; duration: number }[];
+};
+
+async function standinHook(path: string, body: unknown): Promise<void> {
+  const reply = await fetch(`${localOrigin(ports.warehouse)}/__standin${path}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (reply.status !== 201) throw new Error(`The stand-in refused ${path}: ${reply.status}`);
+}
+
+async function cellRequests(): Promise<{ offset: string }[]> {
+  const reply = await fetch(`${localOrigin(ports.warehouse)}/__standin/journal?service=app&method=GET`);
+  const { entries } = (await reply.json()) as { entries: { path: string; query: Record<string, string> }[] };
+  return entries
+    .filter((entry) => entry.path.endsWith("/api/v1/internal/stock/goods") && entry.query.cell_code === CELL)
+    .map((entry) => ({ offset: entry.query.offset ?? "" }));
+}
+
+async function openRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((route) => (window as unknown as BenchWindow).__testHooks.push(route), name);
+}
+
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+
+async function cellFigures(page: Page): Promise<void> {
+  await openRoute(page, "searchByCell");
+  await page.getByTestId("search_by_cell_prompt").waitFor();
+  await page.waitForFunction(() => (window as unknown as BenchWindow).__testHooks.searchByCell !== undefined);
+  await fetch(`${localOrigin(ports.warehouse)}/__standin/journal`, { method: "DELETE" });
+  await page.evaluate((text) => window.dispatchEvent(new CustomEvent("scan/events", { detail: text })), CELL);
+  await page.locator(CELL_MORE).waitFor();
+  const result = await page.evaluate(
+    async ({ list, more, goods }) => {
+      const hooked = window as unknown as BenchWindow;
+      const probe = hooked.__testHooks.searchByCell!;
+      const element = document.querySelector(list)!;
+      const sleep = (time: number) => new Promise((resolve) => setTimeout(resolve, time));
+      const repeatBefore = probe.repeatRowRenders;
+      const rowsBefore = probe.rowRenders;
+      const started = performance.now();
+      let scrolls = 0;
+      while (performance.now() - started < 180_000) {
+        const commits = probe.listCommits;
+        element.scrollTop = element.scrollHeight;
+        scrolls++;
+        const until = performance.now() + 2_000;
+        while (probe.listCommits === commits && performance.now() < until) await sleep(5);
+        if (document.querySelector(more) === null && element.scrollHeight >= goods * 100) break;
+      }
+      const ended = performance.now();
+      // Whatever a last scroll might still ask for.
+      element.scrollTop = element.scrollHeight;
+      await sleep(500);
+      const tasks = hooked.__longTasks.filter((task) => task.start >= started && task.start <= ended);
+      return {
+        seconds: (ended - started) / 1000,
+        scrolls,
+        longTasks: tasks.map((task) => task.duration),
+        repeatRenders: probe.repeatRowRenders - repeatBefore,
+        rowRenders: probe.rowRenders - rowsBefore,
+        cards: document.querySelectorAll('[data-testid="cell_good_card"]').length,
+      };
+    },
+    { list: CELL_LIST, more: CELL_MORE, goods: GOODS },
+  );
+  const requests = await cellRequests();
+  const offsets = new Set(requests.map((request) => request.offset));
+  const longest = Math.max(0, ...result.longTasks);
+  console.log(
+    `a cell of ${GOODS} goods scrolled to its end: ${requests.length} page requests, ${offsets.size} distinct ` +
+      `offsets, in ${result.seconds.toFixed(1)} s and ${result.scrolls} scrolls; ${result.rowRenders} row renders, ` +
+      `${result.repeatRenders} of them for goods drawn before; ${result.longTasks.length} long tasks, the longest ` +
+      `${ms(longest)} (median ${ms(result.longTasks.length ? median(result.longTasks) : 0)}); ${result.cards} cards drawn at the end`,
+  );
+  reportBudget(
+    BENCH,
+    "cell of 1 000 goods to its end, page requests with distinct offsets",
+    requests.length === GOODS / PAGE_SIZE && offsets.size === requests.length,
+    `${requests.length} requests, ${offsets.size} distinct offsets`,
+    `exactly ${GOODS / PAGE_SIZE}, all distinct`,
+  );
+  reportBudget(
+    BENCH,
+    "cell of 1 000 goods, longest task while pages are appended",
+    longest <= BUDGET_LONG_TASK_MS,
+    ms(longest),
+    `≤ ${BUDGET_LONG_TASK_MS} ms`,
+  );
+  reportBudget(
+    BENCH,
+    "cell of 1 000 goods, renders of rows already shown when a page arrives",
+    result.repeatRenders === 0,
+    `${result.repeatRenders}`,
+    "0",
+  );
+}
+
+interface CountSample {
+  /** The tap to the painted frame without the row; the two requests' own times. */
+  readonly total: number;
+  readonly post: number;
+  readonly list: number;
+}
+
+/** One confirmed count of the first position: the sheet is opened and filled outside the measurement. */
+async function measureCount(page: Page): Promise<CountSample> {
+  await page.getByTestId("inventory_count_sheet").waitFor({ state: "detached" });
+  await page.locator(INVENTORY_CARD).first().click();
+  await page.locator('[data-testid="inventory_count_field"] input').fill("1");
+  await page.evaluate(() => window.__paint!.nextPaint());
+  return page.evaluate(async (card) => {
+    const row = document.querySelector(card)!;
+    const confirm = document.querySelector<HTMLButtonElement>('[data-testid="inventory_count_confirm"]')!;
+    performance.clearResourceTimings();
+    const removed = new Promise<number>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (row.isConnected) return;
+        observer.disconnect();
+        resolve(window.__paint!.nextPaint());
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    const started = performance.now();
+    confirm.click();
+    const paintedAt = await removed;
+    const took = (part: string) =>
+      performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.name.includes(part) && entry.startTime >= started)
+        .reduce(
+          (sum, entry) => sum + ((entry as PerformanceResourceTiming).responseEnd - entry.startTime),
+          0,
+        );
+    return {
+      total: paintedAt - started,
+      post: took("/api/v1/stocktaking/count"),
+      list: took("/api/v1/stocktaking/list"),
+    };
+  }, INVENTORY_CARD);
+}
+
+async function countFigures(page: Page): Promise<void> {
+  await openRoute(page, "inventory");
+  await page.getByTestId("inventory_list").waitFor();
+  const positions = await page.evaluate(
+    () => (window as unknown as BenchWindow).__testHooks.inventory?.positions ?? 0,
+  );
+  const samples: CountSample[] = [];
+  for (let i = 0; i < WARM_UP + COUNT_RUNS; i++) {
+    const sample = await measureCount(page);
+    if (i >= WARM_UP) samples.push(sample);
+  }
+  const client = samples.map((s) => s.total - s.post - s.list);
+  const p95 = percentile(client, 95);
+  console.log(
+    `one confirmed count on a list of ${positions} positions (${COUNT_RUNS} runs): tap to the painted frame ` +
+      `without the row median ${ms(median(samples.map((s) => s.total)))}, of which the count request ` +
+      `${ms(median(samples.map((s) => s.post)))} and the list reload ${ms(median(samples.map((s) => s.list)))}; ` +
+      `client-side median ${ms(median(client))}, 95th percentile ${ms(p95)}, max ${ms(Math.max(...client))}`,
+  );
+  reportBudget(
+    BENCH,
+    "stocktaking list of 1 000, one count to the painted removal, client-side, 95th percentile",
+    p95 <= BUDGET_COUNT_P95_MS,
+    ms(p95),
+    `≤ ${BUDGET_COUNT_P95_MS} ms`,
+  );
+}
+
+export async function run(): Promise<void> {
+  const setup = {
+    ports,
+    build: () => buildApp(outDir, ports, { testHooks: true }),
+    served: [{ dir: outDir, port: ports.app }],
+  };
+  await withBenchBrowser(setup, async (browser) => {
+    await standinHook("/lookup/cell-goods", { cell_code: CELL, count: GOODS });
+    await standinHook("/lookup/stocktaking", { count: POSITIONS - SEEDED_POSITIONS + WARM_UP + COUNT_RUNS });
+    const context = await handheldContext(browser);
+    const page = await context.newPage();
+    await page.addInitScript({ content: paintProbeScript });
+    await page.addInitScript({ content: longTaskScript });
+    await page.goto(`${origin}/`);
+    await signIn(page);
+    await slowCpu(page, CPU_SLOWDOWN);
+    console.log(`Chromium, CPU slowed ${CPU_SLOWDOWN}x, viewport 360x740.`);
+    await cellFigures(page);
+    await countFigures(page);
+    await context.close();
+  });
+}
