@@ -36,14 +36,23 @@ const BUDGET_LONG_TASK_MS = 50;
 const BUDGET_COUNT_P95_MS = 16.7;
 const CELL_LIST = '[data-testid="search_by_cell_list"]';
 const CELL_MORE = '[data-testid="search_by_cell_more"]';
+/** The height of a good's line in the cell's list (the screen's CELL_GOOD_LINE_HEIGHT). */
+const CELL_LINE_HEIGHT = 120;
 const INVENTORY_CARD = '[data-testid="inventory_item_card"]';
 
 const outDir = "dist-bench-lookup";
 const ports = benchPorts(50);
 const origin = localOrigin(ports.app);
 
-// Put in the page as text (see page_probes.ts): the page's long tasks from its start on.
+// Put in the page as text (see page_probes.ts): the page's long tasks from its start on, a timer wait, and
+// the wire time of the requests to a path since a moment.
 const longTaskScript = `(() => {
+  window.__sleep = (time) => new Promise((resolve) => setTimeout(resolve, time));
+  window.__wireTime = (part, since) =>
+    performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.name.includes(part) && entry.startTime >= since)
+      .reduce((sum, entry) => sum + (entry.responseEnd - entry.startTime), 0);
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -59,6 +68,8 @@ interface CellProbe {
 type BenchWindow = Window & {
   __testHooks: { push(route: string): void; searchByCell?: CellProbe; inventory?: { positions: number } };
   __longTasks: { start: number; duration: number }[];
+  __sleep(ms: number): Promise<void>;
+  __wireTime(part: string, since: number): number;
 };
 
 async function standinHook(path: string, body: unknown): Promise<void> {
@@ -90,13 +101,12 @@ async function cellFigures(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as BenchWindow).__testHooks.searchByCell !== undefined);
   await fetch(`${localOrigin(ports.warehouse)}/__standin/journal`, { method: "DELETE" });
   await page.evaluate((text) => window.dispatchEvent(new CustomEvent("scan/events", { detail: text })), CELL);
-  await page.locator(CELL_MORE).waitFor();
+  await page.locator(CELL_LIST).waitFor();
   const result = await page.evaluate(
-    async ({ list, more, goods }) => {
+    async ({ list, more, goods, lineHeight }) => {
       const hooked = window as unknown as BenchWindow;
       const probe = hooked.__testHooks.searchByCell!;
       const element = document.querySelector(list)!;
-      const sleep = (time: number) => new Promise((resolve) => setTimeout(resolve, time));
       const repeatBefore = probe.repeatRowRenders;
       const rowsBefore = probe.rowRenders;
       const started = performance.now();
@@ -106,13 +116,14 @@ async function cellFigures(page: Page): Promise<void> {
         element.scrollTop = element.scrollHeight;
         scrolls++;
         const until = performance.now() + 2_000;
-        while (probe.listCommits === commits && performance.now() < until) await sleep(5);
-        if (document.querySelector(more) === null && element.scrollHeight >= goods * 100) break;
+        while (probe.listCommits === commits && performance.now() < until) await hooked.__sleep(5);
+        // Every good loaded: the list is as high as its lines, with no loader line under them.
+        if (element.scrollHeight >= goods * lineHeight && document.querySelector(more) === null) break;
       }
       const ended = performance.now();
       // Whatever a last scroll might still ask for.
       element.scrollTop = element.scrollHeight;
-      await sleep(500);
+      await hooked.__sleep(500);
       const tasks = hooked.__longTasks.filter((task) => task.start >= started && task.start <= ended);
       return {
         seconds: (ended - started) / 1000,
@@ -123,7 +134,7 @@ async function cellFigures(page: Page): Promise<void> {
         cards: document.querySelectorAll('[data-testid="cell_good_card"]').length,
       };
     },
-    { list: CELL_LIST, more: CELL_MORE, goods: GOODS },
+    { list: CELL_LIST, more: CELL_MORE, goods: GOODS, lineHeight: CELL_LINE_HEIGHT },
   );
   const requests = await cellRequests();
   const offsets = new Set(requests.map((request) => request.offset));
@@ -167,6 +178,9 @@ interface CountSample {
 /** One confirmed count of the first position: the sheet is opened and filled outside the measurement. */
 async function measureCount(page: Page): Promise<CountSample> {
   await page.getByTestId("inventory_count_sheet").waitFor({ state: "detached" });
+  // The last count's toast would cover the first card for its 3 s; a tap puts it away.
+  const toast = page.getByTestId("success_toast");
+  if ((await toast.count()) > 0) await toast.click({ timeout: 1_000 }).catch(() => undefined);
   await page.locator(INVENTORY_CARD).first().click();
   await page.locator('[data-testid="inventory_count_field"] input').fill("1");
   await page.evaluate(() => window.__paint!.nextPaint());
@@ -185,18 +199,11 @@ async function measureCount(page: Page): Promise<CountSample> {
     const started = performance.now();
     confirm.click();
     const paintedAt = await removed;
-    const took = (part: string) =>
-      performance
-        .getEntriesByType("resource")
-        .filter((entry) => entry.name.includes(part) && entry.startTime >= started)
-        .reduce(
-          (sum, entry) => sum + ((entry as PerformanceResourceTiming).responseEnd - entry.startTime),
-          0,
-        );
+    const hooked = window as unknown as BenchWindow;
     return {
       total: paintedAt - started,
-      post: took("/api/v1/stocktaking/count"),
-      list: took("/api/v1/stocktaking/list"),
+      post: hooked.__wireTime("/api/v1/stocktaking/count", started),
+      list: hooked.__wireTime("/api/v1/stocktaking/list", started),
     };
   }, INVENTORY_CARD);
 }
