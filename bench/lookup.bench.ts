@@ -1,6 +1,6 @@
 // The lookup screens in the running application in Chromium with the CPU slowed 4x, signed in:
-// - a cell holding 1 000 goods, scrolled to its end page by page as the worker would (each scroll waits for the
-//   page it asked for): the page requests the stand-in saw (budget: exactly 50, with distinct offsets), the long
+// - a cell holding 1 000 goods, scrolled down 48 px a frame, as a quick swipe would, until its last good shows
+//   (the list waits at its end while a page loads): the page requests the stand-in saw (budget: exactly 50, with distinct offsets), the long
 //   tasks of the page while pages were appended (budget: none above 50 ms), and the renders of rows for goods a
 //   row had drawn before (the screen's probe, src/features/search_by_cell/presentation/search_by_cell_probe.ts;
 //   budget: none);
@@ -38,6 +38,8 @@ const CELL_LIST = '[data-testid="search_by_cell_list"]';
 const CELL_MORE = '[data-testid="search_by_cell_more"]';
 /** The height of a good's line in the cell's list (the screen's CELL_GOOD_LINE_HEIGHT). */
 const CELL_LINE_HEIGHT = 120;
+/** How far the list moves a frame while it is scrolled: a quick swipe, about 2 900 px a second at 60 frames. */
+const SCROLL_STEP_PX = 48;
 const INVENTORY_CARD = '[data-testid="inventory_item_card"]';
 
 const outDir = "dist-bench-lookup";
@@ -48,6 +50,29 @@ const origin = localOrigin(ports.app);
 // the wire time of the requests to a path since a moment.
 const longTaskScript = `(() => {
   window.__sleep = (time) => new Promise((resolve) => setTimeout(resolve, time));
+  // Scrolls the list down by step px a frame, as a finger would, until it is as high as height with no loader
+  // line left and shows its end; gives the number of frames.
+  window.__scrollToEnd = (selector, step, height, loader) =>
+    new Promise((resolve) => {
+      const element = document.querySelector(selector);
+      let frames = 0;
+      const onFrame = () => {
+        // A list that never ends (paging broke) ends the run after about five minutes of frames.
+        if (frames > 20000) {
+          resolve(frames);
+          return;
+        }
+        const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+        if (element.scrollHeight >= height && document.querySelector(loader) === null && atEnd) {
+          resolve(frames);
+          return;
+        }
+        frames++;
+        element.scrollTop += step;
+        requestAnimationFrame(onFrame);
+      };
+      requestAnimationFrame(onFrame);
+    });
   window.__wireTime = (part, since) =>
     performance
       .getEntriesByType("resource")
@@ -69,6 +94,7 @@ type BenchWindow = Window & {
   __testHooks: { push(route: string): void; searchByCell?: CellProbe; inventory?: { positions: number } };
   __longTasks: { start: number; duration: number }[];
   __sleep(ms: number): Promise<void>;
+  __scrollToEnd(selector: string, step: number, height: number, loader: string): Promise<number>;
   __wireTime(part: string, since: number): number;
 };
 
@@ -103,23 +129,14 @@ async function cellFigures(page: Page): Promise<void> {
   await page.evaluate((text) => window.dispatchEvent(new CustomEvent("scan/events", { detail: text })), CELL);
   await page.locator(CELL_LIST).waitFor();
   const result = await page.evaluate(
-    async ({ list, more, goods, lineHeight }) => {
+    async ({ list, more, goods, lineHeight, step }) => {
       const hooked = window as unknown as BenchWindow;
       const probe = hooked.__testHooks.searchByCell!;
       const element = document.querySelector(list)!;
       const repeatBefore = probe.repeatRowRenders;
       const rowsBefore = probe.rowRenders;
       const started = performance.now();
-      let scrolls = 0;
-      while (performance.now() - started < 180_000) {
-        const commits = probe.listCommits;
-        element.scrollTop = element.scrollHeight;
-        scrolls++;
-        const until = performance.now() + 2_000;
-        while (probe.listCommits === commits && performance.now() < until) await hooked.__sleep(5);
-        // Every good loaded: the list is as high as its lines, with no loader line under them.
-        if (element.scrollHeight >= goods * lineHeight && document.querySelector(more) === null) break;
-      }
+      const frames = await hooked.__scrollToEnd(list, step, goods * lineHeight, more);
       const ended = performance.now();
       // Whatever a last scroll might still ask for.
       element.scrollTop = element.scrollHeight;
@@ -127,21 +144,21 @@ async function cellFigures(page: Page): Promise<void> {
       const tasks = hooked.__longTasks.filter((task) => task.start >= started && task.start <= ended);
       return {
         seconds: (ended - started) / 1000,
-        scrolls,
+        frames,
         longTasks: tasks.map((task) => task.duration),
         repeatRenders: probe.repeatRowRenders - repeatBefore,
         rowRenders: probe.rowRenders - rowsBefore,
         cards: document.querySelectorAll('[data-testid="cell_good_card"]').length,
       };
     },
-    { list: CELL_LIST, more: CELL_MORE, goods: GOODS, lineHeight: CELL_LINE_HEIGHT },
+    { list: CELL_LIST, more: CELL_MORE, goods: GOODS, lineHeight: CELL_LINE_HEIGHT, step: SCROLL_STEP_PX },
   );
   const requests = await cellRequests();
   const offsets = new Set(requests.map((request) => request.offset));
   const longest = Math.max(0, ...result.longTasks);
   console.log(
     `a cell of ${GOODS} goods scrolled to its end: ${requests.length} page requests, ${offsets.size} distinct ` +
-      `offsets, in ${result.seconds.toFixed(1)} s and ${result.scrolls} scrolls; ${result.rowRenders} row renders, ` +
+      `offsets, in ${result.seconds.toFixed(1)} s and ${result.frames} frames of ${SCROLL_STEP_PX} px; ${result.rowRenders} row renders, ` +
       `${result.repeatRenders} of them for goods drawn before; ${result.longTasks.length} long tasks, the longest ` +
       `${ms(longest)} (median ${ms(result.longTasks.length ? median(result.longTasks) : 0)}); ${result.cards} cards drawn at the end`,
   );

@@ -28,6 +28,12 @@ const LOADER_LINE_HEIGHT = 48;
 /** A next page is asked for once less than this is left below the visible part of the list. */
 export const LOAD_MORE_THRESHOLD_PX = 300;
 
+/**
+ * Drawn beyond each edge of the viewport. Cards are heavier than text rows: a smaller margin moves the window
+ * more often but draws two or three new cards each time, which keeps every scrolled frame short.
+ */
+const LIST_OVERSCAN_PX = 320;
+
 /** The test build's counter of row renders (see search_by_cell_probe.ts); none in a shipped build. */
 let rowProbe: { rowRendered(good: CellGoodEntity): void; listCommitted(): void } | null = null;
 
@@ -213,6 +219,7 @@ const CellGoodsList = memo(function CellGoodsList(props: {
         itemKey={lineKey}
         itemHeight={lineHeight}
         renderItem={renderLine}
+        overscanPx={LIST_OVERSCAN_PX}
       />
     </div>
   );
