@@ -16,5 +16,8 @@ export function register(c: Container): void {
     InventoryTokens.inventoryRepository,
     (r) => new InventoryRepositoryImpl(r.get(InventoryApiImpl), r.get(ExceptionToFailureConverter)),
   );
-  c.registerFactory(InventoryBloc, (r) => new InventoryBloc(r.get(InventoryTokens.inventoryRepository)));
+  c.registerFactory(
+    InventoryBloc,
+    (r) => new InventoryBloc(r.get(InventoryTokens.inventoryRepository), r.get(Tokens.clock)),
+  );
 }

@@ -1,4 +1,4 @@
-import type { InventoryBloc } from "./inventory_bloc";
+import { type InventoryBloc, InventoryEvent } from "./inventory_bloc";
 
 /**
  * What the test build shows benchmarks of the stocktaking list on `window.__testHooks.inventory`: how often rows
@@ -10,6 +10,8 @@ export interface InventoryProbe {
   readonly listCommits: number;
   readonly lastListCommitAt: number;
   readonly positions: number;
+  /** Confirms `count` for the first listed position as the count sheet would, without the sheet. */
+  confirmFirst(count: number): void;
 }
 
 interface ProbeState extends InventoryProbe {
@@ -35,6 +37,10 @@ export const inventoryProbe: ProbeState = {
   },
   get positions() {
     return attached?.state.items.length ?? 0;
+  },
+  confirmFirst(count) {
+    const item = attached?.state.items[0];
+    if (item) attached?.add(InventoryEvent.countSubmitted({ item, count }));
   },
   attach(bloc) {
     attached = bloc;
