@@ -1,12 +1,14 @@
 // The lookup screens in the running application in Chromium with the CPU slowed 4x, signed in:
 // - a cell holding 1 000 goods, scrolled down 48 px a frame, as a quick swipe would, until its last good shows
-//   (the list waits at its end while a page loads): the page requests the stand-in saw (budget: exactly 50, with distinct offsets), the long
-//   tasks of the page while pages were appended (budget: none above 50 ms), and the renders of rows for goods a
-//   row had drawn before (the screen's probe, src/features/search_by_cell/presentation/search_by_cell_probe.ts;
-//   budget: none);
+//   (the list waits at its end while a page loads): the page requests the stand-in saw (budget: exactly 50, with
+//   distinct offsets); the long tasks that overlap the appending of a page, from the end of its reply to the
+//   list's commit after it (budget: none above 50 ms), with every long task of the swipe shown beside them; and
+//   the renders of rows for goods a row had drawn before (the screen's probe,
+//   src/features/search_by_cell/presentation/search_by_cell_probe.ts; budget: none);
 // - a stocktaking list of 1 000 positions: one confirmed count, from the tap on "Подтвердить" to the painted frame
-//   without the counted row (the count and the list reload answered at once by the stand-in), less the time the
-//   two requests took on the wire, so the client's own time (budget: 95th percentile 16.7 ms).
+//   without the counted row, less the time requests spent on the wire before it (the stand-in answers at once),
+//   so the client's own time (budget: 95th percentile 16.7 ms); and, to tell the sheet's part apart, the same from
+//   the confirmation handed straight to the state holder.
 import type { Page } from "playwright-core";
 import { signIn } from "../e2e/support/sign_in";
 import {
@@ -46,9 +48,11 @@ const outDir = "dist-bench-lookup";
 const ports = benchPorts(50);
 const origin = localOrigin(ports.app);
 
-// Put in the page as text (see page_probes.ts): the page's long tasks from its start on, a timer wait, and
-// the wire time of the requests to a path since a moment.
+// Put in the page as text (see page_probes.ts): a timer wait, a swipe down a list, the wire time of the requests
+// to a path between two moments, and the page's long tasks from its start on.
 const longTaskScript = `(() => {
+  // A thousand pictures would push the list's page requests out of the default buffer of 250.
+  performance.setResourceTimingBufferSize(20000);
   window.__sleep = (time) => new Promise((resolve) => setTimeout(resolve, time));
   // Scrolls the list down by step px a frame, as a finger would, until it is as high as height with no loader
   // line left and shows its end; gives the number of frames.
@@ -73,11 +77,11 @@ const longTaskScript = `(() => {
       };
       requestAnimationFrame(onFrame);
     });
-  window.__wireTime = (part, since) =>
+  window.__wireTime = (part, since, until) =>
     performance
       .getEntriesByType("resource")
-      .filter((entry) => entry.name.includes(part) && entry.startTime >= since)
-      .reduce((sum, entry) => sum + (entry.responseEnd - entry.startTime), 0);
+      .filter((entry) => entry.name.includes(part) && entry.startTime >= since && entry.startTime < until)
+      .reduce((sum, entry) => sum + (Math.min(entry.responseEnd, until) - entry.startTime), 0);
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -88,14 +92,19 @@ interface CellProbe {
   readonly rowRenders: number;
   readonly repeatRowRenders: number;
   readonly listCommits: number;
+  readonly listCommitTimes: readonly number[];
 }
 
 type BenchWindow = Window & {
-  __testHooks: { push(route: string): void; searchByCell?: CellProbe; inventory?: { positions: number } };
+  __testHooks: {
+    push(route: string): void;
+    searchByCell?: CellProbe;
+    inventory?: { positions: number; confirmFirst(count: number): void };
+  };
   __longTasks: { start: number; duration: number }[];
   __sleep(ms: number): Promise<void>;
   __scrollToEnd(selector: string, step: number, height: number, loader: string): Promise<number>;
-  __wireTime(part: string, since: number): number;
+  __wireTime(part: string, since: number, until: number): number;
 };
 
 async function standinHook(path: string, body: unknown): Promise<void> {
@@ -142,7 +151,21 @@ async function cellFigures(page: Page): Promise<void> {
       element.scrollTop = element.scrollHeight;
       await hooked.__sleep(500);
       const tasks = hooked.__longTasks.filter((task) => task.start >= started && task.start <= ended);
+      // A page is being appended from the end of its reply to the list's first commit after it.
+      const appends = performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.name.includes("/api/v1/internal/stock/goods"))
+        .map((entry) => {
+          const from = (entry as PerformanceResourceTiming).responseEnd;
+          const to = probe.listCommitTimes.find((time) => time >= from) ?? from;
+          return { from, to };
+        });
+      const appendTasks = tasks.filter((task) =>
+        appends.some((append) => task.start <= append.to && task.start + task.duration >= append.from),
+      );
       return {
+        appends: appends.length,
+        appendTasks: appendTasks.map((task) => task.duration),
         seconds: (ended - started) / 1000,
         frames,
         longTasks: tasks.map((task) => task.duration),
@@ -156,11 +179,17 @@ async function cellFigures(page: Page): Promise<void> {
   const requests = await cellRequests();
   const offsets = new Set(requests.map((request) => request.offset));
   const longest = Math.max(0, ...result.longTasks);
+  const longestAppend = Math.max(0, ...result.appendTasks);
   console.log(
     `a cell of ${GOODS} goods scrolled to its end: ${requests.length} page requests, ${offsets.size} distinct ` +
       `offsets, in ${result.seconds.toFixed(1)} s and ${result.frames} frames of ${SCROLL_STEP_PX} px; ${result.rowRenders} row renders, ` +
       `${result.repeatRenders} of them for goods drawn before; ${result.longTasks.length} long tasks, the longest ` +
       `${ms(longest)} (median ${ms(result.longTasks.length ? median(result.longTasks) : 0)}); ${result.cards} cards drawn at the end`,
+  );
+  console.log(
+    `  of the long tasks, ${result.appendTasks.length} overlap the appending of one of the ${result.appends} pages ` +
+      `(its reply's end to the list's commit), the longest ${ms(longestAppend)}; the others are the scrolled ` +
+      "frames and the pictures' loading",
   );
   reportBudget(
     BENCH,
@@ -171,9 +200,9 @@ async function cellFigures(page: Page): Promise<void> {
   );
   reportBudget(
     BENCH,
-    "cell of 1 000 goods, longest task while pages are appended",
-    longest <= BUDGET_LONG_TASK_MS,
-    ms(longest),
+    "cell of 1 000 goods, longest task while a page is appended",
+    longestAppend <= BUDGET_LONG_TASK_MS,
+    ms(longestAppend),
     `≤ ${BUDGET_LONG_TASK_MS} ms`,
   );
   reportBudget(
@@ -186,63 +215,90 @@ async function cellFigures(page: Page): Promise<void> {
 }
 
 interface CountSample {
-  /** The tap to the painted frame without the row; the two requests' own times. */
+  /** The tap to the painted frame without the row, and to the row's leaving the page. */
   readonly total: number;
-  readonly post: number;
-  readonly list: number;
+  readonly seen: number;
+  /** The requests' own times up to that frame (the count goes out a frame after the tap). */
+  readonly wire: number;
 }
 
-/** One confirmed count of the first position: the sheet is opened and filled outside the measurement. */
-async function measureCount(page: Page): Promise<CountSample> {
+/**
+ * One confirmed count of the first position. Through the sheet: the sheet is opened and filled outside the
+ * measurement, which starts at the tap on "Подтвердить". Without it: from the confirmation handed to the state
+ * holder, as the sheet hands it.
+ */
+async function measureCount(page: Page, throughSheet: boolean): Promise<CountSample> {
   await page.getByTestId("inventory_count_sheet").waitFor({ state: "detached" });
   // The last count's toast would cover the first card for its 3 s; a tap puts it away.
   const toast = page.getByTestId("success_toast");
   if ((await toast.count()) > 0) await toast.click({ timeout: 1_000 }).catch(() => undefined);
-  await page.locator(INVENTORY_CARD).first().click();
-  await page.locator('[data-testid="inventory_count_field"] input').fill("1");
+  if (throughSheet) {
+    await page.locator(INVENTORY_CARD).first().click();
+    await page.locator('[data-testid="inventory_count_field"] input').fill("1");
+  }
   await page.evaluate(() => window.__paint!.nextPaint());
-  return page.evaluate(async (card) => {
-    const row = document.querySelector(card)!;
-    const confirm = document.querySelector<HTMLButtonElement>('[data-testid="inventory_count_confirm"]')!;
-    performance.clearResourceTimings();
-    const removed = new Promise<number>((resolve) => {
-      const observer = new MutationObserver(() => {
-        if (row.isConnected) return;
-        observer.disconnect();
-        resolve(window.__paint!.nextPaint());
+  return page.evaluate(
+    async ({ card, sheet }) => {
+      const hooked = window as unknown as BenchWindow;
+      const row = document.querySelector(card)!;
+      const confirm = document.querySelector<HTMLButtonElement>('[data-testid="inventory_count_confirm"]');
+      performance.clearResourceTimings();
+      let seenAt = 0;
+      const removed = new Promise<number>((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (row.isConnected) return;
+          observer.disconnect();
+          seenAt = performance.now();
+          resolve(window.__paint!.nextPaint());
+        });
+        observer.observe(document, { childList: true, subtree: true });
       });
-      observer.observe(document, { childList: true, subtree: true });
-    });
-    const started = performance.now();
-    confirm.click();
-    const paintedAt = await removed;
-    const hooked = window as unknown as BenchWindow;
-    return {
-      total: paintedAt - started,
-      post: hooked.__wireTime("/api/v1/stocktaking/count", started),
-      list: hooked.__wireTime("/api/v1/stocktaking/list", started),
-    };
-  }, INVENTORY_CARD);
+      const started = performance.now();
+      if (sheet) confirm!.click();
+      else hooked.__testHooks.inventory!.confirmFirst(1);
+      const paintedAt = await removed;
+      return {
+        total: paintedAt - started,
+        seen: seenAt - started,
+        wire:
+          hooked.__wireTime("/api/v1/stocktaking/count", started, paintedAt) +
+          hooked.__wireTime("/api/v1/stocktaking/list", started, paintedAt),
+      };
+    },
+    { card: INVENTORY_CARD, sheet: throughSheet },
+  );
 }
 
 async function countFigures(page: Page): Promise<void> {
   await openRoute(page, "inventory");
   await page.getByTestId("inventory_list").waitFor();
+  await page.waitForFunction(() => (window as unknown as BenchWindow).__testHooks.inventory !== undefined);
   const positions = await page.evaluate(
     () => (window as unknown as BenchWindow).__testHooks.inventory?.positions ?? 0,
   );
-  const samples: CountSample[] = [];
+  const sheet: CountSample[] = [];
+  const direct: CountSample[] = [];
   for (let i = 0; i < WARM_UP + COUNT_RUNS; i++) {
-    const sample = await measureCount(page);
-    if (i >= WARM_UP) samples.push(sample);
+    const sample = await measureCount(page, true);
+    if (i >= WARM_UP) sheet.push(sample);
   }
-  const client = samples.map((s) => s.total - s.post - s.list);
+  for (let i = 0; i < WARM_UP + COUNT_RUNS; i++) {
+    const sample = await measureCount(page, false);
+    if (i >= WARM_UP) direct.push(sample);
+  }
+  const client = sheet.map((s) => s.total - s.wire);
   const p95 = percentile(client, 95);
   console.log(
-    `one confirmed count on a list of ${positions} positions (${COUNT_RUNS} runs): tap to the painted frame ` +
-      `without the row median ${ms(median(samples.map((s) => s.total)))}, of which the count request ` +
-      `${ms(median(samples.map((s) => s.post)))} and the list reload ${ms(median(samples.map((s) => s.list)))}; ` +
-      `client-side median ${ms(median(client))}, 95th percentile ${ms(p95)}, max ${ms(Math.max(...client))}`,
+    `one confirmed count on a list of ${positions} to ${positions - 2 * (WARM_UP + COUNT_RUNS)} positions ` +
+      `(${COUNT_RUNS} runs each): tap on "Подтвердить" to the painted frame without the row: median ` +
+      `${ms(median(client))}, 95th percentile ${ms(p95)}, max ${ms(Math.max(...client))} (the row leaves the page ` +
+      `after ${ms(median(sheet.map((s) => s.seen)))}; wire time before that frame ${ms(median(sheet.map((s) => s.wire)))})`,
+  );
+  const fromHolder = direct.map((s) => s.total - s.wire);
+  console.log(
+    `  the confirmation handed to the state holder without the sheet, to the painted frame: median ` +
+      `${ms(median(fromHolder))}, 95th percentile ${ms(percentile(fromHolder, 95))} (the row leaves the page after ` +
+      `${ms(median(direct.map((s) => s.seen)))}); the rest of the time above is the sheet's closing`,
   );
   reportBudget(
     BENCH,
@@ -261,7 +317,10 @@ export async function run(): Promise<void> {
   };
   await withBenchBrowser(setup, async (browser) => {
     await standinHook("/lookup/cell-goods", { cell_code: CELL, count: GOODS });
-    await standinHook("/lookup/stocktaking", { count: POSITIONS - SEEDED_POSITIONS + WARM_UP + COUNT_RUNS });
+    // Enough that the list still holds 1 000 when the last run starts.
+    await standinHook("/lookup/stocktaking", {
+      count: POSITIONS - SEEDED_POSITIONS + 2 * (WARM_UP + COUNT_RUNS),
+    });
     const context = await handheldContext(browser);
     const page = await context.newPage();
     await page.addInitScript({ content: paintProbeScript });

@@ -11,6 +11,8 @@ export interface SearchByCellProbe {
   readonly repeatRowRenders: number;
   readonly listCommits: number;
   readonly lastListCommitAt: number;
+  /** The `performance.now()` of every commit of the list view, in order. */
+  readonly listCommitTimes: readonly number[];
   /** Forgets which goods have been drawn. */
   reset(): void;
 }
@@ -26,6 +28,7 @@ let rowRenders = 0;
 let repeatRowRenders = 0;
 let listCommits = 0;
 let lastListCommitAt = 0;
+const listCommitTimes: number[] = [];
 
 export const searchByCellProbe: ProbeState = {
   get rowRenders() {
@@ -39,6 +42,9 @@ export const searchByCellProbe: ProbeState = {
   },
   get lastListCommitAt() {
     return lastListCommitAt;
+  },
+  get listCommitTimes() {
+    return listCommitTimes;
   },
   reset() {
     drawn = new WeakSet();
@@ -62,5 +68,6 @@ export const searchByCellProbe: ProbeState = {
   listCommitted() {
     listCommits++;
     lastListCommitAt = performance.now();
+    listCommitTimes.push(lastListCommitAt);
   },
 };
