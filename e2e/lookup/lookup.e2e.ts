@@ -74,9 +74,10 @@ describe("search by cell", () => {
         .poll(() => page.getByTestId("search_by_cell_list").evaluate((e) => e.scrollHeight))
         .toBeGreaterThanOrEqual(shown * 120);
     }
+    // The last page came in below the drawn part: to its end once more, which asks for nothing.
+    await scrollToEnd();
     await list().getByText("Носки, пара 45").waitFor();
     expect(await list().getByTestId("search_by_cell_more").count()).toBe(0);
-    await scrollToEnd();
     await page.waitForTimeout(300);
     const requests = (await control.journal({ service: "app", method: "GET" })).filter((entry) =>
       entry.path.endsWith("/api/v1/internal/stock/goods"),
