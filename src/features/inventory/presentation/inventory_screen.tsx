@@ -20,6 +20,9 @@ import "./inventory.css";
 /** Height of a position's line: the card and the gap under it. */
 export const INVENTORY_LINE_HEIGHT = GOODS_CARD_HEIGHT + 8;
 
+/** Drawn beyond each edge of the viewport: cards are heavier than text rows, so fewer are drawn ahead. */
+const LIST_OVERSCAN_PX = 320;
+
 /** The test build's counter of renders (see inventory_probe.ts); none in a shipped build. */
 let renderProbe: { rowRendered(): void; listCommitted(): void } | null = null;
 
@@ -122,6 +125,7 @@ const InventoryList = memo(function InventoryList(props: {
       itemKey={positionKey}
       itemHeight={lineHeight}
       renderItem={(item) => <InventoryItemCard item={item} onOpen={open} />}
+      overscanPx={LIST_OVERSCAN_PX}
     />
   );
 });
