@@ -50,7 +50,9 @@ export {
   CellWidget,
   type CellWidgetProps,
 } from "./goods/cell_widget";
+export { GOODS_CARD_HEIGHT, GoodsCard, type GoodsCardProps } from "./goods/goods_card";
 export { BsGoodsInfoRow, GoodsInfoRow, type GoodsInfoRowProps } from "./goods/goods_info_row";
+export { type GoodsFact, GoodsPictureSheet, type GoodsPictureSheetProps } from "./goods/goods_picture_sheet";
 export type { CellInfoData, GoodsData, StickerCodeData } from "./goods/goods_view_data";
 export { NoImage } from "./goods/no_image";
 export { ProductPicture, type ProductPictureProps } from "./goods/product_picture";

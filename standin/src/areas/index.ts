@@ -5,6 +5,7 @@ import { authArea } from "./auth";
 import { basketsArea } from "./baskets";
 import { closureTaresArea } from "./closure_tares";
 import { outgoingArea } from "./outgoing";
+import { lookupArea } from "./lookup";
 import { picturesArea } from "./pictures";
 import { returnBoxArea } from "./return_box";
 import { storageArea } from "./storage";
@@ -22,6 +23,7 @@ export const areas: readonly Area[] = [
   outgoingArea,
   storageArea,
   closureTaresArea,
+  lookupArea,
   basketsArea,
   picturesArea,
 ];

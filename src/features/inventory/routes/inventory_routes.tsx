@@ -1,7 +1,6 @@
-import { AppLocalizations } from "@/generated/app_localizations";
-import { DsScaffold } from "@/widgets/frame/ds_scaffold";
+import { InventoryInjector } from "../presentation/inventory_screen";
 
 /** Stocktaking (route "inventory"). */
 export function InventoryRoute() {
-  return <DsScaffold title={AppLocalizations.current.commonInventoryTitle} />;
+  return <InventoryInjector />;
 }

@@ -1,7 +1,6 @@
-import { AppLocalizations } from "@/generated/app_localizations";
-import { DsScaffold } from "@/widgets/frame/ds_scaffold";
+import { SearchByBarcodeInjector } from "../presentation/search_by_barcode_screen";
 
 /** The cells holding a barcode (route "searchByBarcode"). */
 export function SearchByBarcodeRoute() {
-  return <DsScaffold title={AppLocalizations.current.commonSearchByBarcodeTitle} />;
+  return <SearchByBarcodeInjector />;
 }

@@ -1,7 +1,6 @@
-import { AppLocalizations } from "@/generated/app_localizations";
-import { DsScaffold } from "@/widgets/frame/ds_scaffold";
+import { SearchByCellInjector } from "../presentation/search_by_cell_screen";
 
 /** The content of a storage cell (route "searchByCell"). */
 export function SearchByCellRoute() {
-  return <DsScaffold title={AppLocalizations.current.searchByCellTitle} />;
+  return <SearchByCellInjector />;
 }

@@ -1,0 +1,30 @@
+import type { AxiosInstance } from "axios";
+import { replyText } from "@/core/data/reply/unchanged_reply";
+import { ApiClient } from "@/core/services/network/api_client";
+import { resolveApiBaseUrl } from "@/core/services/network/url";
+
+export const SearchByCellPaths = {
+  cellGoods: "/api/v1/internal/stock/goods",
+} as const;
+
+/** The warehouse service's stock by cell. A call fails (throws) on an error status. */
+export interface SearchByCellApi {
+  /** One page of the cell's goods, the reply body as it came (see `readCellGoodsPage`). */
+  getCellGoodsText(cellCode: string, limit: number, offset: number): Promise<string>;
+}
+
+/** `SearchByCellApi` over the main HTTP client, on the warehouse service's base address ("appBaseUrl"). */
+export class SearchByCellApiImpl implements SearchByCellApi {
+  private readonly api: ApiClient;
+
+  constructor(http: AxiosInstance, baseUrl: string) {
+    this.api = new ApiClient(http, resolveApiBaseUrl(http, baseUrl) ?? "");
+  }
+
+  getCellGoodsText(cellCode: string, limit: number, offset: number): Promise<string> {
+    return this.api.get(SearchByCellPaths.cellGoods, replyText, {
+      query: { cell_code: cellCode, offset, limit },
+      responseType: "text",
+    });
+  }
+}
