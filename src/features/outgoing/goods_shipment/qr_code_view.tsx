@@ -15,14 +15,16 @@ export interface QrCodeViewProps {
 }
 
 /**
- * The modules of `data` as a QR symbol: automatic version, error-correction level L, the whole text as one
- * byte-mode segment (splitting it into digit and byte runs would give the same version at twice the cost).
+ * The modules of `data` as a QR symbol: automatic version, error-correction level L, the whole text (as
+ * UTF-8) in one byte-mode segment (splitting it into digit and byte runs would give the same version at twice the cost).
  */
 export function qrModules(data: string): {
   readonly size: number;
   isDark(row: number, column: number): boolean;
 } {
-  const { modules } = create([{ data, mode: "byte" }], { errorCorrectionLevel: "L" });
+  const { modules } = create([{ data: new TextEncoder().encode(data), mode: "byte" }], {
+    errorCorrectionLevel: "L",
+  });
   return { size: modules.size, isDark: (row, column) => modules.get(row, column) !== 0 };
 }
 
