@@ -126,10 +126,15 @@ async function delayContent(path: string): Promise<void> {
 }
 
 /** Opens the box's goods from the open list; the reply's last byte to the painted rows. */
-async function measureContent(page: Page, code: string): Promise<{ ms: number; rows: number }> {
+async function measureContent(
+  page: Page,
+  code: string,
+): Promise<{ ms: number; fromPageMs: number; rows: number }> {
   const card = page.locator(`[data-testid="transfer_box_card"][data-code="${code}"]`);
   await card.scrollIntoViewIfNeeded();
   const started = await page.evaluate(() => {
+    if (document.querySelector('[data-testid="trbx_good_card"]'))
+      throw new Error("A box's goods are still on the page");
     performance.clearResourceTimings();
     (window as unknown as { __watched: Promise<{ paintedAt: number }> }).__watched = window.__paint!.watch(
       '[data-testid="trbx_good_card"]',
@@ -149,9 +154,11 @@ async function measureContent(page: Page, code: string): Promise<{ ms: number; r
         "/shipment/tare/content",
         since,
       );
-      if (end === null) throw new Error("No resource timing for the content request");
+      const xhr = (window as unknown as XhrWindow).__xhr("/shipment/tare/content", since);
+      if (end === null || xhr === null) throw new Error("No timing for the content request");
       return {
         ms: paintedAt - end,
+        fromPageMs: paintedAt - xhr.loadAt,
         rows: (window as unknown as ProbeWindow).__testHooks!.outgoing!.goodsRows - before,
       };
     },
@@ -276,7 +283,7 @@ export async function run(): Promise<void> {
     );
     await slowCpu(page, CPU_SLOWDOWN);
 
-    const content: { ms: number; rows: number }[] = [];
+    const content: { ms: number; fromPageMs: number; rows: number }[] = [];
     for (let i = 0; i < WARM_UP + RUNS; i++) {
       if (i === 1) await delayContent(await contentPath());
       const sample = await measureContent(page, bigBoxes[i % 2]!);
@@ -297,7 +304,8 @@ export async function run(): Promise<void> {
     const contentMs = median(content.map((s) => s.ms));
     console.log(
       `box of ${BOX_GOODS} goods, reply's last byte to the painted rows: median ${ms(contentMs)}, max ` +
-        `${ms(Math.max(...content.map((s) => s.ms)))}; rows rendered ${median(content.map((s) => s.rows))}`,
+        `${ms(Math.max(...content.map((s) => s.ms)))}; reply handed to the page to the painted rows median ` +
+        `${ms(median(content.map((s) => s.fromPageMs)))}; rows rendered ${median(content.map((s) => s.rows))}`,
     );
     reportBudget(
       BENCH,
