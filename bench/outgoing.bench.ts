@@ -14,8 +14,8 @@
 //   shown too: it adds whatever task the main thread was running when the reply came in;
 // - the goods-shipment code: its making (payload and encryption, the repository's call) and its drawing (the
 //   QR symbol and the canvas), each as the test build's counters time them, their sum against the budget
-//   (50 ms); and from the tap on the QR action to the painted sheet with the drawn code, which adds the
-//   sheet's own opening.
+//   (50 ms); shown too: from the code asked for to its drawing done, and from the tap on the QR action to the
+//   painted sheet with the drawn code, both adding the sheet's own opening.
 import type { Page } from "playwright-core";
 import { signIn } from "../e2e/support/sign_in";
 import {
@@ -28,7 +28,7 @@ import {
   slowCpu,
   withBenchBrowser,
 } from "./support/browser_bench";
-import { paintProbeScript } from "./support/page_probes";
+import { paintProbeScript, reactCommitScript } from "./support/page_probes";
 
 const BENCH = "outgoing";
 const CPU_SLOWDOWN = 4;
@@ -49,9 +49,11 @@ const origin = localOrigin(ports.app);
 interface OutgoingProbe {
   readonly boxRows: number;
   readonly goodsRows: number;
-  /** The last goods-shipment code's making and drawing, in ms. */
+  /** The last goods-shipment code's making and drawing, in ms, and when it was asked for and drawn. */
   readonly qrMadeMs: number;
   readonly qrDrawnMs: number;
+  readonly qrAskedAt: number;
+  readonly qrDrawnAt: number;
   refreshOpenList(): void;
   readonly openList: {
     subscribe(listener: (state: { isRefreshing: boolean }) => void): () => void;
@@ -177,6 +179,8 @@ interface RefreshSample {
   /** The reply's last byte to the settled state. */
   readonly fromReplyMs: number;
   readonly rows: number;
+  /** React commits from the event to the frame after the settled state. */
+  readonly commits: number;
 }
 
 /** A refresh of the open list with the same reply: rows rendered, and its client-side time. */
@@ -187,6 +191,7 @@ function measureUnchangedRefresh(page: Page): Promise<RefreshSample> {
     performance.clearResourceTimings();
     await window.__paint!.nextPaint();
     const rows = probe.boxRows;
+    const commits = window.__reactCommits!.commits;
     const since = performance.now();
     let settledAt = 0;
     await new Promise<void>((resolve) => {
@@ -216,6 +221,7 @@ function measureUnchangedRefresh(page: Page): Promise<RefreshSample> {
       receiveMs,
       fromReplyMs: settledAt - end,
       rows: probe.boxRows - rows,
+      commits: window.__reactCommits!.commits - commits,
     };
   });
 }
@@ -223,6 +229,8 @@ function measureUnchangedRefresh(page: Page): Promise<RefreshSample> {
 interface QrSample {
   readonly madeMs: number;
   readonly drawnMs: number;
+  /** From the code asked for to its drawing done, the sheet's opening in between. */
+  readonly askedToDrawnMs: number;
   readonly tapToSheetMs: number;
 }
 
@@ -252,12 +260,19 @@ async function measureQr(page: Page): Promise<QrSample> {
   const paintedAt = await page.evaluate(
     async () => (await (window as unknown as { __qr: Promise<{ paintedAt: number }> }).__qr).paintedAt,
   );
-  const { qrMadeMs, qrDrawnMs } = await page.evaluate(
-    () => (window as unknown as ProbeWindow).__testHooks!.outgoing!,
-  );
+  const { qrMadeMs, qrDrawnMs, qrAskedAt, qrDrawnAt } = await page.evaluate(() => {
+    const { qrMadeMs, qrDrawnMs, qrAskedAt, qrDrawnAt } = (window as unknown as ProbeWindow).__testHooks!
+      .outgoing!;
+    return { qrMadeMs, qrDrawnMs, qrAskedAt, qrDrawnAt };
+  });
   await page.getByTestId("goods_shipment_qr_close").click();
   await page.getByTestId("goods_shipment_qr_sheet").waitFor({ state: "detached" });
-  return { madeMs: qrMadeMs, drawnMs: qrDrawnMs, tapToSheetMs: paintedAt - tappedAt };
+  return {
+    madeMs: qrMadeMs,
+    drawnMs: qrDrawnMs,
+    askedToDrawnMs: qrDrawnAt - qrAskedAt,
+    tapToSheetMs: paintedAt - tappedAt,
+  };
 }
 
 export async function run(): Promise<void> {
@@ -274,6 +289,7 @@ export async function run(): Promise<void> {
     await page.addInitScript({ content: paintProbeScript });
     await page.addInitScript({ content: replyEndScript });
     await page.addInitScript({ content: xhrTimingScript });
+    await page.addInitScript({ content: reactCommitScript });
     await page.goto(`${origin}/`);
     await signIn(page);
     await page.getByTestId("main_tab_bar_item_3").click();
@@ -316,12 +332,14 @@ export async function run(): Promise<void> {
     );
     const unchangedMs = median(unchanged.map((s) => s.ms));
     const rows = Math.max(...unchanged.map((s) => s.rows));
+    const commits = Math.max(...unchanged.map((s) => s.commits));
     console.log(
       `open list of ${OPEN_BOXES} boxes, unchanged refresh: client side median ${ms(unchangedMs)} ` +
         `(event to request sent ${ms(median(unchanged.map((s) => s.sendMs)))}, reply handed to the page ` +
         `to settled ${ms(median(unchanged.map((s) => s.receiveMs)))}), max ` +
         `${ms(Math.max(...unchanged.map((s) => s.ms)))}; reply's last byte to settled median ` +
-        `${ms(median(unchanged.map((s) => s.fromReplyMs)))}; rows rendered at most ${rows}`,
+        `${ms(median(unchanged.map((s) => s.fromReplyMs)))}; rows rendered at most ${rows}, React commits at ` +
+        `most ${commits}`,
     );
     reportBudget(BENCH, "unchanged open list refresh, row renders", rows === 0, `${rows} at most`, "0");
     reportBudget(
@@ -336,7 +354,8 @@ export async function run(): Promise<void> {
     console.log(
       `goods-shipment code: making and drawing median ${ms(qrMs)} (made ` +
         `${ms(median(qr.map((s) => s.madeMs)))}, drawn ${ms(median(qr.map((s) => s.drawnMs)))}), max ` +
-        `${ms(Math.max(...qr.map((s) => s.madeMs + s.drawnMs)))}; tap to the painted sheet median ` +
+        `${ms(Math.max(...qr.map((s) => s.madeMs + s.drawnMs)))}; asked for to drawn, the sheet's opening ` +
+        `included, median ${ms(median(qr.map((s) => s.askedToDrawnMs)))}; tap to the painted sheet median ` +
         `${ms(median(tapMs))}, max ${ms(Math.max(...tapMs))}`,
     );
     reportBudget(

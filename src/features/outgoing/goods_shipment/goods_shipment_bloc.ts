@@ -53,6 +53,7 @@ export class GoodsShipmentBloc extends Bloc<GoodsShipmentEvent, GoodsShipmentSta
 
   private async timedQr(): Promise<Result<string>> {
     const started = performance.now();
+    outgoingRenderCounter.qrAskedAt = started;
     const result = await this.repository.generateGoodsShipmentQr();
     outgoingRenderCounter.qrMadeMs = performance.now() - started;
     return result;

@@ -99,7 +99,10 @@ export function QrCodeView(props: QrCodeViewProps) {
       color,
       pixelRatio: window.devicePixelRatio || 1,
     });
-    if (__TEST_HOOKS__) outgoingRenderCounter.qrDrawnMs = performance.now() - started;
+    if (__TEST_HOOKS__) {
+      outgoingRenderCounter.qrDrawnAt = performance.now();
+      outgoingRenderCounter.qrDrawnMs = outgoingRenderCounter.qrDrawnAt - started;
+    }
   }, [data, size, margin, color]);
   return (
     <canvas

@@ -8,6 +8,9 @@ import { type TransferBoxListBloc, TransferBoxListEvent } from "./transfer_box_l
 export const outgoingRenderCounter = {
   boxRows: 0,
   goodsRows: 0,
+  /** When the last goods-shipment code was asked of the repository, and when it was drawn. */
+  qrAskedAt: 0,
+  qrDrawnAt: 0,
   qrMadeMs: 0,
   qrDrawnMs: 0,
   openList: null as TransferBoxListBloc | null,
