@@ -31,14 +31,16 @@ export function qrModules(data: string): {
 /**
  * The pixels of `modules` in a square image `device` pixels wide (RGBA, row by row): square modules of
  * `cell` pixels, centred inside the quiet margin of `margin` pixels, in `color` (ARGB) on transparent.
+ * Written into `data` when given (all of it transparent), else into a new array.
  */
 export function qrPixels(
   modules: ReturnType<typeof qrModules>,
   device: number,
   margin: number,
   color: number,
-): { readonly data: Uint8ClampedArray<ArrayBuffer>; readonly cell: number; readonly start: number } {
-  const data = new Uint8ClampedArray(device * device * 4);
+  data: Uint8ClampedArray = new Uint8ClampedArray(device * device * 4),
+): { readonly data: Uint8ClampedArray; readonly cell: number; readonly start: number } {
+  if (data.length !== device * device * 4) throw new RangeError("The image must be device pixels square");
   const inner = device - 2 * margin;
   const cell = Math.max(1, Math.floor(inner / modules.size));
   const start = Math.floor((device - cell * modules.size) / 2);
@@ -82,8 +84,9 @@ export function drawQrModules(
   const context = canvas.getContext("2d");
   if (!context || device === 0) return;
   const margin = Math.round(options.margin * options.pixelRatio);
-  const { data } = qrPixels(modules, device, margin, options.color);
-  context.putImageData(new ImageData(data, device, device), 0, 0);
+  const image = context.createImageData(device, device);
+  qrPixels(modules, device, margin, options.color, image.data);
+  context.putImageData(image, 0, 0);
 }
 
 export function QrCodeView(props: QrCodeViewProps) {

@@ -122,7 +122,7 @@ export function TrbxGoodsListScreen({ isClosed }: { readonly isClosed: boolean }
         <CloseButton bloc={bloc} onPressed={askForSticker} label={l.outgoingCloseTareButton} />
       </DsBottomSectionWidget>
     ),
-    [bloc, askForSticker, l],
+    [bloc, askForSticker],
   );
 
   return (
