@@ -1,5 +1,4 @@
 import type * as z from "zod/mini";
-import { GoodInfoByVendorCodeUtils } from "@/core/services/shards/good_info_by_vendor_code_utils";
 import {
   jsonDefault,
   jsonInt,
@@ -17,6 +16,7 @@ import {
   ClosedTransferBoxGoodEntity,
   TransferBoxEntity,
   TransferBoxGoodEntity,
+  transferBoxGoodKey,
 } from "../domain/transfer_box_entities";
 import { parseIsoDateTime } from "./iso_date_time";
 
@@ -87,7 +87,7 @@ export function closedTransferBoxModelToEntity(model: ClosedTransferBoxModel): C
 export function transferBoxGoodModelToEntity(model: TransferBoxGoodModel): TransferBoxGoodEntity {
   return new TransferBoxGoodEntity({
     barcode: model.barcode,
-    imageUrl: model.nm_id === 0 ? "" : GoodInfoByVendorCodeUtils.imageUrlByVendorCode(model.nm_id),
+    nmId: model.nm_id,
     name: model.name,
     quantity: model.qty,
   });
@@ -124,7 +124,5 @@ export function readTransferBoxContent(
   previous: readonly TransferBoxGoodEntity[] = [],
 ): readonly TransferBoxGoodEntity[] {
   const { goods } = readJson(transferBoxContentResponseJson, JSON.parse(text));
-  return shareList(previous, goods.map(transferBoxGoodModelToEntity), goodKey);
+  return shareList(previous, goods.map(transferBoxGoodModelToEntity), transferBoxGoodKey);
 }
-
-const goodKey = (good: TransferBoxGoodEntity) => `${good.barcode}\u0000${good.imageUrl}\u0000${good.name}`;

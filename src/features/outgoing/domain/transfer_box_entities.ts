@@ -25,16 +25,22 @@ export class TransferBoxEntity extends Equatable {
 
 /** One good of a closed box; the screens only count them. */
 export class ClosedTransferBoxGoodEntity extends Equatable {
-  readonly imageUrl: string;
+  /** The good's vendor code; 0 when the service did not say. */
+  readonly nmId: number;
 
   constructor(fields: { readonly nmId: number }) {
     super();
-    this.imageUrl = GoodInfoByVendorCodeUtils.imageUrlByVendorCode(fields.nmId);
+    this.nmId = fields.nmId;
     Object.freeze(this);
   }
 
+  /** The address of the good's picture, made when asked; the empty text when it has none. */
+  get imageUrl(): string {
+    return GoodInfoByVendorCodeUtils.imageUrlByVendorCode(this.nmId);
+  }
+
   get props(): readonly unknown[] {
-    return [this.imageUrl];
+    return [this.nmId];
   }
 
   override toString(): string {
@@ -73,22 +79,30 @@ export class ClosedTransferBoxEntity extends Equatable {
 /** A row of a box's content: one barcode with its quantity. */
 export class TransferBoxGoodEntity extends Equatable {
   readonly barcode: string;
-  /** The empty text when the good has no picture. */
-  readonly imageUrl: string;
+  /** The good's vendor code; 0 when the service did not say. */
+  readonly nmId: number;
   readonly name: string;
   readonly quantity: number;
 
-  constructor(fields: { barcode: string; imageUrl: string; name: string; quantity: number }) {
+  constructor(fields: { barcode: string; nmId: number; name: string; quantity: number }) {
     super();
     this.barcode = fields.barcode;
-    this.imageUrl = fields.imageUrl;
+    this.nmId = fields.nmId;
     this.name = fields.name;
     this.quantity = fields.quantity;
     Object.freeze(this);
   }
 
+  /**
+   * The address of the good's picture, made when a row is drawn rather than for every row read; the empty
+   * text when the good has no picture.
+   */
+  get imageUrl(): string {
+    return GoodInfoByVendorCodeUtils.imageUrlByVendorCode(this.nmId);
+  }
+
   get props(): readonly unknown[] {
-    return [this.barcode, this.imageUrl, this.name, this.quantity];
+    return [this.barcode, this.nmId, this.name, this.quantity];
   }
 
   override equals(other: unknown): boolean {
@@ -96,7 +110,7 @@ export class TransferBoxGoodEntity extends Equatable {
     return (
       other instanceof TransferBoxGoodEntity &&
       other.barcode === this.barcode &&
-      other.imageUrl === this.imageUrl &&
+      other.nmId === this.nmId &&
       other.name === this.name &&
       other.quantity === this.quantity
     );
@@ -106,3 +120,7 @@ export class TransferBoxGoodEntity extends Equatable {
     return recordText("TransferBoxGoodEntity", this);
   }
 }
+
+/** What tells a row of a box's content from the others (the same good under the same barcode). */
+export const transferBoxGoodKey = (good: TransferBoxGoodEntity): string =>
+  `${good.barcode}\u0000${good.nmId}\u0000${good.name}`;

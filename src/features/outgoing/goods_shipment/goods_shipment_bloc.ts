@@ -3,7 +3,9 @@ import { handleAction } from "@/core/bloc/handle_action";
 import { ErrorStatus, initialStatus, loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
 import { ToastException } from "@/core/exceptions/toast_exceptions";
 import { messageCurrent } from "@/core/failures/failure";
+import type { Result } from "@/core/result/result";
 import { defineRecord, defineUnion, field, type ValueOf } from "@/core/values/union";
+import { outgoingRenderCounter } from "../presentation/outgoing/outgoing_render_counter";
 import type { GoodsShipmentRepository } from "./goods_shipment_repository";
 
 export const GoodsShipmentState = defineRecord("GoodsShipmentState", {
@@ -34,7 +36,7 @@ export class GoodsShipmentBloc extends Bloc<GoodsShipmentEvent, GoodsShipmentSta
 
   private onInitial(emit: Emitter<GoodsShipmentState>): Promise<void> {
     return handleAction(
-      () => this.repository.generateGoodsShipmentQr(),
+      () => (__TEST_HOOKS__ ? this.timedQr() : this.repository.generateGoodsShipmentQr()),
       (failure) => {
         emit(this.state.copyWith({ status: new ErrorStatus(failure) }));
         new ToastException(messageCurrent(failure)).show();
@@ -47,5 +49,13 @@ export class GoodsShipmentBloc extends Bloc<GoodsShipmentEvent, GoodsShipmentSta
         },
       },
     );
+  }
+
+  private async timedQr(): Promise<Result<string>> {
+    const started = performance.now();
+    outgoingRenderCounter.qrAskedAt = started;
+    const result = await this.repository.generateGoodsShipmentQr();
+    outgoingRenderCounter.qrMadeMs = performance.now() - started;
+    return result;
   }
 }

@@ -68,7 +68,8 @@ export async function encryptShipmentPayload(
     "sign",
   ]);
   const mac = new Uint8Array(await subtle.sign("HMAC", hmacKey, utf8(seed)));
-  const aesKey = await subtle.importKey("raw", mac.slice(0, 16), { name: "AES-CBC" }, false, ["encrypt"]);
+  // importKey copies the bytes as it is called, so a view will do, and zeroing the MAC leaves no copy behind.
+  const aesKey = await subtle.importKey("raw", mac.subarray(0, 16), { name: "AES-CBC" }, false, ["encrypt"]);
   mac.fill(0);
   const cipher = new Uint8Array(await subtle.encrypt({ name: "AES-CBC", iv }, aesKey, utf8(payload)));
   return toHex(iv) + toHex(cipher);

@@ -20,7 +20,7 @@ import { DsBottomSectionWidget, DsScaffold } from "@/widgets/frame/ds_scaffold";
 import { MiraboAppBar } from "@/widgets/frame/mirabo_app_bar";
 import { NStatusBuilder } from "@/widgets/frame/n_status_builder";
 import { WindowedList } from "@/widgets/windowed_list/windowed_list";
-import type { TransferBoxGoodEntity } from "../../domain/transfer_box_entities";
+import { type TransferBoxGoodEntity, transferBoxGoodKey } from "../../domain/transfer_box_entities";
 import { OutgoingTokens } from "../../outgoing_tokens";
 import { outgoingRenderCounter } from "../outgoing/outgoing_render_counter";
 import { TrbxGoodImageBottomSheet } from "./trbx_good_image_bottom_sheet";
@@ -111,21 +111,25 @@ export function TrbxGoodsListScreen({ isClosed }: { readonly isClosed: boolean }
     }
   }, [bloc, dialogService]);
 
-  const status = useBlocSelector(bloc, (state: TrbxGoodsListState) => state.status);
+  const loaded = useBlocSelector(bloc, (state: TrbxGoodsListState) => state.status.isSuccess);
   const code = bloc.state.transferBoxCode;
+  // Kept as the same elements, so that the goods arriving renders neither the bar nor the list's frame again.
+  const appBar = useMemo(() => <MiraboAppBar title={code.toUpperCase()} hasRoundCorners={false} />, [code]);
   const content = useMemo(() => <GoodsContent bloc={bloc} />, [bloc]);
+  const closeSection = useMemo(
+    () => (
+      <DsBottomSectionWidget>
+        <CloseButton bloc={bloc} onPressed={askForSticker} label={l.outgoingCloseTareButton} />
+      </DsBottomSectionWidget>
+    ),
+    [bloc, askForSticker],
+  );
 
   return (
     <DsScaffold
       testId="trbx_goods_list_screen"
-      appBar={<MiraboAppBar title={code.toUpperCase()} hasRoundCorners={false} />}
-      bottomSection={
-        status.isSuccess && !isClosed ? (
-          <DsBottomSectionWidget>
-            <CloseButton bloc={bloc} onPressed={askForSticker} label={l.outgoingCloseTareButton} />
-          </DsBottomSectionWidget>
-        ) : undefined
-      }
+      appBar={appBar}
+      bottomSection={loaded && !isClosed ? closeSection : undefined}
     >
       {content}
     </DsScaffold>
@@ -189,7 +193,6 @@ function GoodsBody({ bloc }: { readonly bloc: TrbxGoodsListBloc }) {
   );
 }
 
-const goodKey = (good: TransferBoxGoodEntity) => `${good.barcode}\u0000${good.imageUrl}\u0000${good.name}`;
 const goodHeight = () => GOOD_ROW_HEIGHT;
 
 export const TrbxGoodsListWidget = memo(function TrbxGoodsListWidget(props: {
@@ -205,7 +208,7 @@ export const TrbxGoodsListWidget = memo(function TrbxGoodsListWidget(props: {
       className="trbx-goods__list"
       testId="trbx_goods_list"
       items={props.goods}
-      itemKey={goodKey}
+      itemKey={transferBoxGoodKey}
       itemHeight={goodHeight}
       renderItem={(good) => <TrbxGoodCard good={good} onTap={show} />}
     />
