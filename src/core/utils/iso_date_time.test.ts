@@ -7,7 +7,10 @@ describe("parseIsoDateTime", () => {
     ["2024-05-01T13:00:00+03:00", Date.UTC(2024, 4, 1, 10)],
     ["2024-05-01T05:30:00.250-0430", Date.UTC(2024, 4, 1, 10, 0, 0, 250)],
     ["2024-05-01 10:00:00.123456z", Date.UTC(2024, 4, 1, 10, 0, 0, 123)],
-  ])("reads %s with its zone", (text, utc) => {
+    ["20240501T100000Z", Date.UTC(2024, 4, 1, 10)],
+    ["2024-05-01T13 +03", Date.UTC(2024, 4, 1, 10)],
+    [" 2024-05-01T10:00Z ", Date.UTC(2024, 4, 1, 10)],
+  ])("reads %j with its zone", (text, utc) => {
     expect(parseIsoDateTime(text).getTime()).toBe(utc);
   });
 

@@ -1,4 +1,5 @@
 import type * as z from "zod/mini";
+import { parseIsoDateTime } from "@/core/utils/iso_date_time";
 import {
   jsonDefault,
   jsonInt,
@@ -18,7 +19,6 @@ import {
   TransferBoxGoodEntity,
   transferBoxGoodKey,
 } from "../domain/transfer_box_entities";
-import { parseIsoDateTime } from "./iso_date_time";
 
 /*
  * Wire models of the transfer-box endpoints, keys exactly as the service sends them. A value of the wrong
