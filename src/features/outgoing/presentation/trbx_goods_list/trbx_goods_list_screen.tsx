@@ -15,6 +15,7 @@ import { AppLocalizations } from "@/generated/app_localizations";
 import { Assets } from "@/generated/assets";
 import { QjCachedImage } from "@/widgets/cached_image/cached_image";
 import { CloseTrbxConfirmDialog } from "@/widgets/dialogs/close_trbx_confirm_dialog";
+import { DialogSlot } from "@/widgets/dialogs/dialog_slot";
 import { DsRefreshIndicator } from "@/widgets/frame/ds_refresh_indicator";
 import { DsBottomSectionWidget, DsScaffold } from "@/widgets/frame/ds_scaffold";
 import { MiraboAppBar } from "@/widgets/frame/mirabo_app_bar";
@@ -74,11 +75,15 @@ export function TrbxGoodsListScreen({ isClosed }: { readonly isClosed: boolean }
   const toastService = useService(Tokens.toastService);
   const dialogService = useService(Tokens.dialogService);
   const waitingForSticker = useRef(false);
+  const closeDialog = useRef<DialogSlot | null>(null);
+  closeDialog.current ??= new DialogSlot();
   const mounted = useRef(false);
   useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      // A quick close reply can take the screen away before the frame in which the popups were to close.
+      closeDialog.current?.close();
     };
   }, []);
 
@@ -105,7 +110,7 @@ export function TrbxGoodsListScreen({ isClosed }: { readonly isClosed: boolean }
     if (bloc.state.closeStatus.isLoading) return;
     waitingForSticker.current = true;
     try {
-      await CloseTrbxConfirmDialog.show(dialogService);
+      await closeDialog.current?.show((attach) => CloseTrbxConfirmDialog.show(dialogService, { attach }));
     } finally {
       waitingForSticker.current = false;
     }
