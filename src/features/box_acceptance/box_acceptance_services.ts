@@ -1,7 +1,7 @@
 import type { Container, Resolver } from "@/core/di/container";
 import { Tokens } from "@/core/tokens";
+import { afterNextPaint, nextPaint } from "@/core/utils/after_paint";
 import { BoxAcceptanceTokens } from "./box_acceptance_tokens";
-import { afterNextPaint } from "./presentation/box_acceptance/after_next_paint";
 import { BoxDetailsBloc, type CartListRefresher } from "./presentation/box_acceptance/box_details_bloc";
 
 /** Without a cart list in the application nobody listens for its reload, so there is nothing to tell. */
@@ -15,15 +15,14 @@ function cartListRefresher(r: Resolver): CartListRefresher {
 
 /** The box acceptance's services; they join the app scope when the first of the feature's views loads. */
 export function register(c: Container): void {
-  c.registerFactoryParam(
-    BoxAcceptanceTokens.boxDetailsBloc,
-    (r, box) =>
-      new BoxDetailsBloc(
-        box,
-        r.get(Tokens.boxRepository),
-        cartListRefresher(r),
-        r.get(Tokens.voiceoverService),
-        afterNextPaint,
-      ),
-  );
+  c.registerFactoryParam(BoxAcceptanceTokens.boxDetailsBloc, (r, box) => {
+    const afterPaint = afterNextPaint(r.get(Tokens.clock));
+    return new BoxDetailsBloc(
+      box,
+      r.get(Tokens.boxRepository),
+      cartListRefresher(r),
+      r.get(Tokens.voiceoverService),
+      () => nextPaint(afterPaint),
+    );
+  });
 }

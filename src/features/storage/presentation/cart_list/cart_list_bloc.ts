@@ -1,11 +1,11 @@
 import { Bloc, type Emitter } from "@/core/bloc/bloc";
 import { handleAction } from "@/core/bloc/handle_action";
 import { ErrorStatus, initialStatus, loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
+import type { AfterPaint } from "@/core/utils/after_paint";
 import { defineRecord, defineUnion, field, type ValueOf } from "@/core/values/union";
 import type { Clock, TimerHandle } from "@/platform/clock/clock";
 import type { CartEntity } from "../../domain/cart_entities";
 import type { StorageRepository } from "../../domain/storage_repository";
-import type { AfterPaint } from "../after_paint";
 
 export const CartListState = defineRecord("CartListState", {
   status: field<NStatus>(),
