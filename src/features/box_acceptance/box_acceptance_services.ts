@@ -1,6 +1,6 @@
 import type { Container, Resolver } from "@/core/di/container";
 import { Tokens } from "@/core/tokens";
-import { afterNextPaint, nextPaint } from "@/core/utils/after_paint";
+import { afterNextPaint } from "@/core/utils/after_paint";
 import { BoxAcceptanceTokens } from "./box_acceptance_tokens";
 import { BoxDetailsBloc, type CartListRefresher } from "./presentation/box_acceptance/box_details_bloc";
 
@@ -15,14 +15,15 @@ function cartListRefresher(r: Resolver): CartListRefresher {
 
 /** The box acceptance's services; they join the app scope when the first of the feature's views loads. */
 export function register(c: Container): void {
-  c.registerFactoryParam(BoxAcceptanceTokens.boxDetailsBloc, (r, box) => {
-    const afterPaint = afterNextPaint(r.get(Tokens.clock));
-    return new BoxDetailsBloc(
-      box,
-      r.get(Tokens.boxRepository),
-      cartListRefresher(r),
-      r.get(Tokens.voiceoverService),
-      () => nextPaint(afterPaint),
-    );
-  });
+  c.registerFactoryParam(
+    BoxAcceptanceTokens.boxDetailsBloc,
+    (r, box) =>
+      new BoxDetailsBloc(
+        box,
+        r.get(Tokens.boxRepository),
+        cartListRefresher(r),
+        r.get(Tokens.voiceoverService),
+        afterNextPaint(r.get(Tokens.clock)),
+      ),
+  );
 }
