@@ -1,5 +1,6 @@
 import { MiraboAssetPicture, MiraboPlaceholder } from "qj_mirabo_kit";
 import { memo, useCallback, useLayoutEffect, useRef } from "react";
+import { refreshAndWait } from "@/core/bloc/add_and_wait";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
 import { useEffects } from "@/core/bloc/react/use_effects";
@@ -41,18 +42,6 @@ export function ReturnBoxListInjector({ params }: { readonly params: ReturnBoxFl
       <ReturnBoxListScreen />
     </BlocProvider>
   );
-}
-
-/** Resolves at the first state after the call whose refresh has ended. */
-function refreshSettled(bloc: ReturnBoxListBloc): Promise<void> {
-  return new Promise((resolve) => {
-    const stop = bloc.subscribe((state) => {
-      if (state.isRefreshing) return;
-      stop();
-      resolve();
-    });
-    bloc.add(ReturnBoxListEvent.refresh());
-  });
 }
 
 const selectStatus = (state: ReturnBoxListState) => state.status;
@@ -142,7 +131,7 @@ const selectRefreshing = (state: ReturnBoxListState) => state.isRefreshing;
 
 function ReturnBoxListBody({ bloc }: { readonly bloc: ReturnBoxListBloc }) {
   const boxes = useBlocSelector(bloc, selectBoxes, Object.is);
-  const onPull = useCallback(() => refreshSettled(bloc), [bloc]);
+  const onPull = useCallback(() => refreshAndWait(bloc, ReturnBoxListEvent.refresh()), [bloc]);
   if (boxes.length === 0) return <ReturnBoxListEmpty bloc={bloc} />;
   return (
     <DsRefreshIndicator onRefresh={onPull} testId="return_box_list_refresh">

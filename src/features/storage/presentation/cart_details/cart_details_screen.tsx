@@ -1,5 +1,6 @@
 import { AlertType, MiraboAlert, MiraboAssetPicture, MiraboLoader, MiraboPlaceholder } from "qj_mirabo_kit";
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo } from "react";
+import { refreshAndWait } from "@/core/bloc/add_and_wait";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
 import { useEffects } from "@/core/bloc/react/use_effects";
@@ -129,18 +130,6 @@ function CartBoxListError({ bloc, message }: { readonly bloc: CartDetailsBloc; r
   );
 }
 
-/** Resolves at the first state after the call in which no refresh runs. */
-function refreshSettled(bloc: CartDetailsBloc): Promise<void> {
-  return new Promise((resolve) => {
-    const stop = bloc.subscribe((state) => {
-      if (state.isRefreshing) return;
-      stop();
-      resolve();
-    });
-    bloc.add(CartDetailsEvent.refresh());
-  });
-}
-
 const selectBoxes = (state: CartDetailsState) => state.boxes;
 const selectCell = (state: CartDetailsState) => state.selectedStorageId;
 
@@ -153,7 +142,7 @@ function CartBoxListBody({ bloc }: { readonly bloc: CartDetailsBloc }) {
   const l = AppLocalizations.current;
   const boxes = useBlocSelector(bloc, selectBoxes, Object.is);
   const cell = useBlocSelector(bloc, selectCell);
-  const onPull = useCallback(() => refreshSettled(bloc), [bloc]);
+  const onPull = useCallback(() => refreshAndWait(bloc, CartDetailsEvent.refresh()), [bloc]);
   if (boxes.length === 0) {
     return (
       <DsRefreshIndicator

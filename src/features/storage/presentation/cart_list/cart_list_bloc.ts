@@ -120,15 +120,3 @@ export class CartListBloc extends Bloc<CartListEvent, CartListState> {
     if (timer) this.releaseDisposable(timer);
   }
 }
-
-/** Adds `refresh()` and settles at the first state after it that no refresh runs in. */
-export function refreshAndWait(bloc: CartListBloc): Promise<void> {
-  return new Promise((resolve) => {
-    const stop = bloc.subscribe((state) => {
-      if (state.isRefreshing) return;
-      stop();
-      resolve();
-    });
-    bloc.add(CartListEvent.refresh());
-  });
-}

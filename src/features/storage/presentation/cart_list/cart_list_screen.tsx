@@ -1,5 +1,6 @@
 import { MiraboAssetPicture, MiraboBadge, MiraboLoader, MiraboPlaceholder } from "qj_mirabo_kit";
 import { memo, useCallback, useEffect, useLayoutEffect } from "react";
+import { refreshAndWait } from "@/core/bloc/add_and_wait";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
 import { useContainer, useService } from "@/core/di/container_context";
@@ -17,7 +18,7 @@ import { StorageTokens } from "../../storage_tokens";
 import { CartScanBloc } from "../storage_features/cart_scan_bloc";
 import { useCartStickerScans } from "../storage_features/storage_features_screen";
 import { listsProbe, useListsProbe } from "../use_lists_probe";
-import { CartListBloc, CartListEvent, type CartListState, refreshAndWait } from "./cart_list_bloc";
+import { CartListBloc, CartListEvent, type CartListState } from "./cart_list_bloc";
 import "../storage.css";
 
 export const CART_CARD_HEIGHT = 64;
@@ -84,7 +85,7 @@ const selectCarts = (state: CartListState) => state.carts;
 /** The list or the empty view; it follows only the carts, so a refresh that brings nothing new renders nothing. */
 function CartListBody({ bloc }: { readonly bloc: CartListBloc }) {
   const carts = useBlocSelector(bloc, selectCarts, Object.is);
-  const onPull = useCallback(() => refreshAndWait(bloc), [bloc]);
+  const onPull = useCallback(() => refreshAndWait(bloc, CartListEvent.refresh()), [bloc]);
   if (carts.length === 0) return <EmptyCartList bloc={bloc} />;
   return (
     <DsRefreshIndicator onRefresh={onPull} testId="cart_list_refresh">
