@@ -26,7 +26,7 @@ class DrawnDialog implements DialogService {
     this.options = options;
     return new Promise<T | undefined>((resolve) => {
       this.finish = resolve as (result: unknown) => void;
-      render(<>{build(this.controller as ModalController<T>)}</>);
+      render(build(this.controller as ModalController<T>));
     });
   }
 }

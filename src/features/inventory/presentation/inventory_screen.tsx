@@ -1,4 +1,4 @@
-import { MiraboLoader, MiraboPlaceholder } from "qj_mirabo_kit";
+import { MiraboLoader } from "qj_mirabo_kit";
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo } from "react";
 import { addAndWait, refreshAndWait } from "@/core/bloc/add_and_wait";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
@@ -8,6 +8,7 @@ import { useContainer, useService } from "@/core/di/container_context";
 import { Tokens } from "@/core/tokens";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { Assets } from "@/generated/assets";
+import { RefreshPlaceholder } from "@/widgets/common/refresh_placeholder";
 import { DsRefreshIndicator } from "@/widgets/frame/ds_refresh_indicator";
 import { DsScaffold } from "@/widgets/frame/ds_scaffold";
 import { NStatusBuilder } from "@/widgets/frame/n_status_builder";
@@ -158,18 +159,14 @@ function InventoryListEmptyWidget({ bloc }: { bloc: InventoryBloc }) {
   const onPull = useCallback(() => addAndWait(bloc, InventoryEvent.refresh(), () => true), [bloc]);
   return (
     <DsRefreshIndicator onRefresh={onPull} testId="inventory_empty_refresh">
-      <div className="inventory__placeholder">
-        <MiraboPlaceholder
-          testId="inventory_empty"
-          picturePath={Assets.svg.packagePagePurple}
-          title={l.inventoryEmptyTitle}
-          button={{
-            text: l.commonRefresh,
-            isLoading: isRefreshing,
-            onPressed: () => bloc.add(InventoryEvent.refresh()),
-          }}
-        />
-      </div>
+      <RefreshPlaceholder
+        className="inventory__placeholder"
+        testId="inventory_empty"
+        picturePath={Assets.svg.packagePagePurple}
+        title={l.inventoryEmptyTitle}
+        isRefreshing={isRefreshing}
+        onRefresh={() => bloc.add(InventoryEvent.refresh())}
+      />
     </DsRefreshIndicator>
   );
 }
@@ -178,17 +175,13 @@ function InventoryListErrorWidget({ bloc }: { bloc: InventoryBloc }) {
   const l = AppLocalizations.current;
   const isRefreshing = useBlocSelector(bloc, (state) => state.isRefreshing);
   return (
-    <div className="inventory__placeholder">
-      <MiraboPlaceholder
-        testId="inventory_error"
-        picturePath={Assets.svg.warningConnect}
-        title={l.commonListErrorTitle}
-        button={{
-          text: l.commonRefresh,
-          isLoading: isRefreshing,
-          onPressed: () => bloc.add(InventoryEvent.refresh()),
-        }}
-      />
-    </div>
+    <RefreshPlaceholder
+      className="inventory__placeholder"
+      testId="inventory_error"
+      picturePath={Assets.svg.warningConnect}
+      title={l.commonListErrorTitle}
+      isRefreshing={isRefreshing}
+      onRefresh={() => bloc.add(InventoryEvent.refresh())}
+    />
   );
 }

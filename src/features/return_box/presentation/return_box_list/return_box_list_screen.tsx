@@ -1,4 +1,4 @@
-import { MiraboAssetPicture, MiraboPlaceholder } from "qj_mirabo_kit";
+import { MiraboAssetPicture } from "qj_mirabo_kit";
 import { memo, useCallback, useLayoutEffect, useRef } from "react";
 import { refreshAndWait } from "@/core/bloc/add_and_wait";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
@@ -14,6 +14,7 @@ import { useScanListener } from "@/core/services/scanner_service/use_scan_listen
 import { Tokens } from "@/core/tokens";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { Assets } from "@/generated/assets";
+import { RefreshPlaceholder } from "@/widgets/common/refresh_placeholder";
 import { useCameraScanHost } from "@/widgets/frame/camera_scan_host";
 import { DsRefreshIndicator } from "@/widgets/frame/ds_refresh_indicator";
 import { DsBottomSectionWidget, DsScaffold } from "@/widgets/frame/ds_scaffold";
@@ -110,15 +111,14 @@ export function ReturnBoxListScreen() {
         status={status}
         loadingBuilder={() => <CentredLoader />}
         errorBuilder={(error) => (
-          <div className="return-box__placeholder">
-            <MiraboPlaceholder
-              testId="return_box_list_error"
-              picturePath={Assets.svg.bagErrorRed}
-              title={l.commonListErrorTitle}
-              description={messageCurrent(error.failure)}
-              button={{ text: l.commonRefresh, onPressed: retry }}
-            />
-          </div>
+          <RefreshPlaceholder
+            className="return-box__placeholder"
+            testId="return_box_list_error"
+            picturePath={Assets.svg.bagErrorRed}
+            title={l.commonListErrorTitle}
+            description={messageCurrent(error.failure)}
+            onRefresh={retry}
+          />
         )}
         successBuilder={() => <ReturnBoxListBody bloc={bloc} />}
       />
@@ -150,19 +150,15 @@ function ReturnBoxListEmpty({ bloc }: { readonly bloc: ReturnBoxListBloc }) {
   const l = AppLocalizations.current;
   const isRefreshing = useBlocSelector(bloc, selectRefreshing);
   return (
-    <div className="return-box__placeholder">
-      <MiraboPlaceholder
-        testId="return_box_list_empty"
-        picturePath={Assets.svg.packagePagePurple}
-        title={l.returnBoxListEmptyTitle}
-        description={l.returnBoxListEmptySubtitle}
-        button={{
-          text: l.commonRefresh,
-          isLoading: isRefreshing,
-          onPressed: () => bloc.add(ReturnBoxListEvent.refresh()),
-        }}
-      />
-    </div>
+    <RefreshPlaceholder
+      className="return-box__placeholder"
+      testId="return_box_list_empty"
+      picturePath={Assets.svg.packagePagePurple}
+      title={l.returnBoxListEmptyTitle}
+      description={l.returnBoxListEmptySubtitle}
+      isRefreshing={isRefreshing}
+      onRefresh={() => bloc.add(ReturnBoxListEvent.refresh())}
+    />
   );
 }
 

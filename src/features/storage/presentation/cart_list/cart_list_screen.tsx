@@ -1,4 +1,4 @@
-import { MiraboAssetPicture, MiraboBadge, MiraboLoader, MiraboPlaceholder } from "qj_mirabo_kit";
+import { MiraboAssetPicture, MiraboBadge, MiraboLoader } from "qj_mirabo_kit";
 import { memo, useCallback, useEffect, useLayoutEffect } from "react";
 import { refreshAndWait } from "@/core/bloc/add_and_wait";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
@@ -7,6 +7,7 @@ import { useContainer, useService } from "@/core/di/container_context";
 import { AppRoutes } from "@/core/navigation/app_routes";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { Assets } from "@/generated/assets";
+import { RefreshPlaceholder } from "@/widgets/common/refresh_placeholder";
 import { useCameraScanHost } from "@/widgets/frame/camera_scan_host";
 import { DsRefreshIndicator } from "@/widgets/frame/ds_refresh_indicator";
 import { DsScaffold } from "@/widgets/frame/ds_scaffold";
@@ -65,14 +66,14 @@ function CartListScreen() {
           </div>
         )}
         errorBuilder={() => (
-          <div className="storage-placeholder" style={{ padding: "0 16px" }}>
-            <MiraboPlaceholder
-              testId="cart_list_error"
-              picturePath={Assets.svg.warningConnect}
-              title={l.commonListErrorTitle}
-              button={{ text: l.commonRefresh, onPressed: () => bloc.add(CartListEvent.fetch()) }}
-            />
-          </div>
+          <RefreshPlaceholder
+            className="storage-placeholder"
+            style={{ padding: "0 16px" }}
+            testId="cart_list_error"
+            picturePath={Assets.svg.warningConnect}
+            title={l.commonListErrorTitle}
+            onRefresh={() => bloc.add(CartListEvent.fetch())}
+          />
         )}
         successBuilder={() => <CartListBody bloc={bloc} />}
       />
@@ -100,14 +101,15 @@ function EmptyCartList({ bloc }: { readonly bloc: CartListBloc }) {
   const refresh = () => bloc.add(CartListEvent.refresh());
   return (
     <DsRefreshIndicator onRefresh={async () => refresh()} testId="cart_list_empty_refresh">
-      <div className="storage-placeholder" style={{ padding: "0 16px" }}>
-        <MiraboPlaceholder
-          testId="cart_list_empty"
-          picturePath={Assets.svg.packagePagePurple}
-          title={l.storageCartListEmptyTitle}
-          button={{ text: l.commonRefresh, isLoading: isRefreshing, onPressed: refresh }}
-        />
-      </div>
+      <RefreshPlaceholder
+        className="storage-placeholder"
+        style={{ padding: "0 16px" }}
+        testId="cart_list_empty"
+        picturePath={Assets.svg.packagePagePurple}
+        title={l.storageCartListEmptyTitle}
+        isRefreshing={isRefreshing}
+        onRefresh={refresh}
+      />
     </DsRefreshIndicator>
   );
 }
