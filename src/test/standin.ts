@@ -34,6 +34,8 @@ export function demoMainClient(token: () => string, defaults?: CreateAxiosDefaul
 export interface SignedInStandin {
   readonly standin: TestStandin;
   readonly client: AxiosInstance;
+  /** The journal's requests to `path` (as the client gives it) of the demo warehouse's shard, oldest first. */
+  requests(path: string): ReturnType<TestStandin["journal"]>;
 }
 
 /**
@@ -60,5 +62,6 @@ export function signedInStandinForEachTest(): SignedInStandin {
     get client() {
       return client!;
     },
+    requests: (path) => standin!.journal({ path: `/wh/s7${path}` }),
   };
 }

@@ -1,7 +1,7 @@
 import type { Container, Resolver } from "@/core/di/container";
 import { Tokens } from "@/core/tokens";
+import { afterNextPaint } from "@/core/utils/after_paint";
 import { BoxAcceptanceTokens } from "./box_acceptance_tokens";
-import { afterNextPaint } from "./presentation/box_acceptance/after_next_paint";
 import { BoxDetailsBloc, type CartListRefresher } from "./presentation/box_acceptance/box_details_bloc";
 
 /** Without a cart list in the application nobody listens for its reload, so there is nothing to tell. */
@@ -23,7 +23,7 @@ export function register(c: Container): void {
         r.get(Tokens.boxRepository),
         cartListRefresher(r),
         r.get(Tokens.voiceoverService),
-        afterNextPaint,
+        afterNextPaint(r.get(Tokens.clock)),
       ),
   );
 }

@@ -1,9 +1,9 @@
 import type { Container } from "@/core/di/container";
 import { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
 import { Tokens } from "@/core/tokens";
+import { afterNextPaint } from "@/core/utils/after_paint";
 import { StorageApiImpl } from "./data/storage_api";
 import { StorageRepositoryImpl } from "./data/storage_repository_impl";
-import { afterNextPaint } from "./presentation/after_paint";
 import { CartDetailsBloc } from "./presentation/cart_details/cart_details_bloc";
 import { CartListBloc } from "./presentation/cart_list/cart_list_bloc";
 import { ShownCartList } from "./presentation/cart_list/shown_cart_list";

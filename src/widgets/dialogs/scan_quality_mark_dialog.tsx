@@ -1,12 +1,10 @@
 import { MiraboAssetPicture, MiraboFillLightNeutralButton } from "qj_mirabo_kit";
-import { BottomSheetScannerBtn } from "@/core/mobile_scanner/scan_buttons";
 import type { DialogService } from "@/core/services/dialog/dialog_service";
-import type { ModalController } from "@/core/services/modal_stack/modal_stack";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { Assets } from "@/generated/assets";
 import { ChuckOnDoubleTap } from "@/widgets/common/chuck_on_double_tap";
 import type { DialogShowOptions } from "./dialog_show_options";
-import "./scan_dialog.css";
+import { ScanDialogFrame, showScanDialog } from "./scan_dialog_frame";
 
 export interface ScanQualityMarkDialogProps {
   readonly barcode: string;
@@ -22,15 +20,13 @@ export function ScanQualityMarkDialogView({ barcode, onNoMark }: ScanQualityMark
   const l = AppLocalizations.current;
   return (
     <ChuckOnDoubleTap>
-      <div className="scan-dialog" data-testid="scan_quality_mark_dialog">
-        <div className="scan-dialog__barcode" data-testid="dialog_barcode">
-          {l.taskGoodShkLabel(barcode)}
-        </div>
-        <MiraboAssetPicture path={Assets.svg.chestnyZnak} width={100} height={100} />
-        <div className="scan-dialog__title" data-testid="quality_mark_dialog_title">
-          {l.taskScanQualityMarkSubtitle}
-        </div>
-        <BottomSheetScannerBtn />
+      <ScanDialogFrame
+        testId="scan_quality_mark_dialog"
+        barcode={l.taskGoodShkLabel(barcode)}
+        picture={<MiraboAssetPicture path={Assets.svg.chestnyZnak} width={100} height={100} />}
+        title={l.taskScanQualityMarkSubtitle}
+        titleTestId="quality_mark_dialog_title"
+      >
         <div className="scan-dialog__button">
           <MiraboFillLightNeutralButton
             label={l.taskNoQualityMarkButton}
@@ -40,7 +36,7 @@ export function ScanQualityMarkDialogView({ barcode, onNoMark }: ScanQualityMark
             testId="quality_mark_no_button"
           />
         </div>
-      </div>
+      </ScanDialogFrame>
     </ChuckOnDoubleTap>
   );
 }
@@ -55,10 +51,11 @@ export const ScanQualityMarkDialog = {
     barcode: string,
     options: DialogShowOptions = {},
   ): Promise<boolean> {
-    const result = await dialogService.showSimpleDialog<boolean>((dialog) => {
-      options.attach?.(dialog as ModalController<unknown>);
-      return <ScanQualityMarkDialogView barcode={barcode} onNoMark={() => dialog.close(true)} />;
-    });
+    const result = await showScanDialog<boolean>(
+      dialogService,
+      (dialog) => <ScanQualityMarkDialogView barcode={barcode} onNoMark={() => dialog.close(true)} />,
+      options,
+    );
     return result === true;
   },
 };

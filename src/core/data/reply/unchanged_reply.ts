@@ -7,11 +7,11 @@
  * `read` gets the value of the previous reply as well, so a changed reply can keep the parts that did not
  * change (see `shareList`). A read that throws leaves the kept pair as it was.
  *
- * Ask for the body as text (`responseType: "text"`) and hand it over with `replyText`:
+ * Ask for the body as text (`ApiClient.getText`, or `responseType: "text"` read with `replyText`):
  *
  * ```ts
  * private readonly list = new UnchangedReply((text, previous) => shareList(previous ?? [], readList(text), id));
- * const tasks = this.list.read(await this.api.get(path, replyText, { responseType: "text" }));
+ * const tasks = this.list.read(await this.api.getText(path));
  * ```
  */
 export class UnchangedReply<T> {
@@ -34,8 +34,4 @@ export class UnchangedReply<T> {
   }
 }
 
-/** A reply body asked for as text (`responseType: "text"`); anything else is no readable reply. */
-export function replyText(data: unknown): string {
-  if (typeof data !== "string") throw new TypeError(`Expected the reply as text, got ${typeof data}`);
-  return data;
-}
+export { replyText } from "@/core/services/network/api_client";

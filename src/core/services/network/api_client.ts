@@ -1,4 +1,7 @@
 import type { AxiosInstance, AxiosResponse, ResponseType } from "axios";
+import type * as z from "zod/mini";
+import { readJson } from "@/core/values/json";
+import { resolveApiBaseUrl } from "./url";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
@@ -24,6 +27,19 @@ export type ReplyReader<T> = (data: unknown) => T;
 /** For calls whose reply body is not read. */
 export const ignoreReply: ReplyReader<void> = () => undefined;
 
+/** A reply body asked for as text (`responseType: "text"`); anything else is no readable reply. */
+export function replyText(data: unknown): string {
+  if (typeof data !== "string") throw new TypeError(`Expected the reply as text, got ${typeof data}`);
+  return data;
+}
+
+/** Reads a JSON reply body by `schema`. */
+export function jsonReply<T extends z.ZodMiniType>(schema: T): ReplyReader<z.output<T>> {
+  return (data) => readJson(schema, data);
+}
+
+type RequestOptions = Omit<ApiRequest, "method" | "path" | "body">;
+
 function queryParams(query: ApiRequest["query"]): Record<string, QueryValue> | undefined {
   if (!query) return undefined;
   const params: Record<string, QueryValue> = {};
@@ -42,6 +58,11 @@ export class ApiClient {
     readonly baseUrl: string,
   ) {}
 
+  /** The client on `baseUrl` as `resolveApiBaseUrl` resolves it against the HTTP client's own base. */
+  static at(http: AxiosInstance, baseUrl: string): ApiClient {
+    return new ApiClient(http, resolveApiBaseUrl(http, baseUrl) ?? "");
+  }
+
   send(request: ApiRequest): Promise<AxiosResponse<unknown>> {
     return this.http.request({
       method: request.method,
@@ -59,34 +80,24 @@ export class ApiClient {
     return read((await this.send(request)).data);
   }
 
-  get<T>(path: string, read: ReplyReader<T>, options: Omit<ApiRequest, "method" | "path" | "body"> = {}) {
+  get<T>(path: string, read: ReplyReader<T>, options: RequestOptions = {}) {
     return this.call({ ...options, method: "GET", path }, read);
   }
 
-  post<T>(
-    path: string,
-    body: unknown,
-    read: ReplyReader<T>,
-    options: Omit<ApiRequest, "method" | "path" | "body"> = {},
-  ) {
+  /** A GET whose reply body comes back as the text it is, unread. */
+  getText(path: string, options: Omit<RequestOptions, "responseType"> = {}): Promise<string> {
+    return this.get(path, replyText, { ...options, responseType: "text" });
+  }
+
+  post<T>(path: string, body: unknown, read: ReplyReader<T>, options: RequestOptions = {}) {
     return this.call({ ...options, method: "POST", path, body }, read);
   }
 
-  put<T>(
-    path: string,
-    body: unknown,
-    read: ReplyReader<T>,
-    options: Omit<ApiRequest, "method" | "path" | "body"> = {},
-  ) {
+  put<T>(path: string, body: unknown, read: ReplyReader<T>, options: RequestOptions = {}) {
     return this.call({ ...options, method: "PUT", path, body }, read);
   }
 
-  patch<T>(
-    path: string,
-    body: unknown,
-    read: ReplyReader<T>,
-    options: Omit<ApiRequest, "method" | "path" | "body"> = {},
-  ) {
+  patch<T>(path: string, body: unknown, read: ReplyReader<T>, options: RequestOptions = {}) {
     return this.call({ ...options, method: "PATCH", path, body }, read);
   }
 

@@ -1,6 +1,5 @@
 import type { AxiosInstance } from "axios";
 import { ApiClient } from "@/core/services/network/api_client";
-import { resolveApiBaseUrl } from "@/core/services/network/url";
 import {
   type ClosureTareGoodsRequest,
   type ClosureTareModel,
@@ -31,7 +30,7 @@ export class CloseRvkApiImpl implements CloseRvkApi {
   private readonly api: ApiClient;
 
   constructor(http: AxiosInstance, baseUrl: string) {
-    this.api = new ApiClient(http, resolveApiBaseUrl(http, baseUrl) ?? "");
+    this.api = ApiClient.at(http, baseUrl);
   }
 
   getTareInfo(tareSticker: string): Promise<ClosureTareModel> {

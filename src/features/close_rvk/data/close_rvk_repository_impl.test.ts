@@ -1,10 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { UnknownFailure } from "@/core/failures/app_failures";
-import { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
 import { HttpMethodFailure } from "@/core/failures/http_failures";
-import type { Result } from "@/core/result/result";
-import { LoggerService } from "@/core/services/logger/logger_service";
+import { failureOf, okValue, quietFailureConverter } from "@/test/results";
 import { signedInStandinForEachTest } from "@/test/standin";
 import { closureTareSeed as seed } from "../../../../standin/src/areas/closure_tares";
 import { ClosureTareGoodEntity } from "../domain/closure_tare_entity";
@@ -18,28 +16,18 @@ let repository: CloseRvkRepositoryImpl;
 beforeEach(() => {
   repository = new CloseRvkRepositoryImpl(
     new CloseRvkApiImpl(wired.client, wired.standin.urls.app),
-    new ExceptionToFailureConverter(new LoggerService({ sink: null })),
+    quietFailureConverter(),
   );
 });
 
-function value<T>(result: Result<T>): T {
-  if (result.kind !== "Ok") throw new Error(`expected Ok, got ${String(result.failure)}`);
-  return result.value;
-}
-
-function failure<T>(result: Result<T>) {
-  if (result.kind !== "Error") throw new Error("expected an error");
-  return result.failure;
-}
-
 async function lastRequest(path: string) {
-  const entries = await wired.standin.journal({ path: `/wh/s7${path}` });
+  const entries = await wired.requests(path);
   return entries.at(-1)!;
 }
 
 describe("CloseRvkRepositoryImpl", () => {
   it("fetches a tare by its sticker in the query, without a body", async () => {
-    const tare = value(await repository.fetchTareInfo(seed.openTare));
+    const tare = okValue(await repository.fetchTareInfo(seed.openTare));
     expect(tare.closedAt).toBeNull();
     expect(tare.content.map((good) => good.barcode)).toEqual(seed.openTareRows.map((row) => row.barcode));
     const request = await lastRequest("/api/v1/closure/tare/info");
@@ -47,18 +35,18 @@ describe("CloseRvkRepositoryImpl", () => {
     expect(request.query).toEqual({ tare_sticker: seed.openTare });
     expect(request.body).toBeNull();
 
-    const closed = value(await repository.fetchTareInfo(seed.closedTare));
+    const closed = okValue(await repository.fetchTareInfo(seed.closedTare));
     expect(closed.closedAt).toEqual(new Date(seed.closedTareClosedAt));
   });
 
   it("opens, fills and closes a tare with the bodies in their key order, answering the whole tare each time", async () => {
-    const opened = value(await repository.openTare(seed.freeTare));
+    const opened = okValue(await repository.openTare(seed.freeTare));
     expect(opened).toMatchObject({ tareSticker: seed.freeTare, closedAt: null, content: [] });
     expect(Object.entries((await lastRequest("/api/v1/closure/tare/open")).body as object)).toEqual([
       ["tare_sticker", seed.freeTare],
     ]);
 
-    const filled = value(
+    const filled = okValue(
       await repository.addGoods({
         barcode: "4650000000042",
         cellCode: "1.2.3",
@@ -76,7 +64,7 @@ describe("CloseRvkRepositoryImpl", () => {
       ClosureTareGoodEntity({ cellCode: "1.2.3", barcode: "4650000000042", quantity: 4 }),
     ]);
 
-    const closed = value(await repository.closeTare(seed.freeTare));
+    const closed = okValue(await repository.closeTare(seed.freeTare));
     expect(closed.closedAt).toBeInstanceOf(Date);
     expect(Object.entries((await lastRequest("/api/v1/closure/tare/close")).body as object)).toEqual([
       ["tare_sticker", seed.freeTare],
@@ -84,7 +72,7 @@ describe("CloseRvkRepositoryImpl", () => {
   });
 
   it("answers the service's refusal as its failure, and an unreadable reply as an unknown one", async () => {
-    expect(failure(await repository.fetchTareInfo("TRBX999"))).toEqual(
+    expect(failureOf(await repository.fetchTareInfo("TRBX999"))).toEqual(
       new HttpMethodFailure({ statusCode: 422, message: "Коробка не найдена" }),
     );
     await wired.standin.fault({
@@ -92,6 +80,6 @@ describe("CloseRvkRepositoryImpl", () => {
       status: 200,
       body: { tare_sticker: seed.openTare, closed_at: "yesterday", content: [] },
     });
-    expect(failure(await repository.fetchTareInfo(seed.openTare))).toBeInstanceOf(UnknownFailure);
+    expect(failureOf(await repository.fetchTareInfo(seed.openTare))).toBeInstanceOf(UnknownFailure);
   });
 });

@@ -1,7 +1,5 @@
 import type { AxiosInstance } from "axios";
-import { replyText } from "@/core/data/reply/unchanged_reply";
 import { ApiClient, ignoreReply } from "@/core/services/network/api_client";
-import { resolveApiBaseUrl } from "@/core/services/network/url";
 import type { StocktakingCountRequest } from "./inventory_models";
 
 export const InventoryPaths = {
@@ -22,11 +20,11 @@ export class InventoryApiImpl implements InventoryApi {
   private readonly api: ApiClient;
 
   constructor(http: AxiosInstance, baseUrl: string) {
-    this.api = new ApiClient(http, resolveApiBaseUrl(http, baseUrl) ?? "");
+    this.api = ApiClient.at(http, baseUrl);
   }
 
   getStocktakingListText(): Promise<string> {
-    return this.api.get(InventoryPaths.stocktakingList, replyText, { responseType: "text" });
+    return this.api.getText(InventoryPaths.stocktakingList);
   }
 
   sendCount(request: StocktakingCountRequest): Promise<void> {

@@ -1,8 +1,8 @@
-import { MiraboAlert, MiraboFillButton, MiraboInputField } from "qj_mirabo_kit";
-import { useLayoutEffect, useRef, useState } from "react";
+import { MiraboAlert } from "qj_mirabo_kit";
+import { useState } from "react";
 import type { BottomSheetService } from "@/core/services/bottom_sheet/bottom_sheet_service";
 import { AppLocalizations } from "@/generated/app_localizations";
-import { useKeyboardInset } from "@/widgets/frame/keyboard_inset";
+import { QuantitySheet } from "@/widgets/inputs/quantity_sheet";
 import { isValidCount, type StocktakingItemEntity } from "../domain/stocktaking_item_entity";
 import "./inventory.css";
 
@@ -25,21 +25,18 @@ export function InventoryCountSheetContent(props: {
   const l = AppLocalizations.current;
   const [text, setText] = useState("");
   const count = parseCount(text);
-  // While the keyboard is open the sheet rises by its height, less the button block it may cover.
-  const keyboard = useKeyboardInset(true);
-  const buttons = useRef<HTMLDivElement>(null);
-  const [buttonsHeight, setButtonsHeight] = useState(0);
-  useLayoutEffect(() => {
-    const height = buttons.current?.offsetHeight ?? 0;
-    if (height !== buttonsHeight) setButtonsHeight(height);
-  }, [buttonsHeight]);
-  const lift = Math.max(0, keyboard - buttonsHeight - 8);
   const name = props.item.name === "" ? l.commonUntitled : props.item.name;
   return (
-    <div
+    <QuantitySheet
       className="inventory-count-sheet"
-      data-testid="inventory_count_sheet"
-      style={{ paddingBottom: lift }}
+      testId="inventory_count_sheet"
+      text={text}
+      onText={setText}
+      fieldTestId="inventory_count_field"
+      canConfirm={count !== null}
+      onConfirm={() => count !== null && props.onConfirm(count)}
+      confirmTestId="inventory_count_confirm"
+      confirmClassName="inventory-count-sheet__buttons"
     >
       <div className="inventory-count-sheet__name">{name}</div>
       <div className="inventory-count-sheet__cell">{l.inventoryCellValue(props.item.cellCode)}</div>
@@ -51,25 +48,7 @@ export function InventoryCountSheetContent(props: {
         }}
         testId="inventory_count_warning"
       />
-      <MiraboInputField
-        value={text}
-        onChanged={setText}
-        labelText={l.commonQuantity}
-        keyboardType="number"
-        testId="inventory_count_field"
-      />
-      <div ref={buttons} className="inventory-count-sheet__buttons">
-        <MiraboFillButton
-          label={l.commonConfirm}
-          size="large"
-          isEnabled={count !== null}
-          onPressed={() => {
-            if (count !== null) props.onConfirm(count);
-          }}
-          testId="inventory_count_confirm"
-        />
-      </div>
-    </div>
+    </QuantitySheet>
   );
 }
 

@@ -1,5 +1,6 @@
-import { MiraboLoader, MiraboPlaceholder } from "qj_mirabo_kit";
+import { MiraboLoader } from "qj_mirabo_kit";
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo } from "react";
+import { addAndWait, refreshAndWait } from "@/core/bloc/add_and_wait";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
 import { useEffects } from "@/core/bloc/react/use_effects";
@@ -7,6 +8,7 @@ import { useContainer, useService } from "@/core/di/container_context";
 import { Tokens } from "@/core/tokens";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { Assets } from "@/generated/assets";
+import { RefreshPlaceholder } from "@/widgets/common/refresh_placeholder";
 import { DsRefreshIndicator } from "@/widgets/frame/ds_refresh_indicator";
 import { DsScaffold } from "@/widgets/frame/ds_scaffold";
 import { NStatusBuilder } from "@/widgets/frame/n_status_builder";
@@ -93,7 +95,7 @@ function InventoryBody({ bloc }: { bloc: InventoryBloc }) {
 
 function InventoryListWidget({ bloc }: { bloc: InventoryBloc }) {
   const items = useBlocSelector(bloc, (state) => state.items, Object.is);
-  const onPull = useCallback(() => refreshAndWait(bloc, (state) => !state.isRefreshing), [bloc]);
+  const onPull = useCallback(() => refreshAndWait(bloc, InventoryEvent.refresh()), [bloc]);
   return (
     <DsRefreshIndicator onRefresh={onPull} testId="inventory_refresh">
       <InventoryList bloc={bloc} items={items} />
@@ -154,21 +156,17 @@ function InventoryListEmptyWidget({ bloc }: { bloc: InventoryBloc }) {
   const l = AppLocalizations.current;
   const isRefreshing = useBlocSelector(bloc, (state) => state.isRefreshing);
   // The empty view shows in success only, so the refresh's own start already ends the pull.
-  const onPull = useCallback(() => refreshAndWait(bloc, () => true), [bloc]);
+  const onPull = useCallback(() => addAndWait(bloc, InventoryEvent.refresh(), () => true), [bloc]);
   return (
     <DsRefreshIndicator onRefresh={onPull} testId="inventory_empty_refresh">
-      <div className="inventory__placeholder">
-        <MiraboPlaceholder
-          testId="inventory_empty"
-          picturePath={Assets.svg.packagePagePurple}
-          title={l.inventoryEmptyTitle}
-          button={{
-            text: l.commonRefresh,
-            isLoading: isRefreshing,
-            onPressed: () => bloc.add(InventoryEvent.refresh()),
-          }}
-        />
-      </div>
+      <RefreshPlaceholder
+        className="inventory__placeholder"
+        testId="inventory_empty"
+        picturePath={Assets.svg.packagePagePurple}
+        title={l.inventoryEmptyTitle}
+        isRefreshing={isRefreshing}
+        onRefresh={() => bloc.add(InventoryEvent.refresh())}
+      />
     </DsRefreshIndicator>
   );
 }
@@ -177,32 +175,13 @@ function InventoryListErrorWidget({ bloc }: { bloc: InventoryBloc }) {
   const l = AppLocalizations.current;
   const isRefreshing = useBlocSelector(bloc, (state) => state.isRefreshing);
   return (
-    <div className="inventory__placeholder">
-      <MiraboPlaceholder
-        testId="inventory_error"
-        picturePath={Assets.svg.warningConnect}
-        title={l.commonListErrorTitle}
-        button={{
-          text: l.commonRefresh,
-          isLoading: isRefreshing,
-          onPressed: () => bloc.add(InventoryEvent.refresh()),
-        }}
-      />
-    </div>
+    <RefreshPlaceholder
+      className="inventory__placeholder"
+      testId="inventory_error"
+      picturePath={Assets.svg.warningConnect}
+      title={l.commonListErrorTitle}
+      isRefreshing={isRefreshing}
+      onRefresh={() => bloc.add(InventoryEvent.refresh())}
+    />
   );
-}
-
-/** Adds a refresh and settles at the first state after it that `ends` accepts. */
-function refreshAndWait(
-  bloc: InventoryBloc,
-  ends: (state: InventoryBloc["state"]) => boolean,
-): Promise<void> {
-  return new Promise((resolve) => {
-    const stop = bloc.subscribe((state) => {
-      if (!ends(state)) return;
-      stop();
-      resolve();
-    });
-    bloc.add(InventoryEvent.refresh());
-  });
 }

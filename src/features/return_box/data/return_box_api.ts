@@ -1,8 +1,5 @@
 import type { AxiosInstance } from "axios";
-import { replyText } from "@/core/data/reply/unchanged_reply";
-import { ApiClient, ignoreReply } from "@/core/services/network/api_client";
-import { resolveApiBaseUrl } from "@/core/services/network/url";
-import { readJson } from "@/core/values/json";
+import { ApiClient, ignoreReply, jsonReply } from "@/core/services/network/api_client";
 import {
   type AddReturnBoxGoodsRequest,
   type CloseReturnBoxRequest,
@@ -40,28 +37,26 @@ export class ReturnBoxApiImpl implements ReturnBoxApi {
   private readonly api: ApiClient;
 
   constructor(http: AxiosInstance, baseUrl: string) {
-    this.api = new ApiClient(http, resolveApiBaseUrl(http, baseUrl) ?? "");
+    this.api = ApiClient.at(http, baseUrl);
   }
 
   registerReturnBox(request: RegisterReturnBoxRequest): Promise<ReturnBoxModel> {
-    return this.api.post(ReturnBoxPaths.register, request, (data) => readJson(returnBoxModelJson, data));
+    return this.api.post(ReturnBoxPaths.register, request, jsonReply(returnBoxModelJson));
   }
 
   getReturnBoxesText(giId: number): Promise<string> {
-    return this.api.get(ReturnBoxPaths.list, replyText, { query: { gi_id: giId }, responseType: "text" });
+    return this.api.getText(ReturnBoxPaths.list, { query: { gi_id: giId } });
   }
 
   getReturnBoxesBySourceBoxCodeText(sourceBoxCode: string): Promise<string> {
-    return this.api.get(ReturnBoxPaths.list, replyText, {
+    return this.api.getText(ReturnBoxPaths.list, {
       query: { source_box_code: sourceBoxCode },
-      responseType: "text",
     });
   }
 
   getReturnBoxText(boxCode: string): Promise<string> {
-    return this.api.get(ReturnBoxPaths.card, replyText, {
+    return this.api.getText(ReturnBoxPaths.card, {
       query: { box_code: boxCode, limit: RETURN_BOX_CARD_PAGE, offset: 0 },
-      responseType: "text",
     });
   }
 

@@ -1,10 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
 import { messageCurrent } from "@/core/failures/failure";
-import type { Result } from "@/core/result/result";
-import { LoggerService } from "@/core/services/logger/logger_service";
 import { stickerText } from "@/core/services/shk_service/shk_test_encoder";
+import { okValue, quietFailureConverter } from "@/test/results";
 import { signedInStandinForEachTest } from "@/test/standin";
 import { returnBoxSeed as seed } from "../../../../standin/src/areas/return_box";
 import { ReturnBoxReason, ReturnBoxStatus } from "../domain/return_box_enums";
@@ -17,24 +15,19 @@ let repository: ReturnBoxRepositoryImpl;
 beforeEach(() => {
   repository = new ReturnBoxRepositoryImpl(
     new ReturnBoxApiImpl(wired.client, wired.standin.urls.app),
-    new ExceptionToFailureConverter(new LoggerService({ sink: null })),
+    quietFailureConverter(),
   );
 });
 
-function value<T>(result: Result<T>): T {
-  if (result.kind !== "Ok") throw new Error(`expected Ok, got ${String(result.failure)}`);
-  return result.value;
-}
-
 async function lastRequest(path: string) {
-  return (await wired.standin.journal({ path: `/wh/s7${path}` })).at(-1)!;
+  return (await wired.requests(path)).at(-1)!;
 }
 
 const b64 = (text: string) => Buffer.from(text, "utf8").toString("base64");
 
 describe("ReturnBoxRepositoryImpl against the stand-in", () => {
   it("lists by source box in Base64 and by supply, and hands an unchanged list on as the same value", async () => {
-    const bySource = value(await repository.fetchReturnBoxesBySourceBoxCode(seed.sourceBoxCode));
+    const bySource = okValue(await repository.fetchReturnBoxesBySourceBoxCode(seed.sourceBoxCode));
     expect((await lastRequest("/api/v1/return-box/list")).query).toEqual({
       source_box_code: b64(seed.sourceBoxCode),
     });
@@ -42,21 +35,21 @@ describe("ReturnBoxRepositoryImpl against the stand-in", () => {
     expect(bySource.boxes.map((box) => [box.boxCode, box.status])).toEqual([
       [seed.openBoxCode, ReturnBoxStatus.open],
     ]);
-    expect(value(await repository.fetchReturnBoxesBySourceBoxCode(seed.sourceBoxCode))).toBe(bySource);
-    const bySupply = value(await repository.fetchReturnBoxes(seed.giId));
+    expect(okValue(await repository.fetchReturnBoxesBySourceBoxCode(seed.sourceBoxCode))).toBe(bySource);
+    const bySupply = okValue(await repository.fetchReturnBoxes(seed.giId));
     expect((await lastRequest("/api/v1/return-box/list")).query).toEqual({ gi_id: String(seed.giId) });
     expect(bySupply.boxes.map((box) => box.boxCode)).toContain(seed.bigBoxCode);
   });
 
   it("registers without the keys it has no value for, adds goods with Base64 values and reads the card's first page", async () => {
-    value(await repository.registerReturnBox({ boxCode: "TRBX901", giId: seed.giId, sourceBoxCode: "" }));
+    okValue(await repository.registerReturnBox({ boxCode: "TRBX901", giId: seed.giId, sourceBoxCode: "" }));
     expect((await lastRequest("/api/v1/return-box/register")).body).toEqual({
       box_code: "TRBX901",
       gi_id: seed.giId,
     });
 
     const sticker = stickerText(10_000_201, 1);
-    value(
+    okValue(
       await repository.addGoods({
         barcode: null,
         boxCode: "TRBX901",
@@ -73,7 +66,7 @@ describe("ReturnBoxRepositoryImpl against the stand-in", () => {
       reason: "INVALID_BARCODE",
       sticker: b64(sticker),
     });
-    const card = value(await repository.fetchReturnBoxCard("TRBX901"));
+    const card = okValue(await repository.fetchReturnBoxCard("TRBX901"));
     expect((await lastRequest("/api/v2/return-box")).query).toEqual({
       box_code: "TRBX901",
       limit: "100",
@@ -81,7 +74,7 @@ describe("ReturnBoxRepositoryImpl against the stand-in", () => {
     });
     expect([card.goodsQty, card.noBarcodeQty, card.stickers[0]?.sticker]).toEqual([1, 1, 10_000_201]);
 
-    const big = value(await repository.fetchReturnBoxCard(seed.bigBoxCode));
+    const big = okValue(await repository.fetchReturnBoxCard(seed.bigBoxCode));
     expect([big.goodsQty, big.stickers.length]).toEqual([seed.bigBoxGoods, 100]);
     expect(
       big.qtyByReason(ReturnBoxReason.defect) +

@@ -1,7 +1,5 @@
 import type { AxiosInstance } from "axios";
-import { replyText } from "@/core/data/reply/unchanged_reply";
 import { ApiClient } from "@/core/services/network/api_client";
-import { resolveApiBaseUrl } from "@/core/services/network/url";
 
 export const SearchByBarcodePaths = {
   barcodeCells: "/api/v1/internal/stock/cells",
@@ -18,13 +16,12 @@ export class SearchByBarcodeApiImpl implements SearchByBarcodeApi {
   private readonly api: ApiClient;
 
   constructor(http: AxiosInstance, baseUrl: string) {
-    this.api = new ApiClient(http, resolveApiBaseUrl(http, baseUrl) ?? "");
+    this.api = ApiClient.at(http, baseUrl);
   }
 
   getCellsByBarcodeText(barcode: string): Promise<string> {
-    return this.api.get(SearchByBarcodePaths.barcodeCells, replyText, {
+    return this.api.getText(SearchByBarcodePaths.barcodeCells, {
       query: { barcode },
-      responseType: "text",
     });
   }
 }

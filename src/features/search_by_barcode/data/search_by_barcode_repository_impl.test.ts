@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
-import type { Result } from "@/core/result/result";
-import { LoggerService } from "@/core/services/logger/logger_service";
+import { okValue, quietFailureConverter } from "@/test/results";
 import { signedInStandinForEachTest } from "@/test/standin";
 import { lookupSeed as seed } from "../../../../standin/src/areas/lookup";
 import { SearchByBarcodeApiImpl } from "./search_by_barcode_api";
@@ -14,26 +12,21 @@ let repository: SearchByBarcodeRepositoryImpl;
 beforeEach(() => {
   repository = new SearchByBarcodeRepositoryImpl(
     new SearchByBarcodeApiImpl(wired.client, wired.standin.urls.app),
-    new ExceptionToFailureConverter(new LoggerService({ sink: null })),
+    quietFailureConverter(),
   );
 });
-
-function value<T>(result: Result<T>): T {
-  if (result.kind !== "Ok") throw new Error(`expected Ok, got ${String(result.failure)}`);
-  return result.value;
-}
 
 const path = "/wh/s7/api/v1/internal/stock/cells";
 
 describe("SearchByBarcodeRepositoryImpl", () => {
   it("reads the good's card, total and cells in reply order, asking by the text as scanned", async () => {
-    const stock = value(await repository.fetchStockByBarcode(seed.towelBarcode));
+    const stock = okValue(await repository.fetchStockByBarcode(seed.towelBarcode));
     expect([stock.name, stock.total]).toEqual([seed.towelName, seed.towelTotal]);
     expect(stock.cells.map((cell) => [cell.cellCode, cell.quantity])).toEqual(
       seed.towelCells.map((cell) => [cell.cellCode, cell.quantity]),
     );
     expect(stock.imageUrl).toMatch(/\/14100001\/images\/big\/1\.webp$/);
-    const none = value(await repository.fetchStockByBarcode(seed.unstoredBarcode));
+    const none = okValue(await repository.fetchStockByBarcode(seed.unstoredBarcode));
     expect([none.cells, none.total, none.imageUrl]).toEqual([[], 0, ""]);
     const requests = await wired.standin.journal({ path, method: "GET" });
     expect(requests.map((entry) => entry.query)).toEqual([
@@ -43,8 +36,8 @@ describe("SearchByBarcodeRepositoryImpl", () => {
   });
 
   it("hands on the same stock for an unchanged reply of the same barcode, and keeps unchanged cells", async () => {
-    const first = value(await repository.fetchStockByBarcode(seed.towelBarcode));
-    expect(value(await repository.fetchStockByBarcode(seed.towelBarcode))).toBe(first);
+    const first = okValue(await repository.fetchStockByBarcode(seed.towelBarcode));
+    expect(okValue(await repository.fetchStockByBarcode(seed.towelBarcode))).toBe(first);
     await wired.standin.fault({
       service: "app",
       method: "GET",
@@ -60,7 +53,7 @@ describe("SearchByBarcodeRepositoryImpl", () => {
       },
       times: 1,
     });
-    const changed = value(await repository.fetchStockByBarcode(seed.towelBarcode));
+    const changed = okValue(await repository.fetchStockByBarcode(seed.towelBarcode));
     expect(changed).not.toBe(first);
     expect(changed.cells[0]).toBe(first.cells[0]);
     expect(changed.cells[1]!.quantity).toBe(6);

@@ -99,15 +99,3 @@ export class SearchByBarcodeBloc extends Bloc<SearchByBarcodeEvent, SearchByBarc
 function showFailure(failure: Failure): void {
   new ToastException(messageCurrent(failure)).show();
 }
-
-/** Adds a refresh and settles at the first state after it in which no refresh runs. */
-export function refreshAndWait(bloc: SearchByBarcodeBloc): Promise<void> {
-  return new Promise((resolve) => {
-    const stop = bloc.subscribe((state) => {
-      if (state.isRefreshing) return;
-      stop();
-      resolve();
-    });
-    bloc.add(SearchByBarcodeEvent.refresh());
-  });
-}

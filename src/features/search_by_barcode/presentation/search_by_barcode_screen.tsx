@@ -1,5 +1,6 @@
 import { MiraboLoader, MiraboPlaceholder } from "qj_mirabo_kit";
 import { memo, useCallback, useMemo } from "react";
+import { refreshAndWait } from "@/core/bloc/add_and_wait";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
 import { useContainer, useService } from "@/core/di/container_context";
@@ -16,12 +17,7 @@ import { NStatusBuilder } from "@/widgets/frame/n_status_builder";
 import { GoodsCard } from "@/widgets/goods/goods_card";
 import { GoodsPictureSheet } from "@/widgets/goods/goods_picture_sheet";
 import type { BarcodeCellEntity, BarcodeStockEntity } from "../domain/barcode_stock_entity";
-import {
-  hasCells,
-  refreshAndWait,
-  SearchByBarcodeBloc,
-  SearchByBarcodeEvent,
-} from "./search_by_barcode_bloc";
+import { hasCells, SearchByBarcodeBloc, SearchByBarcodeEvent } from "./search_by_barcode_bloc";
 import "./search_by_barcode.css";
 
 /** The "searchByBarcode" route's view: a new `SearchByBarcodeBloc`, closed with the page. */
@@ -100,7 +96,7 @@ function SearchByBarcodeBody({ bloc }: { bloc: SearchByBarcodeBloc }) {
 function BarcodeStock({ bloc }: { bloc: SearchByBarcodeBloc }) {
   const barcode = useBlocSelector(bloc, (state) => state.barcode ?? "");
   const stock = useBlocSelector(bloc, (state) => state.stock, Object.is);
-  const onPull = useCallback(() => refreshAndWait(bloc), [bloc]);
+  const onPull = useCallback(() => refreshAndWait(bloc, SearchByBarcodeEvent.refresh()), [bloc]);
   if (stock === null) return null;
   return (
     <DsRefreshIndicator onRefresh={onPull} testId="search_by_barcode_refresh">

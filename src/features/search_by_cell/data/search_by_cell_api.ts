@@ -1,7 +1,5 @@
 import type { AxiosInstance } from "axios";
-import { replyText } from "@/core/data/reply/unchanged_reply";
 import { ApiClient } from "@/core/services/network/api_client";
-import { resolveApiBaseUrl } from "@/core/services/network/url";
 
 export const SearchByCellPaths = {
   cellGoods: "/api/v1/internal/stock/goods",
@@ -18,13 +16,12 @@ export class SearchByCellApiImpl implements SearchByCellApi {
   private readonly api: ApiClient;
 
   constructor(http: AxiosInstance, baseUrl: string) {
-    this.api = new ApiClient(http, resolveApiBaseUrl(http, baseUrl) ?? "");
+    this.api = ApiClient.at(http, baseUrl);
   }
 
   getCellGoodsText(cellCode: string, limit: number, offset: number): Promise<string> {
-    return this.api.get(SearchByCellPaths.cellGoods, replyText, {
+    return this.api.getText(SearchByCellPaths.cellGoods, {
       query: { cell_code: cellCode, offset, limit },
-      responseType: "text",
     });
   }
 }

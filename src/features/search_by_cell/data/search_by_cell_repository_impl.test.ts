@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
-import type { Result } from "@/core/result/result";
-import { LoggerService } from "@/core/services/logger/logger_service";
+import { okValue, quietFailureConverter } from "@/test/results";
 import { signedInStandinForEachTest } from "@/test/standin";
 import { lookupSeed as seed } from "../../../../standin/src/areas/lookup";
 import { SearchByCellApiImpl } from "./search_by_cell_api";
@@ -14,25 +12,20 @@ let repository: SearchByCellRepositoryImpl;
 beforeEach(() => {
   repository = new SearchByCellRepositoryImpl(
     new SearchByCellApiImpl(wired.client, wired.standin.urls.app),
-    new ExceptionToFailureConverter(new LoggerService({ sink: null })),
+    quietFailureConverter(),
   );
 });
 
-function value<T>(result: Result<T>): T {
-  if (result.kind !== "Ok") throw new Error(`expected Ok, got ${String(result.failure)}`);
-  return result.value;
-}
-
 describe("SearchByCellRepositoryImpl", () => {
   it("reads a page of the cell as scanned, with the total of the whole cell", async () => {
-    const page = value(await repository.fetchCellGoods(seed.pagedCellCode, 20, 40));
+    const page = okValue(await repository.fetchCellGoods(seed.pagedCellCode, 20, 40));
     expect(page.totalItems).toBe(seed.pagedCellGoodsCount);
     expect(page.goods.map((good) => good.name)).toEqual([41, 42, 43, 44, 45].map((n) => `Носки, пара ${n}`));
     expect(page.goods[0]!.imageUrl).toMatch(/\/14200041\/images\/big\/1\.webp$/);
-    const [request] = await wired.standin.journal({ path: "/wh/s7/api/v1/internal/stock/goods" });
+    const [request] = await wired.requests("/api/v1/internal/stock/goods");
     expect(request!.query).toEqual({ cell_code: seed.pagedCellCode, offset: "40", limit: "20" });
 
-    const cell = value(await repository.fetchCellGoods(seed.cellCode, 20, 0));
+    const cell = okValue(await repository.fetchCellGoods(seed.cellCode, 20, 0));
     expect(cell.goods.map((good) => [good.barcode, good.quantity, good.imageUrl === ""])).toEqual([
       [seed.towelBarcode, 5, false],
       [seed.mugBarcode, 2, false],
@@ -41,8 +34,8 @@ describe("SearchByCellRepositoryImpl", () => {
   });
 
   it("hands on the same page for an unchanged reply, and new goods only where the reply changed", async () => {
-    const first = value(await repository.fetchCellGoods(seed.cellCode, 20, 0));
-    expect(value(await repository.fetchCellGoods(seed.cellCode, 20, 0))).toBe(first);
+    const first = okValue(await repository.fetchCellGoods(seed.cellCode, 20, 0));
+    expect(okValue(await repository.fetchCellGoods(seed.cellCode, 20, 0))).toBe(first);
     await wired.standin.fault({
       service: "app",
       method: "GET",
@@ -59,7 +52,7 @@ describe("SearchByCellRepositoryImpl", () => {
       },
       times: 1,
     });
-    const changed = value(await repository.fetchCellGoods(seed.cellCode, 20, 0));
+    const changed = okValue(await repository.fetchCellGoods(seed.cellCode, 20, 0));
     expect(changed.goods[0]).toBe(first.goods[0]);
     expect(changed.goods[1]).not.toBe(first.goods[1]);
     expect(changed.goods[1]!.quantity).toBe(9);

@@ -1,5 +1,6 @@
 import { MiraboLoader, MiraboPlaceholder } from "qj_mirabo_kit";
 import { memo, type UIEvent, useCallback, useEffect, useLayoutEffect, useMemo } from "react";
+import { refreshAndWait } from "@/core/bloc/add_and_wait";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
 import { useEffects } from "@/core/bloc/react/use_effects";
@@ -132,7 +133,7 @@ function CellGoods({ bloc }: { bloc: SearchByCellBloc }) {
   const items = useBlocSelector(bloc, (state) => state.items, Object.is);
   const more = useBlocSelector(bloc, hasMore);
   // The indicator spins until the reply has landed, not only until the refresh has started.
-  const onPull = useCallback(() => refreshAndWait(bloc), [bloc]);
+  const onPull = useCallback(() => refreshAndWait(bloc, SearchByCellEvent.refresh()), [bloc]);
   if (items.length === 0) {
     return (
       <MiraboPlaceholder
@@ -243,15 +244,3 @@ const CellGoodCard = memo(function CellGoodCard(props: {
     />
   );
 });
-
-/** Adds a refresh and settles at the first state after it in which no refresh runs. */
-function refreshAndWait(bloc: SearchByCellBloc): Promise<void> {
-  return new Promise((resolve) => {
-    const stop = bloc.subscribe((state) => {
-      if (state.isRefreshing) return;
-      stop();
-      resolve();
-    });
-    bloc.add(SearchByCellEvent.refresh());
-  });
-}

@@ -1,7 +1,5 @@
 import type { AxiosInstance } from "axios";
-import { replyText } from "@/core/data/reply/unchanged_reply";
 import { ApiClient, ignoreReply } from "@/core/services/network/api_client";
-import { resolveApiBaseUrl } from "@/core/services/network/url";
 import type { PlaceBoxRequest } from "./storage_models";
 
 export const StorageApiPaths = {
@@ -33,16 +31,16 @@ export class StorageApiImpl implements StorageApi {
   private readonly api: ApiClient;
 
   constructor(http: AxiosInstance, baseUrl: string) {
-    this.api = new ApiClient(http, resolveApiBaseUrl(http, baseUrl) ?? "");
+    this.api = ApiClient.at(http, baseUrl);
   }
 
   getCartListText(): Promise<string> {
-    return this.api.get(StorageApiPaths.cartList, replyText, { responseType: "text" });
+    return this.api.getText(StorageApiPaths.cartList);
   }
 
   getCartInfoText(tareCode: string): Promise<string> {
     const path = StorageApiPaths.cartBoxesPrefix + tareCode + StorageApiPaths.cartBoxesSuffix;
-    return this.api.get(path, replyText, { responseType: "text" });
+    return this.api.getText(path);
   }
 
   checkCellExists(cellCode: string): Promise<void> {

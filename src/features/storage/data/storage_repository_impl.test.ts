@@ -2,10 +2,8 @@
 import { firstValueFrom, timeout } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { UnknownFailure } from "@/core/failures/app_failures";
-import { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
 import { messageCurrent } from "@/core/failures/failure";
-import type { Result } from "@/core/result/result";
-import { LoggerService } from "@/core/services/logger/logger_service";
+import { failureOf, okValue, quietFailureConverter } from "@/test/results";
 import { signedInStandinForEachTest } from "@/test/standin";
 import { storageSeed as seed } from "../../../../standin/src/areas/storage";
 import { StorageApiImpl } from "./storage_api";
@@ -19,45 +17,35 @@ let signals: number;
 beforeEach(() => {
   repository = new StorageRepositoryImpl(
     new StorageApiImpl(wired.client, wired.standin.urls.app),
-    new ExceptionToFailureConverter(new LoggerService({ sink: null })),
+    quietFailureConverter(),
   );
   signals = 0;
   repository.cartListRefreshStream.subscribe(() => signals++);
 });
 
-function value<T>(result: Result<T>): T {
-  if (result.kind !== "Ok") throw new Error(`expected Ok, got ${String(result.failure)}`);
-  return result.value;
-}
-
-function failure<T>(result: Result<T>) {
-  if (result.kind !== "Error") throw new Error("expected an error");
-  return result.failure;
-}
-
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const b64 = (text: string) => Buffer.from(text, "utf8").toString("base64");
-const cartCodes = async () => value(await repository.fetchCartList()).map((cart) => cart.tareCode);
+const cartCodes = async () => okValue(await repository.fetchCartList()).map((cart) => cart.tareCode);
 
 describe("StorageRepositoryImpl against the stand-in", () => {
   it("lists the warehouse's carts with their box counts, and hands an unchanged reply back as the same list", async () => {
-    const first = value(await repository.fetchCartList());
+    const first = okValue(await repository.fetchCartList());
     expect(first.map((cart) => [cart.tareCode, cart.boxesCount])).toEqual([
       [seed.cartCode, 3],
       [seed.singleBoxCartCode, 1],
       [seed.otherCartCode, 2],
     ]);
-    expect(value(await repository.fetchCartList())).toBe(first);
+    expect(okValue(await repository.fetchCartList())).toBe(first);
   });
 
   it("reads boxes_count 3.0 as 3, an empty array as no carts, and refuses an item without its keys", async () => {
     const path = "/wh/s7/api/v1/placement/sorting-tares";
     await wired.standin.fault({ path, status: 200, body: [{ tare_code: "PV-1-1", boxes_count: 3.0 }] });
-    expect(value(await repository.fetchCartList()).map((cart) => cart.boxesCount)).toEqual([3]);
+    expect(okValue(await repository.fetchCartList()).map((cart) => cart.boxesCount)).toEqual([3]);
     await wired.standin.fault({ path, status: 200, body: [] });
-    expect(value(await repository.fetchCartList())).toEqual([]);
+    expect(okValue(await repository.fetchCartList())).toEqual([]);
     await wired.standin.fault({ path, status: 200, body: [{ tare_code: "PV-1-1" }] });
-    expect(failure(await repository.fetchCartList())).toBeInstanceOf(UnknownFailure);
+    expect(failureOf(await repository.fetchCartList())).toBeInstanceOf(UnknownFailure);
   });
 
   it.each([
@@ -71,7 +59,7 @@ describe("StorageRepositoryImpl against the stand-in", () => {
       expect(encoded).toMatch(/=/);
       await wired.standin.control("/storage/carts", { tare_code: code, boxes: 2 });
     }
-    const boxes = value(await repository.fetchCartDetails(code)).map((box) => box.boxCode);
+    const boxes = okValue(await repository.fetchCartDetails(code)).map((box) => box.boxCode);
     expect(boxes).toHaveLength(code === seed.cartCode ? 3 : 2);
     const [entry] = await wired.standin.journal({ method: "GET" });
     expect(entry!.path).toBe(`/wh/s7/api/v1/placement/sorting-tares/${encoded}/boxes`);
@@ -79,17 +67,17 @@ describe("StorageRepositoryImpl against the stand-in", () => {
   });
 
   it("checks a cell: Ok(true) for a known one, an Error with the service's reason for an unknown one", async () => {
-    expect(value(await repository.checkCellExists(seed.cells[0]))).toBe(true);
+    expect(okValue(await repository.checkCellExists(seed.cells[0]))).toBe(true);
     const [entry] = await wired.standin.journal({ method: "GET" });
     expect(entry!.path).toBe("/wh/s7/api/v1/placement/storage-cells/exists");
     expect(entry!.query).toEqual({ cell_code: seed.cells[0] });
-    const refused = failure(await repository.checkCellExists(seed.otherWarehouseCell));
+    const refused = failureOf(await repository.checkCellExists(seed.otherWarehouseCell));
     expect(messageCurrent(refused)).toBe("Место хранения не найдено");
   });
 
   it("places a box with the codes as scanned and raises one signal after the call; a refused one raises none", async () => {
     const placed = repository.placeBox(seed.singleBox, seed.cells[1], seed.singleBoxCartCode);
-    expect(value(await placed)).toBeUndefined();
+    expect(okValue(await placed)).toBeUndefined();
     const [request] = await wired.standin.journal({ method: "POST" });
     expect(Object.keys(request!.body as object)).toEqual(["tare_code", "box_code", "cell_code"]);
     expect(request!.body).toEqual({
@@ -104,10 +92,10 @@ describe("StorageRepositoryImpl against the stand-in", () => {
     // The same box again is no longer on the cart; an unknown cell is refused too.
     expect(
       messageCurrent(
-        failure(await repository.placeBox(seed.singleBox, seed.cells[1], seed.singleBoxCartCode)),
+        failureOf(await repository.placeBox(seed.singleBox, seed.cells[1], seed.singleBoxCartCode)),
       ),
     ).toBe("Коробки нет на этой таре");
-    failure(await repository.placeBox(seed.cartBoxes[0], "7.77.7", seed.cartCode));
+    failureOf(await repository.placeBox(seed.cartBoxes[0], "7.77.7", seed.cartCode));
     await settle();
     expect(signals).toBe(1);
   });

@@ -1,7 +1,5 @@
 import type { AxiosInstance } from "axios";
-import { ApiClient } from "@/core/services/network/api_client";
-import { resolveApiBaseUrl } from "@/core/services/network/url";
-import { readJson } from "@/core/values/json";
+import { ApiClient, jsonReply } from "@/core/services/network/api_client";
 import {
   type SupplyBoxAcceptanceRequest,
   type SupplyBoxAcceptanceResponse,
@@ -32,25 +30,22 @@ export class SuppliesApiImpl implements SuppliesApi {
   private readonly api: ApiClient;
 
   constructor(http: AxiosInstance, baseUrl: string) {
-    this.api = new ApiClient(http, resolveApiBaseUrl(http, baseUrl) ?? "");
+    this.api = ApiClient.at(http, baseUrl);
   }
 
   getSupplyInfo(number: string): Promise<SupplyInfoResponse> {
     // The number is one path segment (digits as scanned): a "/" or "?" in it must not reach another path.
-    return this.api.get(SuppliesPaths.supplyInfo + encodeURIComponent(number), (data) =>
-      readJson(supplyInfoResponseJson, data),
+    return this.api.get(
+      SuppliesPaths.supplyInfo + encodeURIComponent(number),
+      jsonReply(supplyInfoResponseJson),
     );
   }
 
   acceptSupplyBox(request: SupplyBoxAcceptanceRequest): Promise<SupplyBoxAcceptanceResponse> {
-    return this.api.post(SuppliesPaths.acceptSupplyBox, request, (data) =>
-      readJson(supplyBoxAcceptanceResponseJson, data),
-    );
+    return this.api.post(SuppliesPaths.acceptSupplyBox, request, jsonReply(supplyBoxAcceptanceResponseJson));
   }
 
   unloadSupply(request: SupplyUnloadRequest): Promise<SupplyUnloadResponse> {
-    return this.api.post(SuppliesPaths.unloadSupply, request, (data) =>
-      readJson(supplyUnloadResponseJson, data),
-    );
+    return this.api.post(SuppliesPaths.unloadSupply, request, jsonReply(supplyUnloadResponseJson));
   }
 }

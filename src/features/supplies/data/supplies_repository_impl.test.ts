@@ -2,11 +2,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { SupplyBoxStatus } from "@/core/domain/supply_box/supply_box_status";
 import { UnknownFailure } from "@/core/failures/app_failures";
-import { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
 import { HttpMethodFailure } from "@/core/failures/http_failures";
 import type { Result } from "@/core/result/result";
-import { LoggerService } from "@/core/services/logger/logger_service";
 import { AppLocalizations } from "@/generated/app_localizations";
+import { failureOf, okValue, quietFailureConverter } from "@/test/results";
 import { signedInStandinForEachTest } from "@/test/standin";
 import { suppliesSeed as seed } from "../../../../standin/src/areas/supplies";
 import { SupplyBoxEntity } from "../domain/supply_info_entity";
@@ -21,24 +20,14 @@ let changes: number;
 beforeEach(async () => {
   repository = new SuppliesRepositoryImpl(
     new SuppliesApiImpl(wired.client, wired.standin.urls.app),
-    new ExceptionToFailureConverter(new LoggerService({ sink: null })),
+    quietFailureConverter(),
   );
   changes = 0;
   repository.suppliesChanged.subscribe(() => changes++);
 });
 
-function value<T>(result: Result<T>): T {
-  if (result.kind !== "Ok") throw new Error(`expected Ok, got ${String(result.failure)}`);
-  return result.value;
-}
-
-function failure<T>(result: Result<T>) {
-  if (result.kind !== "Error") throw new Error("expected an error");
-  return result.failure;
-}
-
 async function requestsTo(path: string) {
-  return wired.standin.journal({ path: `/wh/s7${path}` });
+  return wired.requests(path);
 }
 
 const unloadPath = "/api/v1/supply/unload";
@@ -47,7 +36,7 @@ const box = (boxCode: string, status: SupplyBoxStatus, amount: number) =>
 
 describe("SuppliesRepositoryImpl against the stand-in", () => {
   it("reads a supply by the number of its shipping document", async () => {
-    const supply = value(await repository.fetchSupplyInfo(String(seed.toAcceptSupplyId)));
+    const supply = okValue(await repository.fetchSupplyInfo(String(seed.toAcceptSupplyId)));
     expect((await requestsTo(`/api/v1/supply/info/${seed.toAcceptSupplyId}`)).map((e) => e.method)).toEqual([
       "GET",
     ]);
@@ -69,11 +58,11 @@ describe("SuppliesRepositoryImpl against the stand-in", () => {
 
   it("accepts boxes with the sticker as scanned, then the supply with the bare accept body", async () => {
     const [first, second] = seed.toAcceptBoxCodes;
-    expect(value(await repository.acceptBox(first, seed.toAcceptSupplyId))).toEqual([
+    expect(okValue(await repository.acceptBox(first, seed.toAcceptSupplyId))).toEqual([
       box(first, SupplyBoxStatus.accepted, 10),
       box(second, SupplyBoxStatus.none, 2),
     ]);
-    value(await repository.acceptBox(second, seed.toAcceptSupplyId));
+    okValue(await repository.acceptBox(second, seed.toAcceptSupplyId));
     const sent = (await requestsTo("/api/v1/supply/box/acceptance")).map((entry) =>
       Object.entries(entry.body as object),
     );
@@ -89,7 +78,7 @@ describe("SuppliesRepositoryImpl against the stand-in", () => {
     ]);
     expect(changes).toBe(0);
 
-    expect(value(await repository.confirmSupply(seed.toAcceptSupplyId))).toBe(seed.toAcceptCellCode);
+    expect(okValue(await repository.confirmSupply(seed.toAcceptSupplyId))).toBe(seed.toAcceptCellCode);
     const unload = (await requestsTo(unloadPath)).at(-1)!;
     expect(Object.entries(unload.body as object)).toEqual([
       ["action", "ACCEPT"],
@@ -129,7 +118,7 @@ describe("SuppliesRepositoryImpl against the stand-in", () => {
   ])(
     "gives the refusal of %s as the failure's message and announces nothing",
     async (_case, request, message) => {
-      const refused = failure(await request());
+      const refused = failureOf(await request());
       expect(refused).toBeInstanceOf(HttpMethodFailure);
       expect(refused.getMessage(AppLocalizations.current)).toBe(message);
       expect(changes).toBe(0);
@@ -137,7 +126,7 @@ describe("SuppliesRepositoryImpl against the stand-in", () => {
   );
 
   it("keeps the supply number in its one path segment", async () => {
-    expect(failure(await repository.fetchSupplyInfo("../../boxes/list"))).toBeInstanceOf(HttpMethodFailure);
+    expect(failureOf(await repository.fetchSupplyInfo("../../boxes/list"))).toBeInstanceOf(HttpMethodFailure);
     expect(await requestsTo("/api/v1/supply/info/..%2F..%2Fboxes%2Flist")).toHaveLength(1);
   });
 });
@@ -157,7 +146,7 @@ describe("SuppliesRepositoryImpl replies", () => {
 
   it("reads a supply without boxes or driver as an empty box list", async () => {
     await wired.standin.fault({ path: infoPath, status: 200, body: { ...supplyReply, boxes: null } });
-    expect(value(await fetchInfo())).toMatchObject({ boxes: [], firstName: null, carNumber: null });
+    expect(okValue(await fetchInfo())).toMatchObject({ boxes: [], firstName: null, carNumber: null });
   });
 
   it.each<[string, string, unknown]>([
@@ -166,7 +155,7 @@ describe("SuppliesRepositoryImpl replies", () => {
     ["an empty body", infoPath, undefined],
   ])("turns a supply reply that is %s into a failure", async (_case, path, body) => {
     await wired.standin.fault({ path, status: 200, ...(body === undefined ? {} : { body }) });
-    expect(failure(await fetchInfo())).toBeInstanceOf(UnknownFailure);
+    expect(failureOf(await fetchInfo())).toBeInstanceOf(UnknownFailure);
   });
 
   it("turns an acceptance reply with a box without status into a failure", async () => {
@@ -181,12 +170,12 @@ describe("SuppliesRepositoryImpl replies", () => {
         boxes: [{ box_code: "B", amount: 1 }],
       },
     });
-    expect(failure(await repository.acceptBox("B", 1))).toBeInstanceOf(UnknownFailure);
+    expect(failureOf(await repository.acceptBox("B", 1))).toBeInstanceOf(UnknownFailure);
   });
 
   it("answers an accept whose reply has no cell code with the empty text, and still announces it", async () => {
     await wired.standin.fault({ path: `/wh/s7${unloadPath}`, status: 200, body: { status: "ACCEPTED" } });
-    expect(value(await repository.confirmSupply(seed.toAcceptSupplyId))).toBe("");
+    expect(okValue(await repository.confirmSupply(seed.toAcceptSupplyId))).toBe("");
     expect(changes).toBe(1);
   });
 
@@ -194,11 +183,11 @@ describe("SuppliesRepositoryImpl replies", () => {
     let other = 0;
     repository.suppliesChanged.subscribe(() => other++);
     await wired.standin.fault({ path: `/wh/s7${unloadPath}`, status: 200, body: {}, times: 2 });
-    value(await repository.rejectSupply(seed.toAcceptSupplyId, seed.rejectReason));
+    okValue(await repository.rejectSupply(seed.toAcceptSupplyId, seed.rejectReason));
     let late = 0;
     repository.suppliesChanged.subscribe(() => late++);
     expect([changes, other, late]).toEqual([1, 1, 0]);
-    value(await repository.confirmSupply(seed.toAcceptSupplyId));
+    okValue(await repository.confirmSupply(seed.toAcceptSupplyId));
     expect([changes, other, late]).toEqual([2, 2, 1]);
   });
 });

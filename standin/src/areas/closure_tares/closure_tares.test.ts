@@ -1,26 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { signInDemoWorker, startTestStandin, type TestStandin } from "../../test_standin";
+import { describe, expect, it } from "vitest";
+import { areaStandinForEachTest, type Body } from "../../area_test_support";
 import { closureTareSeed as seed } from ".";
 
-let standin: TestStandin;
-let token = "";
-
-// biome-ignore lint/suspicious/noExplicitAny: replies are read loosely in these tests
-type Body = any;
-
-async function call(path: string, body?: unknown, warehouse = "123") {
-  const response = await fetch(`${standin.urls.app}/s7/api/v1/closure/tare${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: {
-      "X-Token": token,
-      "X-VozaReriz-External-Id": warehouse,
-      ...(body === undefined ? {} : { "Content-Type": "application/json" }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Body };
-}
+const { call } = areaStandinForEachTest("/api/v1/closure/tare");
 
 const goods = (fields: Record<string, unknown>) =>
   call("/goods", {
@@ -30,17 +13,6 @@ const goods = (fields: Record<string, unknown>) =>
     quantity: 1,
     ...fields,
   });
-
-beforeAll(async () => {
-  standin = await startTestStandin();
-});
-
-afterAll(() => standin.close());
-
-beforeEach(async () => {
-  standin.reset();
-  token = await signInDemoWorker(standin);
-});
 
 describe("facility tares on the stand-in", () => {
   it("answers an open tare with the zero closing time, a closed one with its moment, others as unknown", async () => {

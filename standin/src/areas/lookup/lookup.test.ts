@@ -1,29 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { signInDemoWorker, startTestStandin, type TestStandin } from "../../test_standin";
+import { describe, expect, it } from "vitest";
+import { areaStandinForEachTest, type Body } from "../../area_test_support";
 import { lookupSeed as seed } from ".";
 
-let standin: TestStandin;
-let token = "";
+const area = areaStandinForEachTest();
+const { call } = area;
 
 const b64 = (text: string) => Buffer.from(text, "utf8").toString("base64");
-
-// biome-ignore lint/suspicious/noExplicitAny: replies are read loosely in these tests
-type Body = any;
-
-async function call(path: string, body?: unknown) {
-  const response = await fetch(`${standin.urls.app}/s7${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: {
-      "X-Token": token,
-      "X-VozaReriz-External-Id": "123",
-      ...(body === undefined ? {} : { "Content-Type": "application/json" }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: (text ? JSON.parse(text) : undefined) as Body };
-}
 
 const page = (cell: string, offset: number, limit = 20) =>
   call(
@@ -35,17 +18,8 @@ const count = (fields: { barcode: string; cell_code: string; count: unknown }) =
     count: fields.count,
     cell_code: b64(fields.cell_code),
   });
-const control = (path: string) => `${new URL(standin.urls.app).origin}/__standin${path}`;
+const control = (path: string) => `${new URL(area.standin.urls.app).origin}/__standin${path}`;
 const shown = async () => (await (await fetch(control("/lookup"))).json()) as Body;
-
-beforeAll(async () => {
-  standin = await startTestStandin();
-});
-afterAll(() => standin.close());
-beforeEach(async () => {
-  standin.reset();
-  token = await signInDemoWorker(standin);
-});
 
 describe("stock by cell", () => {
   it("pages a cell of 45 goods by offset and limit and tells the whole count on every page", async () => {

@@ -1,35 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { signInDemoWorker, startTestStandin, type TestStandin } from "../../test_standin";
+import { describe, expect, it } from "vitest";
+import { areaStandinForEachTest } from "../../area_test_support";
 import { suppliesSeed as seed } from "./seed";
 
-let standin: TestStandin;
-let token = "";
-
-async function call(path: string, body?: unknown) {
-  const response = await fetch(`${standin.urls.app}/s7${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: {
-      "X-Token": token,
-      "X-VozaReriz-External-Id": "123",
-      ...(body === undefined ? {} : { "Content-Type": "application/json" }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : undefined };
-}
-
-beforeAll(async () => {
-  standin = await startTestStandin();
-});
-
-afterAll(() => standin.close());
-
-beforeEach(async () => {
-  standin.reset();
-  token = await signInDemoWorker(standin);
-});
+const { call } = areaStandinForEachTest();
 
 const info = (giId: number | string) => call(`/api/v1/supply/info/${giId}`);
 const acceptBox = (box_code: string, gi_id: number = seed.toAcceptSupplyId) =>

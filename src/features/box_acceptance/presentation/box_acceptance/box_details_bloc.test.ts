@@ -5,8 +5,10 @@ import { BarcodeEntity, SupplyBarcodeEntity } from "@/core/domain/supply_box/sup
 import { SupplyBoxInfoEntity } from "@/core/domain/supply_box/supply_box_info_entity";
 import { HttpMethodFailure, NotFoundFailure } from "@/core/failures/http_failures";
 import { Err, Ok, type Result } from "@/core/result/result";
+import type { AfterPaint } from "@/core/utils/after_paint";
 import { HeldCalls } from "@/test/held_calls";
 import { stateHolderHooksForEachTest } from "@/test/state_holder_hooks";
+import { TestFrames } from "@/test/test_frames";
 import {
   BoxDetailsBloc,
   BoxDetailsEffect,
@@ -49,7 +51,7 @@ type ScanArgs = [string, string, number, string | null | undefined, number];
 function setup(
   opened = box({ [PLAIN]: 2 }),
   catalogue?: readonly SupplyBarcodeEntity[],
-  afterPaint?: () => Promise<void>,
+  afterPaint?: AfterPaint,
 ) {
   const journal: string[] = [];
   const repo = {
@@ -152,19 +154,19 @@ describe("BoxDetailsBloc count changes", () => {
   });
 
   it("sends each change only once what it showed is painted, still one at a time", async () => {
-    const paints: (() => void)[] = [];
-    const t = setup(box({ [PLAIN]: 2 }), undefined, () => new Promise((resolve) => paints.push(resolve)));
+    const frames = new TestFrames();
+    const t = setup(box({ [PLAIN]: 2 }), undefined, frames.afterPaint);
     await t.scan(PLAIN);
     await t.scan(PLAIN);
     expect(t.picks()).toEqual({ [PLAIN]: 4 });
     expect(t.repo.scanBoxGoods.calls).toHaveLength(0);
-    paints.shift()!();
-    await flushMicrotasks();
+    expect(frames.waitingCount).toBe(1);
+    await frames.paint();
     expect(t.scanned()).toEqual([[PLAIN, null, 3]]);
     await t.repo.scanBoxGoods.answer(Ok(table({ [PLAIN]: 3 })));
     expect(t.repo.scanBoxGoods.calls).toHaveLength(1);
-    paints.shift()!();
-    await flushMicrotasks();
+    expect(frames.waitingCount).toBe(1);
+    await frames.paint();
     expect(t.scanned()).toEqual([
       [PLAIN, null, 3],
       [PLAIN, null, 4],

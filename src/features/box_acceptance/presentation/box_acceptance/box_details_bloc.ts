@@ -7,6 +7,7 @@ import { ToastException } from "@/core/exceptions/toast_exceptions";
 import { type Failure, messageCurrent } from "@/core/failures/failure";
 import { NotFoundFailure } from "@/core/failures/http_failures";
 import type { VoiceoverService } from "@/core/services/voiceover/voiceover_service";
+import { type AfterPaint, nextPaint } from "@/core/utils/after_paint";
 import { ReadonlyMapView, ReadonlySetView, readonlyMap } from "@/core/values/readonly_collections";
 import { defineRecord, defineUnion, field, nullableField, type ValueOf } from "@/core/values/union";
 
@@ -136,10 +137,10 @@ export class BoxDetailsBloc extends Bloc<BoxDetailsEvent, BoxDetailsState, BoxDe
     private readonly cartList: CartListRefresher,
     private readonly voiceover: Pick<VoiceoverService, "successSound" | "errorSound">,
     /**
-     * Settles once what a change showed has reached the screen; a count change is sent only then, so that
+     * Runs once what a change showed has reached the screen; a count change is sent only then, so that
      * preparing its request does not hold up the frame that shows it. At once by default.
      */
-    private readonly afterPaint: () => Promise<void> = () => Promise.resolve(),
+    private readonly afterPaint: AfterPaint = (run) => run(),
   ) {
     const table = readonlyMap(box.barcodePicks);
     super(
@@ -319,7 +320,7 @@ export class BoxDetailsBloc extends Bloc<BoxDetailsEvent, BoxDetailsState, BoxDe
   }
 
   private async sendChange(emit: Emit, change: CountChange, awaited: string | null): Promise<void> {
-    await this.afterPaint();
+    await nextPaint(this.afterPaint);
     const settle = () => {
       const index = this.waiting.indexOf(change);
       if (index >= 0) this.waiting.splice(index, 1);

@@ -1,10 +1,7 @@
-import { MiraboAssetPicture } from "qj_mirabo_kit";
-import { BottomSheetScannerBtn } from "@/core/mobile_scanner/scan_buttons";
 import type { DialogService } from "@/core/services/dialog/dialog_service";
 import type { ModalController } from "@/core/services/modal_stack/modal_stack";
 import { AppLocalizations } from "@/generated/app_localizations";
-import { Assets } from "@/generated/assets";
-import "@/widgets/dialogs/scan_dialog.css";
+import { ScanDialogFrame, showScanDialog } from "@/widgets/dialogs/scan_dialog_frame";
 
 /**
  * Asks for the sticker of the tare to open. It has no buttons and takes no scans itself: the screen below
@@ -13,12 +10,11 @@ import "@/widgets/dialogs/scan_dialog.css";
 export function OpenTareDialogView() {
   const l = AppLocalizations.current;
   return (
-    <div className="scan-dialog" data-testid="open_tare_dialog">
-      <MiraboAssetPicture path={Assets.images.png.scanBox} width={100} height={100} />
-      <div className="scan-dialog__title">{l.commonScanTrbxStickerTitle}</div>
-      <div className="scan-dialog__text">{l.closeRvkOpenTareDialogBody}</div>
-      <BottomSheetScannerBtn />
-    </div>
+    <ScanDialogFrame
+      testId="open_tare_dialog"
+      title={l.commonScanTrbxStickerTitle}
+      text={l.closeRvkOpenTareDialogBody}
+    />
   );
 }
 
@@ -31,9 +27,6 @@ export const OpenTareDialog = {
     dialogService: DialogService,
     attach?: (dialog: ModalController<unknown>) => void,
   ): Promise<void> {
-    await dialogService.showSimpleDialog<void>((dialog) => {
-      attach?.(dialog as ModalController<unknown>);
-      return <OpenTareDialogView />;
-    });
+    await showScanDialog(dialogService, () => <OpenTareDialogView />, { attach });
   },
 };

@@ -1,9 +1,8 @@
-import { MiraboFillButton, MiraboInputField } from "qj_mirabo_kit";
-import { useLayoutEffect, useRef, useState } from "react";
+import { useState } from "react";
 import type { BottomSheetService } from "@/core/services/bottom_sheet/bottom_sheet_service";
 import type { ModalController } from "@/core/services/modal_stack/modal_stack";
 import { AppLocalizations } from "@/generated/app_localizations";
-import { useKeyboardInset } from "@/widgets/frame/keyboard_inset";
+import { QuantitySheet } from "@/widgets/inputs/quantity_sheet";
 import "../close_rvk.css";
 
 /** The quantity a text holds: its trimmed text as a whole number of digits, or null when it is none. */
@@ -23,9 +22,6 @@ export interface QuantitySheetRequest {
   readonly minQuantity: number;
 }
 
-/** Space kept between the raised content and the keyboard. */
-const KEYBOARD_GAP = 8;
-
 export function CloseRvkQuantitySheetContent(
   props: QuantitySheetRequest & { readonly onConfirm: (quantity: number) => void },
 ) {
@@ -35,22 +31,17 @@ export function CloseRvkQuantitySheetContent(
   );
   const quantity = parseQuantity(text);
   const canConfirm = quantity !== null && quantity >= props.minQuantity;
-
-  // Lifted by the keyboard less the confirm block, measured once after the first frame.
-  const keyboard = useKeyboardInset(true);
-  const confirmBlock = useRef<HTMLDivElement>(null);
-  const [blockHeight, setBlockHeight] = useState(0);
-  useLayoutEffect(() => {
-    const frame = requestAnimationFrame(() => setBlockHeight(confirmBlock.current?.offsetHeight ?? 0));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  const lift = Math.max(0, keyboard - blockHeight - KEYBOARD_GAP);
-
   return (
-    <div
+    <QuantitySheet
       className="close-rvk-quantity"
-      data-testid="close_rvk_quantity_sheet"
-      style={{ paddingBottom: lift }}
+      testId="close_rvk_quantity_sheet"
+      text={text}
+      onText={setText}
+      fieldTestId="quantity_field"
+      canConfirm={canConfirm}
+      onConfirm={() => quantity !== null && props.onConfirm(quantity)}
+      confirmTestId="quantity_confirm_button"
+      confirmClassName="close-rvk-quantity__confirm"
     >
       <div className="close-rvk-quantity__barcode" data-testid="quantity_sheet_barcode">
         {l.commonBarcodeValue(props.barcode)}
@@ -58,26 +49,7 @@ export function CloseRvkQuantitySheetContent(
       <div className="close-rvk-quantity__cell" data-testid="quantity_sheet_cell">
         {l.closeRvkCellValue(props.cellCode)}
       </div>
-      <MiraboInputField
-        value={text}
-        onChanged={setText}
-        labelText={l.commonQuantity}
-        keyboardType="number"
-        testId="quantity_field"
-      />
-      <div ref={confirmBlock} className="close-rvk-quantity__confirm">
-        <MiraboFillButton
-          label={l.commonConfirm}
-          size="large"
-          fillType="brand"
-          isEnabled={canConfirm}
-          onPressed={() => {
-            if (canConfirm) props.onConfirm(quantity);
-          }}
-          testId="quantity_confirm_button"
-        />
-      </div>
-    </div>
+    </QuantitySheet>
   );
 }
 

@@ -1,5 +1,6 @@
 import { MiraboFillButton } from "qj_mirabo_kit";
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { refreshAndWait } from "@/core/bloc/add_and_wait";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
 import { useEffects } from "@/core/bloc/react/use_effects";
@@ -74,18 +75,6 @@ export function ReturnBoxCardInjector({ params }: { readonly params: ReturnBoxCa
       <ReturnBoxCardScreen />
     </BlocProvider>
   );
-}
-
-/** Resolves at the first state after the call whose refresh has ended. */
-function refreshSettled(bloc: ReturnBoxCardBloc): Promise<void> {
-  return new Promise((resolve) => {
-    const stop = bloc.subscribe((state) => {
-      if (state.isRefreshing) return;
-      stop();
-      resolve();
-    });
-    bloc.add(ReturnBoxCardEvent.refresh());
-  });
 }
 
 const selectFrame = (state: ReturnBoxCardState) => ({
@@ -297,7 +286,7 @@ function ReturnBoxCardBody({
   readonly onReason: (reason: ReturnBoxReason) => void;
 }) {
   const card = useSelectorUnlessHeld(bloc, selectCard, Object.is, covered);
-  const onPull = useCallback(() => refreshSettled(bloc), [bloc]);
+  const onPull = useCallback(() => refreshAndWait(bloc, ReturnBoxCardEvent.refresh()), [bloc]);
   const l = AppLocalizations.current;
   const titles = {
     invalidBarcode: l.returnBoxUnreadableReason,

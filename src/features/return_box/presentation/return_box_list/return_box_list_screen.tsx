@@ -1,5 +1,6 @@
-import { MiraboAssetPicture, MiraboPlaceholder } from "qj_mirabo_kit";
+import { MiraboAssetPicture } from "qj_mirabo_kit";
 import { memo, useCallback, useLayoutEffect, useRef } from "react";
+import { refreshAndWait } from "@/core/bloc/add_and_wait";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
 import { useEffects } from "@/core/bloc/react/use_effects";
@@ -13,6 +14,7 @@ import { useScanListener } from "@/core/services/scanner_service/use_scan_listen
 import { Tokens } from "@/core/tokens";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { Assets } from "@/generated/assets";
+import { RefreshPlaceholder } from "@/widgets/common/refresh_placeholder";
 import { useCameraScanHost } from "@/widgets/frame/camera_scan_host";
 import { DsRefreshIndicator } from "@/widgets/frame/ds_refresh_indicator";
 import { DsBottomSectionWidget, DsScaffold } from "@/widgets/frame/ds_scaffold";
@@ -41,18 +43,6 @@ export function ReturnBoxListInjector({ params }: { readonly params: ReturnBoxFl
       <ReturnBoxListScreen />
     </BlocProvider>
   );
-}
-
-/** Resolves at the first state after the call whose refresh has ended. */
-function refreshSettled(bloc: ReturnBoxListBloc): Promise<void> {
-  return new Promise((resolve) => {
-    const stop = bloc.subscribe((state) => {
-      if (state.isRefreshing) return;
-      stop();
-      resolve();
-    });
-    bloc.add(ReturnBoxListEvent.refresh());
-  });
 }
 
 const selectStatus = (state: ReturnBoxListState) => state.status;
@@ -121,15 +111,14 @@ export function ReturnBoxListScreen() {
         status={status}
         loadingBuilder={() => <CentredLoader />}
         errorBuilder={(error) => (
-          <div className="return-box__placeholder">
-            <MiraboPlaceholder
-              testId="return_box_list_error"
-              picturePath={Assets.svg.bagErrorRed}
-              title={l.commonListErrorTitle}
-              description={messageCurrent(error.failure)}
-              button={{ text: l.commonRefresh, onPressed: retry }}
-            />
-          </div>
+          <RefreshPlaceholder
+            className="return-box__placeholder"
+            testId="return_box_list_error"
+            picturePath={Assets.svg.bagErrorRed}
+            title={l.commonListErrorTitle}
+            description={messageCurrent(error.failure)}
+            onRefresh={retry}
+          />
         )}
         successBuilder={() => <ReturnBoxListBody bloc={bloc} />}
       />
@@ -142,7 +131,7 @@ const selectRefreshing = (state: ReturnBoxListState) => state.isRefreshing;
 
 function ReturnBoxListBody({ bloc }: { readonly bloc: ReturnBoxListBloc }) {
   const boxes = useBlocSelector(bloc, selectBoxes, Object.is);
-  const onPull = useCallback(() => refreshSettled(bloc), [bloc]);
+  const onPull = useCallback(() => refreshAndWait(bloc, ReturnBoxListEvent.refresh()), [bloc]);
   if (boxes.length === 0) return <ReturnBoxListEmpty bloc={bloc} />;
   return (
     <DsRefreshIndicator onRefresh={onPull} testId="return_box_list_refresh">
@@ -161,19 +150,15 @@ function ReturnBoxListEmpty({ bloc }: { readonly bloc: ReturnBoxListBloc }) {
   const l = AppLocalizations.current;
   const isRefreshing = useBlocSelector(bloc, selectRefreshing);
   return (
-    <div className="return-box__placeholder">
-      <MiraboPlaceholder
-        testId="return_box_list_empty"
-        picturePath={Assets.svg.packagePagePurple}
-        title={l.returnBoxListEmptyTitle}
-        description={l.returnBoxListEmptySubtitle}
-        button={{
-          text: l.commonRefresh,
-          isLoading: isRefreshing,
-          onPressed: () => bloc.add(ReturnBoxListEvent.refresh()),
-        }}
-      />
-    </div>
+    <RefreshPlaceholder
+      className="return-box__placeholder"
+      testId="return_box_list_empty"
+      picturePath={Assets.svg.packagePagePurple}
+      title={l.returnBoxListEmptyTitle}
+      description={l.returnBoxListEmptySubtitle}
+      isRefreshing={isRefreshing}
+      onRefresh={() => bloc.add(ReturnBoxListEvent.refresh())}
+    />
   );
 }
 

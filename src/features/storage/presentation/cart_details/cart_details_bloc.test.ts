@@ -5,8 +5,8 @@ import { HttpMethodFailure } from "@/core/failures/http_failures";
 import { Err, Ok } from "@/core/result/result";
 import { HeldCalls } from "@/test/held_calls";
 import { stateHolderHooksForEachTest } from "@/test/state_holder_hooks";
+import { TestFrames } from "@/test/test_frames";
 import { CartBoxEntity } from "../../domain/cart_entities";
-import { TestFrames } from "../test_frames";
 import { CartDetailsBloc, CartDetailsEvent } from "./cart_details_bloc";
 
 const CART = "PV-100-1";

@@ -4,11 +4,11 @@ import { ErrorStatus, initialStatus, loadingStatus, type NStatus, successStatus 
 import { ToastException } from "@/core/exceptions/toast_exceptions";
 import { messageCurrent } from "@/core/failures/failure";
 import type { VoiceoverService } from "@/core/services/voiceover/voiceover_service";
+import type { AfterPaint } from "@/core/utils/after_paint";
 import { defineRecord, defineUnion, field, nullableField, type ValueOf } from "@/core/values/union";
 import { AppLocalizations } from "@/generated/app_localizations";
 import type { CartBoxEntity } from "../../domain/cart_entities";
 import type { StorageRepository } from "../../domain/storage_repository";
-import type { AfterPaint } from "../after_paint";
 
 export const CartDetailsState = defineRecord("CartDetailsState", {
   /** The cart's code as its sticker was scanned. */

@@ -1,5 +1,6 @@
-import { AlertType, MiraboAlert, MiraboAssetPicture, MiraboLoader, MiraboPlaceholder } from "qj_mirabo_kit";
+import { AlertType, MiraboAlert, MiraboAssetPicture, MiraboLoader } from "qj_mirabo_kit";
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo } from "react";
+import { refreshAndWait } from "@/core/bloc/add_and_wait";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
 import { useEffects } from "@/core/bloc/react/use_effects";
@@ -11,6 +12,7 @@ import { useScanListener } from "@/core/services/scanner_service/use_scan_listen
 import { Tokens } from "@/core/tokens";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { Assets } from "@/generated/assets";
+import { RefreshPlaceholder } from "@/widgets/common/refresh_placeholder";
 import { useCameraScanHost } from "@/widgets/frame/camera_scan_host";
 import { DsRefreshIndicator } from "@/widgets/frame/ds_refresh_indicator";
 import { DsBottomSectionWidget, DsScaffold } from "@/widgets/frame/ds_scaffold";
@@ -115,30 +117,15 @@ function CartBoxListError({ bloc, message }: { readonly bloc: CartDetailsBloc; r
   const l = AppLocalizations.current;
   const isRefreshing = useBlocSelector(bloc, (state) => state.isRefreshing);
   return (
-    <MiraboPlaceholder
+    <RefreshPlaceholder
       testId="cart_details_error"
       picturePath={Assets.svg.bagErrorRed}
       title={l.storageCartBoxesErrorTitle}
       description={message}
-      button={{
-        text: l.commonRefresh,
-        isLoading: isRefreshing,
-        onPressed: () => bloc.add(CartDetailsEvent.refresh()),
-      }}
+      isRefreshing={isRefreshing}
+      onRefresh={() => bloc.add(CartDetailsEvent.refresh())}
     />
   );
-}
-
-/** Resolves at the first state after the call in which no refresh runs. */
-function refreshSettled(bloc: CartDetailsBloc): Promise<void> {
-  return new Promise((resolve) => {
-    const stop = bloc.subscribe((state) => {
-      if (state.isRefreshing) return;
-      stop();
-      resolve();
-    });
-    bloc.add(CartDetailsEvent.refresh());
-  });
 }
 
 const selectBoxes = (state: CartDetailsState) => state.boxes;
@@ -153,21 +140,21 @@ function CartBoxListBody({ bloc }: { readonly bloc: CartDetailsBloc }) {
   const l = AppLocalizations.current;
   const boxes = useBlocSelector(bloc, selectBoxes, Object.is);
   const cell = useBlocSelector(bloc, selectCell);
-  const onPull = useCallback(() => refreshSettled(bloc), [bloc]);
+  const onPull = useCallback(() => refreshAndWait(bloc, CartDetailsEvent.refresh()), [bloc]);
   if (boxes.length === 0) {
     return (
       <DsRefreshIndicator
         onRefresh={async () => bloc.add(CartDetailsEvent.refresh())}
         testId="cart_details_empty_refresh"
       >
-        <div className="storage-placeholder" style={{ padding: "0 16px" }}>
-          <MiraboPlaceholder
-            testId="cart_details_empty"
-            picturePath={Assets.svg.packagePagePurple}
-            title={l.storageCartBoxesEmptyTitle}
-            button={{ text: l.commonRefresh, onPressed: () => bloc.add(CartDetailsEvent.fetch()) }}
-          />
-        </div>
+        <RefreshPlaceholder
+          className="storage-placeholder"
+          style={{ padding: "0 16px" }}
+          testId="cart_details_empty"
+          picturePath={Assets.svg.packagePagePurple}
+          title={l.storageCartBoxesEmptyTitle}
+          onRefresh={() => bloc.add(CartDetailsEvent.fetch())}
+        />
       </DsRefreshIndicator>
     );
   }

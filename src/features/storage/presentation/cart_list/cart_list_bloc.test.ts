@@ -5,9 +5,9 @@ import { flushMicrotasks } from "@/core/bloc/test_support";
 import { ServerConnectionFailure } from "@/core/failures/http_failures";
 import { Err, Ok, type Result } from "@/core/result/result";
 import { FakeClock } from "@/platform/clock/fake_clock";
+import { TestFrames } from "@/test/test_frames";
 import { CartEntity } from "../../domain/cart_entities";
 import { CartScanBloc, CartScanEffect, CartScanEvent } from "../storage_features/cart_scan_bloc";
-import { TestFrames } from "../test_frames";
 import { CartListBloc, CartListEvent, type CartListState } from "./cart_list_bloc";
 
 const cart = (tareCode: string, boxesCount = 1) => new CartEntity({ tareCode, boxesCount });

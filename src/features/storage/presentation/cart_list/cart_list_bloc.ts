@@ -1,11 +1,11 @@
 import { Bloc, type Emitter } from "@/core/bloc/bloc";
 import { handleAction } from "@/core/bloc/handle_action";
 import { ErrorStatus, initialStatus, loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
+import type { AfterPaint } from "@/core/utils/after_paint";
 import { defineRecord, defineUnion, field, type ValueOf } from "@/core/values/union";
 import type { Clock, TimerHandle } from "@/platform/clock/clock";
 import type { CartEntity } from "../../domain/cart_entities";
 import type { StorageRepository } from "../../domain/storage_repository";
-import type { AfterPaint } from "../after_paint";
 
 export const CartListState = defineRecord("CartListState", {
   status: field<NStatus>(),
@@ -119,16 +119,4 @@ export class CartListBloc extends Bloc<CartListEvent, CartListState> {
     this.periodic = null;
     if (timer) this.releaseDisposable(timer);
   }
-}
-
-/** Adds `refresh()` and settles at the first state after it that no refresh runs in. */
-export function refreshAndWait(bloc: CartListBloc): Promise<void> {
-  return new Promise((resolve) => {
-    const stop = bloc.subscribe((state) => {
-      if (state.isRefreshing) return;
-      stop();
-      resolve();
-    });
-    bloc.add(CartListEvent.refresh());
-  });
 }

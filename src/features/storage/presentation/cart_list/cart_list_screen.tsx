@@ -1,11 +1,13 @@
-import { MiraboAssetPicture, MiraboBadge, MiraboLoader, MiraboPlaceholder } from "qj_mirabo_kit";
+import { MiraboAssetPicture, MiraboBadge, MiraboLoader } from "qj_mirabo_kit";
 import { memo, useCallback, useEffect, useLayoutEffect } from "react";
+import { refreshAndWait } from "@/core/bloc/add_and_wait";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
 import { useContainer, useService } from "@/core/di/container_context";
 import { AppRoutes } from "@/core/navigation/app_routes";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { Assets } from "@/generated/assets";
+import { RefreshPlaceholder } from "@/widgets/common/refresh_placeholder";
 import { useCameraScanHost } from "@/widgets/frame/camera_scan_host";
 import { DsRefreshIndicator } from "@/widgets/frame/ds_refresh_indicator";
 import { DsScaffold } from "@/widgets/frame/ds_scaffold";
@@ -17,7 +19,7 @@ import { StorageTokens } from "../../storage_tokens";
 import { CartScanBloc } from "../storage_features/cart_scan_bloc";
 import { useCartStickerScans } from "../storage_features/storage_features_screen";
 import { listsProbe, useListsProbe } from "../use_lists_probe";
-import { CartListBloc, CartListEvent, type CartListState, refreshAndWait } from "./cart_list_bloc";
+import { CartListBloc, CartListEvent, type CartListState } from "./cart_list_bloc";
 import "../storage.css";
 
 export const CART_CARD_HEIGHT = 64;
@@ -64,14 +66,14 @@ function CartListScreen() {
           </div>
         )}
         errorBuilder={() => (
-          <div className="storage-placeholder" style={{ padding: "0 16px" }}>
-            <MiraboPlaceholder
-              testId="cart_list_error"
-              picturePath={Assets.svg.warningConnect}
-              title={l.commonListErrorTitle}
-              button={{ text: l.commonRefresh, onPressed: () => bloc.add(CartListEvent.fetch()) }}
-            />
-          </div>
+          <RefreshPlaceholder
+            className="storage-placeholder"
+            style={{ padding: "0 16px" }}
+            testId="cart_list_error"
+            picturePath={Assets.svg.warningConnect}
+            title={l.commonListErrorTitle}
+            onRefresh={() => bloc.add(CartListEvent.fetch())}
+          />
         )}
         successBuilder={() => <CartListBody bloc={bloc} />}
       />
@@ -84,7 +86,7 @@ const selectCarts = (state: CartListState) => state.carts;
 /** The list or the empty view; it follows only the carts, so a refresh that brings nothing new renders nothing. */
 function CartListBody({ bloc }: { readonly bloc: CartListBloc }) {
   const carts = useBlocSelector(bloc, selectCarts, Object.is);
-  const onPull = useCallback(() => refreshAndWait(bloc), [bloc]);
+  const onPull = useCallback(() => refreshAndWait(bloc, CartListEvent.refresh()), [bloc]);
   if (carts.length === 0) return <EmptyCartList bloc={bloc} />;
   return (
     <DsRefreshIndicator onRefresh={onPull} testId="cart_list_refresh">
@@ -99,14 +101,15 @@ function EmptyCartList({ bloc }: { readonly bloc: CartListBloc }) {
   const refresh = () => bloc.add(CartListEvent.refresh());
   return (
     <DsRefreshIndicator onRefresh={async () => refresh()} testId="cart_list_empty_refresh">
-      <div className="storage-placeholder" style={{ padding: "0 16px" }}>
-        <MiraboPlaceholder
-          testId="cart_list_empty"
-          picturePath={Assets.svg.packagePagePurple}
-          title={l.storageCartListEmptyTitle}
-          button={{ text: l.commonRefresh, isLoading: isRefreshing, onPressed: refresh }}
-        />
-      </div>
+      <RefreshPlaceholder
+        className="storage-placeholder"
+        style={{ padding: "0 16px" }}
+        testId="cart_list_empty"
+        picturePath={Assets.svg.packagePagePurple}
+        title={l.storageCartListEmptyTitle}
+        isRefreshing={isRefreshing}
+        onRefresh={refresh}
+      />
     </DsRefreshIndicator>
   );
 }

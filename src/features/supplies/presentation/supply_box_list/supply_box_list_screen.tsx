@@ -1,4 +1,4 @@
-import { MiraboLoader, MiraboPlaceholder } from "qj_mirabo_kit";
+import { MiraboLoader } from "qj_mirabo_kit";
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
@@ -11,6 +11,7 @@ import { useScanListener } from "@/core/services/scanner_service/use_scan_listen
 import { Tokens } from "@/core/tokens";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { Assets } from "@/generated/assets";
+import { RefreshPlaceholder } from "@/widgets/common/refresh_placeholder";
 import { StepNumber } from "@/widgets/common/step_number";
 import { useCameraScanHost } from "@/widgets/frame/camera_scan_host";
 import { DsRefreshIndicator } from "@/widgets/frame/ds_refresh_indicator";
@@ -222,18 +223,14 @@ function ListPlaceholder(props: {
 }) {
   const isRefreshing = useBlocSelector(props.bloc, (state) => state.isRefreshing);
   return (
-    <div className="supply-list__placeholder">
-      <MiraboPlaceholder
-        testId={props.testId}
-        picturePath={props.picturePath}
-        title={props.title}
-        button={{
-          text: AppLocalizations.current.commonRefresh,
-          isLoading: isRefreshing,
-          onPressed: () => void props.onRefresh(),
-        }}
-      />
-    </div>
+    <RefreshPlaceholder
+      className="supply-list__placeholder"
+      testId={props.testId}
+      picturePath={props.picturePath}
+      title={props.title}
+      isRefreshing={isRefreshing}
+      onRefresh={() => void props.onRefresh()}
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import { flushMicrotasks } from "@/core/bloc/test_support";
-import type { AfterPaint } from "./after_paint";
+import type { AfterPaint } from "@/core/utils/after_paint";
 
 /** Frames for state-holder tests: what waits for a painted frame runs at `paint()`. */
 export class TestFrames {
