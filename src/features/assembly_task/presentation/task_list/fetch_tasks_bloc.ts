@@ -172,21 +172,6 @@ export class FetchTasksBloc extends Bloc<FetchTasksEvent, FetchTasksState, Fetch
   }
 }
 
-/**
- * Adds `refresh()` and settles when it has ended: at the first state after it that no refresh runs in, with
- * the new list or the failure.
- */
-export function refreshAndWait(bloc: FetchTasksBloc): Promise<void> {
-  return new Promise((resolve) => {
-    const stop = bloc.subscribe((state) => {
-      if (state.isRefreshing) return;
-      stop();
-      resolve();
-    });
-    bloc.add(FetchTasksEvent.refresh());
-  });
-}
-
 function sameTasks(a: readonly AssemblyTaskShortEntity[], b: readonly AssemblyTaskShortEntity[]): boolean {
   if (a === b) return true;
   if (a.length !== b.length) return false;
