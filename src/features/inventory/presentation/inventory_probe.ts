@@ -1,3 +1,4 @@
+import { ProbeCount, showTestProbe } from "@/core/utils/test_probe";
 import { type InventoryBloc, InventoryEvent } from "./inventory_bloc";
 
 /**
@@ -21,19 +22,18 @@ interface ProbeState extends InventoryProbe {
 }
 
 let attached: InventoryBloc | null = null;
-let rowRenders = 0;
-let listCommits = 0;
-let lastListCommitAt = 0;
+const rowRenders = new ProbeCount();
+const listCommits = new ProbeCount();
 
 export const inventoryProbe: ProbeState = {
   get rowRenders() {
-    return rowRenders;
+    return rowRenders.count;
   },
   get listCommits() {
-    return listCommits;
+    return listCommits.count;
   },
   get lastListCommitAt() {
-    return lastListCommitAt;
+    return listCommits.lastAt;
   },
   get positions() {
     return attached?.state.items.length ?? 0;
@@ -44,16 +44,11 @@ export const inventoryProbe: ProbeState = {
   },
   attach(bloc) {
     attached = bloc;
-    window.__testHooks = { sounds: [], vibrations: [], ...window.__testHooks, inventory: inventoryProbe };
+    showTestProbe("inventory", inventoryProbe);
     return () => {
       if (attached === bloc) attached = null;
     };
   },
-  rowRendered() {
-    rowRenders++;
-  },
-  listCommitted() {
-    listCommits++;
-    lastListCommitAt = performance.now();
-  },
+  rowRendered: () => rowRenders.hit(),
+  listCommitted: () => listCommits.hit(),
 };

@@ -1,8 +1,5 @@
 import type { AxiosInstance } from "axios";
-import { replyText } from "@/core/data/reply/unchanged_reply";
-import { ApiClient, ignoreReply } from "@/core/services/network/api_client";
-import { resolveApiBaseUrl } from "@/core/services/network/url";
-import { readJson } from "@/core/values/json";
+import { ApiClient, ignoreReply, jsonReply, replyText } from "@/core/services/network/api_client";
 import { type OpenTransferBoxRequest, type TransferBoxModel, transferBoxModelJson } from "./outgoing_models";
 
 export const OutgoingPaths = {
@@ -33,21 +30,19 @@ export class OutgoingApiImpl implements OutgoingApi {
   private readonly api: ApiClient;
 
   constructor(http: AxiosInstance, baseUrl: string) {
-    this.api = new ApiClient(http, resolveApiBaseUrl(http, baseUrl) ?? "");
+    this.api = ApiClient.at(http, baseUrl);
   }
 
   getTransferBoxListText(): Promise<string> {
-    return this.api.get(OutgoingPaths.transferBoxList, replyText, { responseType: "text" });
+    return this.api.getText(OutgoingPaths.transferBoxList);
   }
 
   getClosedTransferBoxListText(): Promise<string> {
-    return this.api.get(OutgoingPaths.closedTransferBoxList, replyText, { responseType: "text" });
+    return this.api.getText(OutgoingPaths.closedTransferBoxList);
   }
 
   openTransferBox(request: OpenTransferBoxRequest): Promise<TransferBoxModel> {
-    return this.api.post(OutgoingPaths.openTransferBox, request, (data) =>
-      readJson(transferBoxModelJson, data),
-    );
+    return this.api.post(OutgoingPaths.openTransferBox, request, jsonReply(transferBoxModelJson));
   }
 
   getTransferBoxContentText(request: OpenTransferBoxRequest): Promise<string> {

@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { firstValueFrom, take, toArray } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
-import { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
 import { messageCurrent } from "@/core/failures/failure";
 import type { Result } from "@/core/result/result";
-import { LoggerService } from "@/core/services/logger/logger_service";
+import { failureOf, okValue, quietFailureConverter } from "@/test/results";
 import { signedInStandinForEachTest } from "@/test/standin";
 import { outgoingSeed as seed } from "../../../../standin/src/areas/outgoing";
 import { OutgoingApiImpl } from "./outgoing_api";
@@ -18,21 +17,11 @@ let changes: number;
 beforeEach(() => {
   repository = new OutgoingRepositoryImpl(
     new OutgoingApiImpl(wired.client, wired.standin.urls.app),
-    new ExceptionToFailureConverter(new LoggerService({ sink: null })),
+    quietFailureConverter(),
   );
   changes = 0;
   repository.transferBoxChanges.subscribe(() => changes++);
 });
-
-function value<T>(result: Result<T>): T {
-  if (result.kind !== "Ok") throw new Error(`expected Ok, got ${String(result.failure)}`);
-  return result.value;
-}
-
-function failure<T>(result: Result<T>) {
-  if (result.kind !== "Error") throw new Error("expected an error");
-  return result.failure;
-}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const fault = (path: string, body: unknown) =>
@@ -46,24 +35,24 @@ describe("OutgoingRepositoryImpl", () => {
     });
     let pending = true;
     const opened = repository.openTransferBox("TRBX123");
-    value(await opened);
+    okValue(await opened);
     pending = false;
-    const [request] = wired.standin.journal({ path: "/wh/s7/api/v1/shipment/tare/open" });
+    const [request] = wired.requests("/api/v1/shipment/tare/open");
     expect(request?.body).toEqual({ tare_code: "VFJCWDEyMw==" });
     await settle();
     expect(changes).toBe(1);
     expect(heardDuringCall).toBe(false);
-    const open = value(await repository.fetchTransferBoxList());
+    const open = okValue(await repository.fetchTransferBoxList());
     expect(open.map((box) => box.code)).toEqual([seed.openBoxWithGoods, seed.emptyOpenBox, "TRBX123"]);
   });
 
   it("reads the closed boxes with their times and goods, and the content with quantities, in reply order", async () => {
-    const closed = value(await repository.fetchClosedTransferBoxList());
+    const closed = okValue(await repository.fetchClosedTransferBoxList());
     expect(closed.map((box) => [box.code, box.closedAt?.toISOString() ?? null, box.goods.length])).toEqual([
       [seed.closedBox, "2025-02-01T07:30:00.000Z", 3],
       [seed.closedBoxWithoutTime, null, 0],
     ]);
-    const goods = value(await repository.fetchTransferBoxContent(seed.openBoxWithGoods));
+    const goods = okValue(await repository.fetchTransferBoxContent(seed.openBoxWithGoods));
     expect(goods.map((good) => [good.barcode, good.name, good.quantity, good.imageUrl === ""])).toEqual([
       [seed.mugBarcode, seed.mugName, 2, false],
       [seed.unnamedBarcode, "", 1, true],
@@ -72,21 +61,21 @@ describe("OutgoingRepositoryImpl", () => {
   });
 
   it("closes a box once: it moves to the closed list first; a second close fails and announces nothing", async () => {
-    value(await repository.closeTransferBox(seed.emptyOpenBox));
-    const again = failure(await repository.closeTransferBox(seed.emptyOpenBox));
+    okValue(await repository.closeTransferBox(seed.emptyOpenBox));
+    const again = failureOf(await repository.closeTransferBox(seed.emptyOpenBox));
     expect(messageCurrent(again)).toBe("Коробка уже закрыта");
     await settle();
     expect(changes).toBe(1);
-    const closed = value(await repository.fetchClosedTransferBoxList());
+    const closed = okValue(await repository.fetchClosedTransferBoxList());
     expect(closed[0]?.code).toBe(seed.emptyOpenBox);
     expect(closed[0]?.closedAt).toBeInstanceOf(Date);
   });
 
   it("hands back the very same list for the same reply, and keeps unchanged rows of a changed one", async () => {
-    const first = value(await repository.fetchTransferBoxList());
-    expect(value(await repository.fetchTransferBoxList())).toBe(first);
-    value(await repository.openTransferBox("TRBX555"));
-    const next = value(await repository.fetchTransferBoxList());
+    const first = okValue(await repository.fetchTransferBoxList());
+    expect(okValue(await repository.fetchTransferBoxList())).toBe(first);
+    okValue(await repository.openTransferBox("TRBX555"));
+    const next = okValue(await repository.fetchTransferBoxList());
     expect(next).not.toBe(first);
     expect(next[0]).toBe(first[0]);
     expect(next[1]).toBe(first[1]);
@@ -120,14 +109,14 @@ describe("OutgoingRepositoryImpl", () => {
   ])("reads $name", async ({ path, body, read, expected }) => {
     await fault(path, body);
     if (read === "open") {
-      expect(value(await repository.fetchTransferBoxList())).toEqual(expected);
+      expect(okValue(await repository.fetchTransferBoxList())).toEqual(expected);
     } else if (read === "closed") {
-      const boxes = value(await repository.fetchClosedTransferBoxList());
+      const boxes = okValue(await repository.fetchClosedTransferBoxList());
       expect(boxes.map((box) => [box.code, box.closedAt?.toISOString() ?? null, box.goods.length])).toEqual(
         expected,
       );
     } else {
-      const goods = value(await repository.fetchTransferBoxContent("TRBX1"));
+      const goods = okValue(await repository.fetchTransferBoxContent("TRBX1"));
       expect(goods.map((good) => [good.barcode, good.quantity, good.imageUrl])).toEqual(expected);
     }
   });
@@ -155,15 +144,15 @@ describe("OutgoingRepositoryImpl", () => {
         : call === "closed list"
           ? await repository.fetchClosedTransferBoxList()
           : await repository.openTransferBox("TRBX9");
-    failure(result);
+    failureOf(result);
     await settle();
     expect(changes).toBe(0);
   });
 
   it("announces one change per successful open and close", async () => {
     const heard = firstValueFrom(repository.transferBoxChanges.pipe(take(2), toArray()));
-    value(await repository.openTransferBox("TRBX42"));
-    value(await repository.closeTransferBox("TRBX42"));
+    okValue(await repository.openTransferBox("TRBX42"));
+    okValue(await repository.closeTransferBox("TRBX42"));
     expect(await heard).toHaveLength(2);
   });
 });

@@ -1,3 +1,4 @@
+import { ProbeCount, showTestProbe } from "@/core/utils/test_probe";
 import type { CellGoodEntity } from "../domain/cell_good_entity";
 
 /**
@@ -26,8 +27,7 @@ interface ProbeState extends SearchByCellProbe {
 let drawn = new WeakSet<CellGoodEntity>();
 let rowRenders = 0;
 let repeatRowRenders = 0;
-let listCommits = 0;
-let lastListCommitAt = 0;
+const listCommits = new ProbeCount();
 const listCommitTimes: number[] = [];
 
 export const searchByCellProbe: ProbeState = {
@@ -38,10 +38,10 @@ export const searchByCellProbe: ProbeState = {
     return repeatRowRenders;
   },
   get listCommits() {
-    return listCommits;
+    return listCommits.count;
   },
   get lastListCommitAt() {
-    return lastListCommitAt;
+    return listCommits.lastAt;
   },
   get listCommitTimes() {
     return listCommitTimes;
@@ -52,12 +52,7 @@ export const searchByCellProbe: ProbeState = {
     repeatRowRenders = 0;
   },
   attach() {
-    window.__testHooks = {
-      sounds: [],
-      vibrations: [],
-      ...window.__testHooks,
-      searchByCell: searchByCellProbe,
-    };
+    showTestProbe("searchByCell", searchByCellProbe);
     return searchByCellProbe;
   },
   rowRendered(good) {
@@ -66,8 +61,7 @@ export const searchByCellProbe: ProbeState = {
     else drawn.add(good);
   },
   listCommitted() {
-    listCommits++;
-    lastListCommitAt = performance.now();
-    listCommitTimes.push(lastListCommitAt);
+    listCommits.hit();
+    listCommitTimes.push(listCommits.lastAt);
   },
 };

@@ -1,3 +1,4 @@
+import { ProbeCount, showTestProbe } from "@/core/utils/test_probe";
 import { type CartListBloc, CartListEvent } from "./cart_list/cart_list_bloc";
 
 /**
@@ -31,33 +32,29 @@ interface Counters extends StorageListsProbe {
 }
 
 let cartList: CartListBloc | null = null;
-const counts = {
-  cartRenders: 0,
-  cartListCommits: 0,
-  boxRenders: 0,
-  boxListCommits: 0,
-  lastCartListCommitAt: 0,
-  lastBoxListCommitAt: 0,
-};
+const cartRenders = new ProbeCount();
+const cartListCommits = new ProbeCount();
+const boxRenders = new ProbeCount();
+const boxListCommits = new ProbeCount();
 
 export const storageListsProbe: Counters = {
   get cartRenders() {
-    return counts.cartRenders;
+    return cartRenders.count;
   },
   get cartListCommits() {
-    return counts.cartListCommits;
+    return cartListCommits.count;
   },
   get boxRenders() {
-    return counts.boxRenders;
+    return boxRenders.count;
   },
   get boxListCommits() {
-    return counts.boxListCommits;
+    return boxListCommits.count;
   },
   get lastCartListCommitAt() {
-    return counts.lastCartListCommitAt;
+    return cartListCommits.lastAt;
   },
   get lastBoxListCommitAt() {
-    return counts.lastBoxListCommitAt;
+    return boxListCommits.lastAt;
   },
   refreshCartList() {
     const bloc = cartList;
@@ -77,20 +74,14 @@ export const storageListsProbe: Counters = {
       if (cartList === bloc) cartList = null;
     };
   },
-  cartRendered: () => void counts.cartRenders++,
-  cartListCommitted: () => {
-    counts.cartListCommits++;
-    counts.lastCartListCommitAt = performance.now();
-  },
-  boxRendered: () => void counts.boxRenders++,
-  boxListCommitted: () => {
-    counts.boxListCommits++;
-    counts.lastBoxListCommitAt = performance.now();
-  },
+  cartRendered: () => cartRenders.hit(),
+  cartListCommitted: () => cartListCommits.hit(),
+  boxRendered: () => boxRenders.hit(),
+  boxListCommitted: () => boxListCommits.hit(),
 };
 
 /** Puts the probe on the page (once). */
 export function installStorageListsProbe(): Counters {
-  window.__testHooks = { sounds: [], vibrations: [], ...window.__testHooks, storageLists: storageListsProbe };
+  showTestProbe("storageLists", storageListsProbe);
   return storageListsProbe;
 }

@@ -1,43 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { signInDemoWorker, startTestStandin, type TestStandin } from "../../test_standin";
+import { describe, expect, it } from "vitest";
+import { areaStandinForEachTest, type Body } from "../../area_test_support";
 import { outgoingSeed as seed } from ".";
 
-let standin: TestStandin;
-let token: string;
+const { call } = areaStandinForEachTest("/api/v1/shipment");
 
 const b64 = (text: string) => Buffer.from(text, "utf8").toString("base64");
 
-// biome-ignore lint/suspicious/noExplicitAny: replies are read loosely in these tests
-type Body = any;
-
-async function call(path: string, body?: unknown) {
-  const response = await fetch(`${standin.urls.app}/s7/api/v1/shipment${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: {
-      "X-Token": token,
-      "X-VozaReriz-External-Id": "123",
-      ...(body === undefined ? {} : { "Content-Type": "application/json" }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: (text ? JSON.parse(text) : undefined) as Body };
-}
-
 const tare = (code: string) => ({ tare_code: b64(code) });
 const openCodes = async () => (await call("/tares")).body.tares.map((box: Body) => box.tare_sticker);
-
-beforeAll(async () => {
-  standin = await startTestStandin();
-});
-
-afterAll(() => standin.close());
-
-beforeEach(async () => {
-  standin.reset();
-  token = await signInDemoWorker(standin, { userId: 1001 });
-});
 
 describe("transfer boxes on the stand-in", () => {
   it("opens a new box once, refuses closed, foreign and malformed codes, and the picking finds the opened box", async () => {
@@ -52,10 +23,7 @@ describe("transfer boxes on the stand-in", () => {
     expect((await call("/tare/open", tare("BOX42"))).status).toBe(400);
     expect((await call("/tare/open", { tare_code: "TRBX42" })).status).toBe(400);
     // The picking sees the opened box.
-    const exists = await fetch(`${standin.urls.app}/s7/api/v1/shipment/tare/exists?code=TRBX42`, {
-      headers: { "X-Token": token, "X-VozaReriz-External-Id": "123" },
-    });
-    expect(exists.status).toBe(200);
+    expect((await call("/tare/exists?code=TRBX42")).status).toBe(200);
   });
 
   it("lists a box's goods by barcode and closes it to the head of the closed list with its time", async () => {

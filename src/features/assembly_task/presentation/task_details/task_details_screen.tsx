@@ -1,5 +1,6 @@
 import { MiraboFillButton } from "qj_mirabo_kit";
 import { useCallback, useLayoutEffect, useMemo, useRef } from "react";
+import { refreshAndWait } from "@/core/bloc/add_and_wait";
 import type { NStatus } from "@/core/bloc/n_status";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
 import { BlocSelector } from "@/core/bloc/react/bloc_selector";
@@ -39,17 +40,6 @@ const APP_BAR_HEIGHT = 74;
 export function notFoundCellOf(task: AssemblyTaskEntity | null, srid: string): string | null {
   const good = task?.findGoodsBySrid(srid);
   return good?.cells.find((cell) => cell.cellCode !== "")?.cellCode ?? null;
-}
-
-/** Resolves at the first state after the call whose refresh has ended. */
-function refreshSettled(bloc: TaskDetailsBloc): Promise<void> {
-  return new Promise((resolve) => {
-    const stop = bloc.subscribe((state) => {
-      if (state.isRefreshing) return;
-      stop();
-      resolve();
-    });
-  });
 }
 
 function TaskTitle({ task }: { readonly task: AssemblyTaskEntity }) {
@@ -263,11 +253,7 @@ function TaskDetailsContent({ bloc }: { readonly bloc: TaskDetailsBloc }) {
   // Where the goods list was scrolled to, for a list built again (after the error view) for this task.
   const scrollMemory = useRef<ScrollMemory>({ top: 0 });
 
-  const onRefresh = useCallback(() => {
-    const settled = refreshSettled(bloc);
-    bloc.add(TaskDetailsEvent.refresh());
-    return settled;
-  }, [bloc]);
+  const onRefresh = useCallback(() => refreshAndWait(bloc, TaskDetailsEvent.refresh()), [bloc]);
   const takesTaps = task !== null && task.status !== AssemblyTaskStatus.created;
   const onTapGood = useMemo(
     () =>

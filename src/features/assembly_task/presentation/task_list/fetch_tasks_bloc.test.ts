@@ -1,5 +1,6 @@
 import { Subject } from "rxjs";
 import { afterEach, describe, expect, it } from "vitest";
+import { refreshAndWait } from "@/core/bloc/add_and_wait";
 import { flushMicrotasks } from "@/core/bloc/test_support";
 import { ServerConnectionFailure } from "@/core/failures/http_failures";
 import { Err, Ok, type Result } from "@/core/result/result";
@@ -14,7 +15,6 @@ import {
   type FetchTasksEffect,
   FetchTasksEvent,
   HasNewTasksEffect,
-  refreshAndWait,
 } from "./fetch_tasks_bloc";
 
 const { created, inProgress, assembled, completed, cancelled } = AssemblyTaskStatus;
@@ -189,7 +189,7 @@ describe("FetchTasksBloc", () => {
       repository.failNext = failNext;
       repository.list = [task("a", inProgress)];
       let settled = false;
-      void refreshAndWait(bloc).then(() => {
+      void refreshAndWait(bloc, FetchTasksEvent.refresh()).then(() => {
         settled = true;
       });
       await flushMicrotasks();
@@ -231,12 +231,12 @@ describe("FetchTasksBloc", () => {
     const shown = bloc.state;
     const states: unknown[] = [];
     bloc.subscribe((state) => states.push(state));
-    await refreshAndWait(bloc);
+    await refreshAndWait(bloc, FetchTasksEvent.refresh());
     expect(states).toHaveLength(2);
     expect(states[1]).toBe(shown);
     // A list that changed ends in a new state.
     repository.list = [task("a", inProgress), task("b", inProgress)];
-    await refreshAndWait(bloc);
+    await refreshAndWait(bloc, FetchTasksEvent.refresh());
     expect(bloc.state).not.toBe(shown);
     expect(bloc.state.isRefreshing).toBe(false);
   });

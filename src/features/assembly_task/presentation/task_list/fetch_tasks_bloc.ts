@@ -1,10 +1,11 @@
 import { Bloc, type Emitter } from "@/core/bloc/bloc";
 import { handleAction } from "@/core/bloc/handle_action";
+import { RefreshBaseline, RestartableInterval } from "@/core/bloc/list_refresh";
 import { ErrorStatus, initialStatus, loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
 import { ReadonlyMapView } from "@/core/values/readonly_collections";
 import { shareList } from "@/core/values/shared_list";
 import { defineRecord, defineUnion, field, type ValueOf } from "@/core/values/union";
-import type { Clock, TimerHandle } from "@/platform/clock/clock";
+import type { Clock } from "@/platform/clock/clock";
 import type { AssemblyTaskShortEntity } from "../../domain/assembly_task_entities";
 import type { AssemblyTaskRepository } from "../../domain/assembly_task_repository";
 import { AssemblyTaskStatus } from "../../domain/assembly_task_status";
@@ -64,19 +65,21 @@ export const taskListRefreshPeriodMs = 60_000;
  * holder is closed.
  */
 export class FetchTasksBloc extends Bloc<FetchTasksEvent, FetchTasksState, FetchTasksEffect> {
-  private periodic: TimerHandle | null = null;
+  private readonly periodic: RestartableInterval;
   private following = false;
   /** The list the groups were made of. */
   private lastList: readonly AssemblyTaskShortEntity[] = [];
-  /** The state before the running refresh: a refresh that changes nothing ends in this very object. */
-  private beforeRefresh: FetchTasksState | null = null;
+  private readonly beforeRefresh = new RefreshBaseline<FetchTasksState>();
 
   constructor(
     private readonly repository: AssemblyTaskRepository,
-    private readonly clock: Clock,
+    clock: Clock,
   ) {
     super(
       FetchTasksState({ status: initialStatus, groupedTasks: new ReadonlyMapView(), isRefreshing: false }),
+    );
+    this.periodic = this.addDisposable(
+      new RestartableInterval(clock, taskListRefreshPeriodMs, () => this.add(FetchTasksEvent.refresh())),
     );
     this.on(FetchTasksEvent.is, (event, emit) => {
       switch (event.case) {
@@ -110,7 +113,7 @@ export class FetchTasksBloc extends Bloc<FetchTasksEvent, FetchTasksState, Fetch
       (failure) => emit(this.state.copyWith({ status: new ErrorStatus(failure) })),
       {
         preAction: () => emit(this.state.copyWith({ status: loadingStatus })),
-        onSuccess: () => this.startPeriodicFetching(),
+        onSuccess: () => this.periodic.restart(),
       },
     );
   }
@@ -121,12 +124,12 @@ export class FetchTasksBloc extends Bloc<FetchTasksEvent, FetchTasksState, Fetch
       (failure) => emit(this.state.copyWith({ status: new ErrorStatus(failure), isRefreshing: false })),
       {
         preAction: () => {
-          if (!this.state.isRefreshing) this.beforeRefresh = this.state;
+          this.beforeRefresh.keep(this.state);
           emit(this.state.copyWith({ isRefreshing: true }));
         },
         // A failed first load leaves no timer; the first refresh that works starts one.
         onSuccess: () => {
-          if (this.periodic === null) this.startPeriodicFetching();
+          if (!this.periodic.isRunning) this.periodic.restart();
         },
       },
     );
@@ -135,7 +138,12 @@ export class FetchTasksBloc extends Bloc<FetchTasksEvent, FetchTasksState, Fetch
   private onUpdate(tasks: readonly AssemblyTaskShortEntity[], emit: Emitter<FetchTasksState>): void {
     // The same list again (the usual refresh) keeps the groups as they are, without grouping anew.
     if (sameTasks(this.lastList, tasks)) {
-      emit(this.settled(this.state.copyWith({ status: successStatus, isRefreshing: false })));
+      emit(
+        this.beforeRefresh.settle(
+          this.state.copyWith({ status: successStatus, isRefreshing: false }),
+          (state) => state.groupedTasks,
+        ),
+      );
       return;
     }
     this.lastList = tasks;
@@ -146,45 +154,6 @@ export class FetchTasksBloc extends Bloc<FetchTasksEvent, FetchTasksState, Fetch
       this.emitEffect(FetchTasksEffect.hasNewTasks());
     }
   }
-
-  /** `next`, or the state before the refresh when it is equal to that one. */
-  private settled(next: FetchTasksState): FetchTasksState {
-    const before = this.beforeRefresh;
-    this.beforeRefresh = null;
-    return before !== null && before.groupedTasks === next.groupedTasks && before.equals(next)
-      ? before
-      : next;
-  }
-
-  private startPeriodicFetching(): void {
-    this.cancelPeriodicFetching();
-    if (this.isClosed) return;
-    const timer = this.clock.setInterval(() => {
-      if (!this.isClosed) this.add(FetchTasksEvent.refresh());
-    }, taskListRefreshPeriodMs);
-    this.periodic = this.addDisposable(timer);
-  }
-
-  private cancelPeriodicFetching(): void {
-    const timer = this.periodic;
-    this.periodic = null;
-    if (timer) this.releaseDisposable(timer);
-  }
-}
-
-/**
- * Adds `refresh()` and settles when it has ended: at the first state after it that no refresh runs in, with
- * the new list or the failure.
- */
-export function refreshAndWait(bloc: FetchTasksBloc): Promise<void> {
-  return new Promise((resolve) => {
-    const stop = bloc.subscribe((state) => {
-      if (state.isRefreshing) return;
-      stop();
-      resolve();
-    });
-    bloc.add(FetchTasksEvent.refresh());
-  });
 }
 
 function sameTasks(a: readonly AssemblyTaskShortEntity[], b: readonly AssemblyTaskShortEntity[]): boolean {

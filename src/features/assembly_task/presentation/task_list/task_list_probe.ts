@@ -1,3 +1,4 @@
+import { ProbeCount, showTestProbe } from "@/core/utils/test_probe";
 import { readJson } from "@/core/values/json";
 import { assemblyTaskListJson, assemblyTaskShortModelToEntity } from "../../data/assembly_task_models";
 import type { AssemblyTaskShortEntity } from "../../domain/assembly_task_entities";
@@ -37,19 +38,18 @@ interface ProbeState extends TaskListProbe {
 
 let attached: FetchTasksBloc | null = null;
 let prepared: readonly AssemblyTaskShortEntity[] = [];
-let rowRenders = 0;
-let listCommits = 0;
-let lastListCommitAt = 0;
+const rowRenders = new ProbeCount();
+const listCommits = new ProbeCount();
 
 export const taskListProbe: ProbeState = {
   get rowRenders() {
-    return rowRenders;
+    return rowRenders.count;
   },
   get listCommits() {
-    return listCommits;
+    return listCommits.count;
   },
   get lastListCommitAt() {
-    return lastListCommitAt;
+    return listCommits.lastAt;
   },
   prepare(rows) {
     prepared = Object.freeze(readJson(assemblyTaskListJson, rows).map(assemblyTaskShortModelToEntity));
@@ -74,16 +74,11 @@ export const taskListProbe: ProbeState = {
   },
   attach(bloc) {
     attached = bloc;
-    window.__testHooks = { sounds: [], vibrations: [], ...window.__testHooks, taskList: taskListProbe };
+    showTestProbe("taskList", taskListProbe);
     return () => {
       if (attached === bloc) attached = null;
     };
   },
-  rowRendered() {
-    rowRenders++;
-  },
-  listCommitted() {
-    listCommits++;
-    lastListCommitAt = performance.now();
-  },
+  rowRendered: () => rowRenders.hit(),
+  listCommitted: () => listCommits.hit(),
 };

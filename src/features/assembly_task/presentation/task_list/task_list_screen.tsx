@@ -1,5 +1,6 @@
-import { MiraboPlaceholder, MiraboShimmer, MiraboSkeleton, MiraboTypography } from "qj_mirabo_kit";
-import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useState } from "react";
+import { MiraboShimmer, MiraboSkeleton, MiraboTypography } from "qj_mirabo_kit";
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from "react";
+import { refreshAndWait } from "@/core/bloc/add_and_wait";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
 import { useService } from "@/core/di/container_context";
 import { AppRoutes } from "@/core/navigation/app_routes";
@@ -10,6 +11,7 @@ import { toDdMMyyHHmm, toTimeAgo } from "@/core/utils/date_time_format";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { Assets } from "@/generated/assets";
 import { CenterDividerTitleCounter } from "@/widgets/common/center_divider_title_counter";
+import { RefreshPlaceholder, type RefreshPlaceholderProps } from "@/widgets/common/refresh_placeholder";
 import { DsRefreshIndicator } from "@/widgets/frame/ds_refresh_indicator";
 import { DEFAULT_CONTENT_INSETS, DsScaffold } from "@/widgets/frame/ds_scaffold";
 import { MiraboAppBar } from "@/widgets/frame/mirabo_app_bar";
@@ -19,7 +21,7 @@ import type { AssemblyTaskShortEntity } from "../../domain/assembly_task_entitie
 import { AssemblyTaskStatus } from "../../domain/assembly_task_status";
 import type { GroupedAssemblyTasks } from "../../domain/group_and_sort_assembly_tasks";
 import { assemblyTaskStatusText } from "../assembly_task_status_ui";
-import { createdTasksCount, FetchTasksBloc, FetchTasksEvent, refreshAndWait } from "./fetch_tasks_bloc";
+import { createdTasksCount, FetchTasksBloc, FetchTasksEvent } from "./fetch_tasks_bloc";
 import "./task_list.css";
 
 /** Heights of the list's two kinds of line, in px. */
@@ -79,15 +81,13 @@ export function TaskListScreen() {
         status={status}
         loadingBuilder={() => <TaskListSkeleton />}
         errorBuilder={() => (
-          <PlaceholderInsets>
-            <MiraboPlaceholder
-              testId="task_list_error"
-              picturePath={Assets.svg.warningConnect}
-              title={l.taskListErrorTitle}
-              description={l.taskListErrorSubtitle}
-              button={{ text: l.commonRefresh, onPressed: refresh }}
-            />
-          </PlaceholderInsets>
+          <TaskListPlaceholder
+            testId="task_list_error"
+            picturePath={Assets.svg.warningConnect}
+            title={l.taskListErrorTitle}
+            description={l.taskListErrorSubtitle}
+            onRefresh={refresh}
+          />
         )}
         successBuilder={() => <TaskListBody bloc={bloc} />}
       />
@@ -96,12 +96,14 @@ export function TaskListScreen() {
 }
 
 /** The list runs from edge to edge; its error and empty views keep the side margins of every other screen. */
-function PlaceholderInsets({ children }: { children: ReactNode }) {
+function TaskListPlaceholder(props: Omit<RefreshPlaceholderProps, "className" | "style">) {
   const { left, right } = DEFAULT_CONTENT_INSETS;
   return (
-    <div className="task-list__placeholder" style={{ paddingLeft: left, paddingRight: right }}>
-      {children}
-    </div>
+    <RefreshPlaceholder
+      {...props}
+      className="task-list__placeholder"
+      style={{ paddingLeft: left, paddingRight: right }}
+    />
   );
 }
 
@@ -113,7 +115,7 @@ function TaskListBody({ bloc }: { bloc: FetchTasksBloc }) {
   const groupedTasks = useBlocSelector(bloc, (state) => state.groupedTasks, Object.is);
 
   // The indicator spins until the reply has landed, not only until the refresh has started.
-  const onPull = useCallback(() => refreshAndWait(bloc), [bloc]);
+  const onPull = useCallback(() => refreshAndWait(bloc, FetchTasksEvent.refresh()), [bloc]);
 
   if (groupedTasks.size === 0) return <EmptyTaskList bloc={bloc} />;
   return (
@@ -127,19 +129,14 @@ function EmptyTaskList({ bloc }: { bloc: FetchTasksBloc }) {
   const l = AppLocalizations.current;
   const isRefreshing = useBlocSelector(bloc, (state) => state.isRefreshing);
   return (
-    <PlaceholderInsets>
-      <MiraboPlaceholder
-        testId="task_list_empty"
-        picturePath={Assets.svg.packagePagePurple}
-        title={l.taskListEmptyTitle}
-        description={l.taskListEmptySubtitle}
-        button={{
-          text: l.commonRefresh,
-          isLoading: isRefreshing,
-          onPressed: () => bloc.add(FetchTasksEvent.refresh()),
-        }}
-      />
-    </PlaceholderInsets>
+    <TaskListPlaceholder
+      testId="task_list_empty"
+      picturePath={Assets.svg.packagePagePurple}
+      title={l.taskListEmptyTitle}
+      description={l.taskListEmptySubtitle}
+      isRefreshing={isRefreshing}
+      onRefresh={() => bloc.add(FetchTasksEvent.refresh())}
+    />
   );
 }
 

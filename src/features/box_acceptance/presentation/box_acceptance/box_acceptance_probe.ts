@@ -1,3 +1,4 @@
+import { ProbeCount, showTestProbe } from "@/core/utils/test_probe";
 /**
  * What the test build shows benchmarks of the counting screen on `window.__testHooks.boxAcceptance`: how
  * often counting cards rendered. Only the test build loads it.
@@ -7,12 +8,10 @@ export interface BoxAcceptanceProbe {
   readonly cardRenders: number;
 }
 
-let cardRenders = 0;
+const cardRenders = new ProbeCount();
 
 const counter = {
-  cardRendered() {
-    cardRenders++;
-  },
+  cardRendered: () => cardRenders.hit(),
 };
 
 export const boxAcceptanceProbe = {
@@ -20,10 +19,10 @@ export const boxAcceptanceProbe = {
   attach(): { cardRendered(): void } {
     const probe: BoxAcceptanceProbe = {
       get cardRenders() {
-        return cardRenders;
+        return cardRenders.count;
       },
     };
-    window.__testHooks = { sounds: [], vibrations: [], ...window.__testHooks, boxAcceptance: probe };
+    showTestProbe("boxAcceptance", probe);
     return counter;
   },
 };

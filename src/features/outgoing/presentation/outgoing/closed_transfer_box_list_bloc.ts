@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from "@/core/bloc/bloc";
 import { handleAction } from "@/core/bloc/handle_action";
+import { RefreshBaseline } from "@/core/bloc/list_refresh";
 import { ErrorStatus, initialStatus, loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
 import { defineRecord, defineUnion, field, type ValueOf } from "@/core/values/union";
 import type { OutgoingRepository } from "../../domain/outgoing_repository";
@@ -24,7 +25,7 @@ export type ClosedTransferBoxListEvent = ValueOf<typeof ClosedTransferBoxListEve
  */
 export class ClosedTransferBoxListBloc extends Bloc<ClosedTransferBoxListEvent, ClosedTransferBoxListState> {
   private following = false;
-  private beforeRefresh: ClosedTransferBoxListState | null = null;
+  private readonly beforeRefresh = new RefreshBaseline<ClosedTransferBoxListState>();
 
   constructor(private readonly repository: OutgoingRepository) {
     super(ClosedTransferBoxListState({ status: initialStatus, transferBoxes: [], isRefreshing: false }));
@@ -71,22 +72,21 @@ export class ClosedTransferBoxListBloc extends Bloc<ClosedTransferBoxListEvent, 
     return handleAction(
       () => this.repository.fetchClosedTransferBoxList(),
       (failure) => {
-        this.beforeRefresh = null;
+        this.beforeRefresh.forget();
         emit(this.state.copyWith({ status: new ErrorStatus(failure), isRefreshing: false }));
       },
       {
         preAction: () => {
-          this.beforeRefresh = this.state;
+          this.beforeRefresh.keep(this.state);
           emit(this.state.copyWith({ isRefreshing: true }));
         },
-        onSuccess: (transferBoxes) => {
-          const next = this.state.copyWith({ status: successStatus, transferBoxes, isRefreshing: false });
-          const before = this.beforeRefresh;
-          this.beforeRefresh = null;
+        onSuccess: (transferBoxes) =>
           emit(
-            before !== null && before.transferBoxes === transferBoxes && before.equals(next) ? before : next,
-          );
-        },
+            this.beforeRefresh.settle(
+              this.state.copyWith({ status: successStatus, transferBoxes, isRefreshing: false }),
+              (state) => state.transferBoxes,
+            ),
+          ),
       },
     );
   }

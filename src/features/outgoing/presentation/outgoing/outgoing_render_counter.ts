@@ -1,3 +1,4 @@
+import { showTestProbe } from "@/core/utils/test_probe";
 import { type TransferBoxListBloc, TransferBoxListEvent } from "./transfer_box_list_bloc";
 
 /**
@@ -26,7 +27,7 @@ export const outgoingRenderCounter = {
   },
   attach(bloc: TransferBoxListBloc): () => void {
     this.openList = bloc;
-    window.__testHooks = { sounds: [], vibrations: [], ...window.__testHooks, outgoing: this };
+    showTestProbe("outgoing", this);
     return () => {
       if (this.openList === bloc) this.openList = null;
     };

@@ -1,11 +1,12 @@
 import { Bloc, type Emitter } from "@/core/bloc/bloc";
 import { handleAction } from "@/core/bloc/handle_action";
+import { RefreshBaseline, RestartableInterval } from "@/core/bloc/list_refresh";
 import { ErrorStatus, initialStatus, loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
 import { ErrorToastException } from "@/core/exceptions/toast_exceptions";
 import { messageCurrent } from "@/core/failures/failure";
 import type { VoiceoverService } from "@/core/services/voiceover/voiceover_service";
 import { defineRecord, defineUnion, field, type ValueOf } from "@/core/values/union";
-import type { Clock, TimerHandle } from "@/platform/clock/clock";
+import type { Clock } from "@/platform/clock/clock";
 import type { OutgoingRepository } from "../../domain/outgoing_repository";
 import type { TransferBoxEntity } from "../../domain/transfer_box_entities";
 
@@ -34,17 +35,21 @@ export const transferBoxListRefreshPeriodMs = 60_000;
  * An open that arrives while one runs is dropped.
  */
 export class TransferBoxListBloc extends Bloc<TransferBoxListEvent, TransferBoxListState> {
-  private periodic: TimerHandle | null = null;
+  private readonly periodic: RestartableInterval;
   private following = false;
-  /** The state before the running refreshes: a refresh that changes nothing ends in this very object. */
-  private beforeRefresh: TransferBoxListState | null = null;
+  private readonly beforeRefresh = new RefreshBaseline<TransferBoxListState>();
 
   constructor(
     private readonly repository: OutgoingRepository,
     private readonly voiceover: VoiceoverService,
-    private readonly clock: Clock,
+    clock: Clock,
   ) {
     super(TransferBoxListState({ status: initialStatus, transferBoxes: [], isRefreshing: false }));
+    this.periodic = this.addDisposable(
+      new RestartableInterval(clock, transferBoxListRefreshPeriodMs, () =>
+        this.add(TransferBoxListEvent.refresh()),
+      ),
+    );
     this.on("fetch", (_event, emit) => {
       this.followChanges();
       return this.onFetch(emit);
@@ -84,7 +89,7 @@ export class TransferBoxListBloc extends Bloc<TransferBoxListEvent, TransferBoxL
       {
         preAction: () => emit(this.state.copyWith({ status: loadingStatus })),
         onSuccess: (transferBoxes) => {
-          this.restartPeriodicRefresh();
+          this.periodic.restart();
           emit(this.state.copyWith({ status: successStatus, transferBoxes }));
         },
       },
@@ -95,17 +100,20 @@ export class TransferBoxListBloc extends Bloc<TransferBoxListEvent, TransferBoxL
     return handleAction(
       () => this.repository.fetchTransferBoxList(),
       (failure) => {
-        this.beforeRefresh = null;
+        this.beforeRefresh.forget();
         emit(this.state.copyWith({ status: new ErrorStatus(failure), isRefreshing: false }));
       },
       {
         preAction: () => {
-          if (!this.state.isRefreshing) this.beforeRefresh = this.state;
+          this.beforeRefresh.keep(this.state);
           emit(this.state.copyWith({ isRefreshing: true }));
         },
         onSuccess: (transferBoxes) =>
           emit(
-            this.settled(this.state.copyWith({ status: successStatus, transferBoxes, isRefreshing: false })),
+            this.beforeRefresh.settle(
+              this.state.copyWith({ status: successStatus, transferBoxes, isRefreshing: false }),
+              (state) => state.transferBoxes,
+            ),
           ),
       },
     );
@@ -121,27 +129,6 @@ export class TransferBoxListBloc extends Bloc<TransferBoxListEvent, TransferBoxL
           emit(this.state.copyWith({ status: successStatus }));
         },
       },
-    );
-  }
-
-  /** `next`, or the state before the refresh when it is equal to that one (the same list, unread). */
-  private settled(next: TransferBoxListState): TransferBoxListState {
-    const before = this.beforeRefresh;
-    this.beforeRefresh = null;
-    return before !== null && before.transferBoxes === next.transferBoxes && before.equals(next)
-      ? before
-      : next;
-  }
-
-  private restartPeriodicRefresh(): void {
-    const running = this.periodic;
-    this.periodic = null;
-    if (running) this.releaseDisposable(running);
-    if (this.isClosed) return;
-    this.periodic = this.addDisposable(
-      this.clock.setInterval(() => {
-        if (!this.isClosed) this.add(TransferBoxListEvent.refresh());
-      }, transferBoxListRefreshPeriodMs),
     );
   }
 }

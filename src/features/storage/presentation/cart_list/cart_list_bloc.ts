@@ -1,9 +1,10 @@
 import { Bloc, type Emitter } from "@/core/bloc/bloc";
 import { handleAction } from "@/core/bloc/handle_action";
+import { RefreshBaseline, RestartableInterval } from "@/core/bloc/list_refresh";
 import { ErrorStatus, initialStatus, loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
 import type { AfterPaint } from "@/core/utils/after_paint";
 import { defineRecord, defineUnion, field, type ValueOf } from "@/core/values/union";
-import type { Clock, TimerHandle } from "@/platform/clock/clock";
+import type { Clock } from "@/platform/clock/clock";
 import type { CartEntity } from "../../domain/cart_entities";
 import type { StorageRepository } from "../../domain/storage_repository";
 
@@ -38,17 +39,19 @@ export const cartListRefreshPeriodMs = 60_000;
  * frame is painted. Fetches and refreshes are not serialized; each emits its states as its reply comes.
  */
 export class CartListBloc extends Bloc<CartListEvent, CartListState> {
-  private periodic: TimerHandle | null = null;
+  private readonly periodic: RestartableInterval;
   private following = false;
-  /** The state before the running refresh: a refresh that changes nothing ends in this very object. */
-  private beforeRefresh: CartListState | null = null;
+  private readonly beforeRefresh = new RefreshBaseline<CartListState>();
 
   constructor(
     private readonly repository: Pick<StorageRepository, "fetchCartList" | "cartListRefreshStream">,
-    private readonly clock: Clock,
+    clock: Clock,
     private readonly afterPaint: AfterPaint,
   ) {
     super(initialCartListState);
+    this.periodic = this.addDisposable(
+      new RestartableInterval(clock, cartListRefreshPeriodMs, () => this.add(CartListEvent.refresh())),
+    );
     this.on(CartListEvent.is, (event, emit) => {
       this.followSignal();
       return event.case === "fetch" ? this.onFetch(emit) : this.onRefresh(emit);
@@ -76,7 +79,7 @@ export class CartListBloc extends Bloc<CartListEvent, CartListState> {
       {
         preAction: () => emit(this.state.copyWith({ status: loadingStatus })),
         onSuccess: (carts) => {
-          this.startPeriodicFetching();
+          this.periodic.restart();
           emit(this.state.copyWith({ status: successStatus, carts }));
         },
       },
@@ -87,36 +90,21 @@ export class CartListBloc extends Bloc<CartListEvent, CartListState> {
     return handleAction(
       () => this.repository.fetchCartList(),
       (failure) => {
-        this.beforeRefresh = null;
+        this.beforeRefresh.forget();
         emit(this.state.copyWith({ status: new ErrorStatus(failure), isRefreshing: false }));
       },
       {
         preAction: () => {
-          if (!this.state.isRefreshing) this.beforeRefresh = this.state;
+          this.beforeRefresh.keep(this.state);
           emit(this.state.copyWith({ isRefreshing: true }));
         },
-        onSuccess: (carts) => {
-          const before = this.beforeRefresh;
-          this.beforeRefresh = null;
-          const next = this.state.copyWith({ status: successStatus, carts, isRefreshing: false });
-          emit(before?.equals(next) ? before : next);
-        },
+        onSuccess: (carts) =>
+          emit(
+            this.beforeRefresh.settle(
+              this.state.copyWith({ status: successStatus, carts, isRefreshing: false }),
+            ),
+          ),
       },
     );
-  }
-
-  private startPeriodicFetching(): void {
-    this.cancelPeriodicFetching();
-    if (this.isClosed) return;
-    const timer = this.clock.setInterval(() => {
-      if (!this.isClosed) this.add(CartListEvent.refresh());
-    }, cartListRefreshPeriodMs);
-    this.periodic = this.addDisposable(timer);
-  }
-
-  private cancelPeriodicFetching(): void {
-    const timer = this.periodic;
-    this.periodic = null;
-    if (timer) this.releaseDisposable(timer);
   }
 }
