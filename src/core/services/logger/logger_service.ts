@@ -14,6 +14,12 @@ export interface LoggerOptions {
   readonly capacity?: number;
   /** Where entries are echoed; `null` keeps them only in the buffer. Defaults to the global console. */
   readonly sink?: LogSink | null;
+  /**
+   * Whether debug lines are echoed to the sink as well; they are always kept in the buffer. Defaults to true
+   * outside a production build: a console line costs the page a frame's share whenever developer tools or a
+   * test driver listen to the console.
+   */
+  readonly echoDebug?: boolean;
   readonly now?: () => number;
 }
 
@@ -26,6 +32,7 @@ const DEFAULT_CAPACITY = 200;
 export class LoggerService {
   private readonly capacity: number;
   private readonly sink: LogSink | null | undefined;
+  private readonly echoDebug: boolean;
   private readonly now: () => number;
   private readonly buffer: LogEntry[] = [];
   private start = 0;
@@ -33,6 +40,7 @@ export class LoggerService {
   constructor(options: LoggerOptions = {}) {
     this.capacity = Math.max(1, Math.trunc(options.capacity ?? DEFAULT_CAPACITY));
     this.sink = options.sink;
+    this.echoDebug = options.echoDebug ?? !import.meta.env.PROD;
     this.now = options.now ?? Date.now;
   }
 
@@ -70,6 +78,7 @@ export class LoggerService {
       this.buffer[this.start] = entry;
       this.start = (this.start + 1) % this.capacity;
     }
+    if (level === "debug" && !this.echoDebug) return;
     // The global console is looked up on every call so that tests spying on it see the output.
     const sink = this.sink === undefined ? globalThis.console : this.sink;
     try {
