@@ -61,7 +61,10 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, closing: boole
     if (!element) return;
     openedFrom.set(element, document.activeElement instanceof HTMLElement ? document.activeElement : null);
     const cancelEntry = afterNextFrame(() => {
-      if (closingNow.current || !element.isConnected || element.contains(document.activeElement)) return;
+      const active = document.activeElement;
+      if (closingNow.current || !element.isConnected || element.contains(active)) return;
+      // What has it now: a modal opened in the same frame, under this one, has taken it meanwhile.
+      openedFrom.set(element, active instanceof HTMLElement ? active : null);
       element.focus({ preventScroll: true });
     });
     return () => {

@@ -90,6 +90,17 @@ describe("ModalHost focus", () => {
     expect(document.activeElement).toBe(t.field);
   });
 
+  it("gives the focus back to a sheet when a dialog opened over it in the same frame closes", async () => {
+    const t = setUp();
+    const sheet = t.open("sheet");
+    const dialog = t.open("dialog");
+    await vi.waitFor(() => expect(document.activeElement).toBe(dialog));
+    act(() => {
+      t.stack.closeTop();
+    });
+    await vi.waitFor(() => expect(document.activeElement).toBe(sheet));
+  });
+
   it("does not move the focus into a modal that closed before it was drawn", async () => {
     const t = setUp();
     act(() => {
