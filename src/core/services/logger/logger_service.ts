@@ -25,6 +25,9 @@ export interface LoggerOptions {
 
 const DEFAULT_CAPACITY = 200;
 
+/** True in a production build; false in development, in tests, and in Node, where no bundler sets `env`. */
+const productionBuild = (import.meta as { readonly env?: { readonly PROD?: boolean } }).env?.PROD === true;
+
 /**
  * The app log. Callers hand it finished texts; it never inspects objects, so whatever reaches it has
  * already been reduced to a safe description (no request configs, headers, bodies or tokens).
@@ -40,7 +43,7 @@ export class LoggerService {
   constructor(options: LoggerOptions = {}) {
     this.capacity = Math.max(1, Math.trunc(options.capacity ?? DEFAULT_CAPACITY));
     this.sink = options.sink;
-    this.echoDebug = options.echoDebug ?? !import.meta.env.PROD;
+    this.echoDebug = options.echoDebug ?? !productionBuild;
     this.now = options.now ?? Date.now;
   }
 
