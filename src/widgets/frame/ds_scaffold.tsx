@@ -99,9 +99,15 @@ export function DsScaffold(props: DsScaffoldProps) {
           >
             {!isLoading || loaderOver ? props.children : <div className="ds-scaffold__loader">{loader}</div>}
           </div>
-          {isLoading && loaderOver && (
-            <div className="ds-scaffold__loader ds-scaffold__loader--over" style={padding}>
-              {loader}
+          {loaderOver && (
+            // Kept in place, hidden, on a layer of its own: showing it repaints only the loader, never the
+            // content under it.
+            <div
+              className="ds-scaffold__loader ds-scaffold__loader--over"
+              data-shown={isLoading || undefined}
+              style={padding}
+            >
+              {isLoading && loader}
             </div>
           )}
         </div>

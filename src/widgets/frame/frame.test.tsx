@@ -217,4 +217,20 @@ describe("keyboard inset", () => {
     const body = screen.getByTestId("ds_scaffold_content").closest<HTMLElement>(".ds-scaffold__body")!;
     expect(body.style.getPropertyValue("--keyboard-inset")).toBe(c.inset);
   });
+
+  it("gives a screen that comes while the keyboard is open its height from the start", () => {
+    const vv = new FakeViewport();
+    Object.defineProperty(window, "visualViewport", { configurable: true, value: vv });
+    vi.spyOn(window, "innerHeight", "get").mockReturnValue(740);
+    const panel = <DsBottomSectionWidget>низ</DsBottomSectionWidget>;
+    const { rerender } = render(<DsScaffold key="first" title="Первый" bottomSection={panel} />);
+    act(() => {
+      vv.height = 500;
+      vv.dispatchEvent(new Event("resize"));
+    });
+    rerender(<DsScaffold key="second" title="Второй" bottomSection={panel} />);
+    const body = screen.getByTestId("ds_scaffold_content").closest<HTMLElement>(".ds-scaffold__body")!;
+    expect(screen.getByText("Второй")).toBeTruthy();
+    expect(body.style.getPropertyValue("--keyboard-inset")).toBe("240px");
+  });
 });

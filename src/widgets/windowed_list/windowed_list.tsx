@@ -81,6 +81,9 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   const range = windowAt(offsets, placed.top, viewport, placed.margin);
   const rangeRef = useRef(range);
   rangeRef.current = range;
+  // The scroll position as the last scroll event told it. Reading the element's own during a commit would
+  // make the browser lay out the page there and then; every change of it comes with a scroll event anyway.
+  const scrollTop = useRef(0);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -98,15 +101,14 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   // A shorter list may leave the old scroll position past its end, and a changed one the window off screen.
   const total = offsets[offsets.length - 1]!;
   useLayoutEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const top = Math.min(element.scrollTop, Math.max(0, total - viewport));
+    const top = Math.min(scrollTop.current, Math.max(0, total - viewport));
     if (!covers(rangeRef.current, windowAt(offsets, top, viewport, 0)))
       setPlaced({ top, margin: overscanPx });
   }, [offsets, total, viewport, overscanPx]);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const top = event.currentTarget.scrollTop;
+    scrollTop.current = top;
     // Only a window that no longer covers the viewport with some to spare is worth a render.
     if (!covers(rangeRef.current, windowAt(offsets, top, viewport, spare)))
       setPlaced({ top, margin: overscanPx });

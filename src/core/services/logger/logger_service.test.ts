@@ -31,4 +31,24 @@ describe("LoggerService", () => {
     expect(sink.debug).toHaveBeenCalledWith("d");
     expect(logger.entries().map((e) => e.level)).toEqual(["debug", "error"]);
   });
+
+  it.each([
+    { echoDebug: true, echoed: ["debug", "info", "warn", "error"] },
+    { echoDebug: false, echoed: ["info", "warn", "error"] },
+  ])("with debug echo $echoDebug echoes $echoed and keeps every line", ({ echoDebug, echoed }) => {
+    const lines: string[] = [];
+    const sink = {
+      debug: () => lines.push("debug"),
+      info: () => lines.push("info"),
+      warn: () => lines.push("warn"),
+      error: () => lines.push("error"),
+    };
+    const logger = new LoggerService({ sink, echoDebug });
+    logger.debug("d");
+    logger.info("i");
+    logger.warn("w");
+    logger.error("e");
+    expect(lines).toEqual(echoed);
+    expect(logger.entries().map((e) => e.level)).toEqual(["debug", "info", "warn", "error"]);
+  });
 });

@@ -14,10 +14,19 @@ export interface LoggerOptions {
   readonly capacity?: number;
   /** Where entries are echoed; `null` keeps them only in the buffer. Defaults to the global console. */
   readonly sink?: LogSink | null;
+  /**
+   * Whether debug lines are echoed to the sink as well; they are always kept in the buffer. Defaults to true
+   * outside a production build: a console line costs the page a frame's share whenever developer tools or a
+   * test driver listen to the console.
+   */
+  readonly echoDebug?: boolean;
   readonly now?: () => number;
 }
 
 const DEFAULT_CAPACITY = 200;
+
+/** True in a production build; false in development, in tests, and in Node, where no bundler sets `env`. */
+const productionBuild = (import.meta as { readonly env?: { readonly PROD?: boolean } }).env?.PROD === true;
 
 /**
  * The app log. Callers hand it finished texts; it never inspects objects, so whatever reaches it has
@@ -26,6 +35,7 @@ const DEFAULT_CAPACITY = 200;
 export class LoggerService {
   private readonly capacity: number;
   private readonly sink: LogSink | null | undefined;
+  private readonly echoDebug: boolean;
   private readonly now: () => number;
   private readonly buffer: LogEntry[] = [];
   private start = 0;
@@ -33,6 +43,7 @@ export class LoggerService {
   constructor(options: LoggerOptions = {}) {
     this.capacity = Math.max(1, Math.trunc(options.capacity ?? DEFAULT_CAPACITY));
     this.sink = options.sink;
+    this.echoDebug = options.echoDebug ?? !productionBuild;
     this.now = options.now ?? Date.now;
   }
 
@@ -70,6 +81,7 @@ export class LoggerService {
       this.buffer[this.start] = entry;
       this.start = (this.start + 1) % this.capacity;
     }
+    if (level === "debug" && !this.echoDebug) return;
     // The global console is looked up on every call so that tests spying on it see the output.
     const sink = this.sink === undefined ? globalThis.console : this.sink;
     try {

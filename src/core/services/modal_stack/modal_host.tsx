@@ -13,6 +13,7 @@ import {
   isDownwardFling,
   startDownwardDrag,
 } from "@/core/utils/downward_drag";
+import { useModalFocus } from "./modal_focus";
 import type { ModalController, ModalRecord, ModalStack } from "./modal_stack";
 import "./modal_host.css";
 
@@ -52,7 +53,7 @@ function ModalLayer({ record, depth }: { record: ModalRecord; depth: number }) {
       <div className="qj-modal__barrier" data-testid="modal_barrier" onClick={onBarrier} />
       <ModalControllerContext.Provider value={record.controller}>
         {record.kind === "dialog" ? (
-          <DialogFrame>{record.build(record.controller)}</DialogFrame>
+          <DialogFrame closing={closing}>{record.build(record.controller)}</DialogFrame>
         ) : (
           <SheetFrame record={record}>{record.build(record.controller)}</SheetFrame>
         )}
@@ -61,25 +62,19 @@ function ModalLayer({ record, depth }: { record: ModalRecord; depth: number }) {
   );
 }
 
-/** Moves the focus into the modal while it is open and gives it back afterwards. */
-function useModalFocus(ref: React.RefObject<HTMLElement | null>) {
-  useLayoutEffect(() => {
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const element = ref.current;
-    if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
-    return () => {
-      if (previous?.isConnected && element?.contains(document.activeElement ?? null)) {
-        previous.focus({ preventScroll: true });
-      }
-    };
-  }, [ref]);
-}
-
-function DialogFrame({ children }: { children: ReactNode }) {
+function DialogFrame({ closing, children }: { closing: boolean; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
-  useModalFocus(ref);
+  useModalFocus(ref, closing);
   return (
-    <div className="qj-dialog" role="dialog" aria-modal="true" data-testid="dialog" tabIndex={-1} ref={ref}>
+    <div
+      className="qj-dialog"
+      role="dialog"
+      aria-modal="true"
+      data-testid="dialog"
+      data-modal-frame=""
+      tabIndex={-1}
+      ref={ref}
+    >
       <div className="qj-dialog__content">{children}</div>
     </div>
   );
@@ -96,15 +91,19 @@ function SheetFrame({ record, children }: { record: ModalRecord; children: React
   const ref = useRef<HTMLDivElement>(null);
   const drag = useRef<DownwardDrag | null>(null);
   const suppressClick = useRef(false);
-  useModalFocus(ref);
+  useModalFocus(ref, record.phase === "closing");
 
   // Content taller than the screen scrolls by touch; the sheet then moves only by its handle.
   useLayoutEffect(() => {
     const sheet = ref.current;
     if (!sheet) return;
     const measure = () => sheet.toggleAttribute("data-scrolls", sheet.scrollHeight > sheet.clientHeight);
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
+    // The observer measures once the sheet is laid out for its first frame; measuring here would lay the
+    // page out during the commit.
     const observer = new ResizeObserver(measure);
     observer.observe(sheet);
     for (const child of Array.from(sheet.children)) observer.observe(child);
@@ -161,6 +160,7 @@ function SheetFrame({ record, children }: { record: ModalRecord; children: React
       role="dialog"
       aria-modal="true"
       data-testid="bottom_sheet"
+      data-modal-frame=""
       tabIndex={-1}
       ref={ref}
       onPointerDown={onPointerDown}
