@@ -2,8 +2,8 @@
 // 10 000 catalogue barcodes (100 pages of 100 on the stand-in) whose box holds 2 000 distinct barcodes, each
 // counted once; the stand-in answers at once.
 //
-// - Opening the box (the test build's hook does what a box-sticker scan on the supply list does: the box, then
-//   the supply's catalogue page by page, then the route): from the call to the painted frame with the box's
+// - Opening the box as the worker does: its sticker scanned on the supply list (the host's scan event; the box,
+//   then the supply's catalogue page by page, then the route), to the painted frame of the box screen with its
 //   cards. Budget: at most 1.5 s (the median of the runs; the slowest is shown too).
 // - A counted scan on the open box (the host's scan event, the count reply answered at once): from the event
 //   to the painted frame that shows the new count (see support/page_probes.ts), and the renders of counting
@@ -38,6 +38,8 @@ const BUDGET_SCAN_P95_MS = 16.7;
 const BENCH = "box_acceptance";
 const CARD = '[data-testid="goods_counter_card"]';
 const FINISH_IDLE = '[data-testid="box_acceptance_finish_count"]:not([aria-busy])';
+const SUPPLY_LIST = '[data-testid="supply_box_list_screen"]';
+const SUPPLY_TAB = '[data-testid="main_tab_bar_item_0"]';
 
 const outDir = "dist-bench-box";
 const ports = benchPorts(50);
@@ -45,7 +47,6 @@ const origin = localOrigin(ports.app);
 
 type HookWindow = Window & {
   __testHooks?: {
-    openSupplyBox?: (code: string) => Promise<void>;
     boxAcceptance?: { readonly cardRenders: number };
   };
 };
@@ -77,13 +78,13 @@ async function clearJournal(): Promise<void> {
   await fetch(`${localOrigin(ports.warehouse)}/__standin/journal`, { method: "DELETE" });
 }
 
-/** Opens the box; the time from the call to the painted frame with its cards. */
+/** On the supply list: the box's sticker scanned, to the painted frame with its cards. */
 function openBox(page: Page, boxCode: string): Promise<number> {
   return page.evaluate(
     async ({ boxCode, card }) => {
       const watched = window.__paint!.watch(card, "present");
       const started = performance.now();
-      await (window as HookWindow).__testHooks!.openSupplyBox!(boxCode);
+      window.dispatchEvent(new CustomEvent("scan/events", { detail: boxCode }));
       const { paintedAt } = await watched;
       return paintedAt - started;
     },
@@ -123,6 +124,8 @@ export async function run(): Promise<void> {
     await page.goto(`${origin}/`);
     await signIn(page);
     const supply = await generatedSupply();
+    await page.locator(SUPPLY_TAB).click();
+    await page.locator(SUPPLY_LIST).waitFor();
     await slowCpu(page, CPU_SLOWDOWN);
 
     const opens: number[] = [];
@@ -134,6 +137,7 @@ export async function run(): Promise<void> {
       if (run < OPEN_RUNS - 1) {
         await page.goBack();
         await page.getByTestId("box_acceptance_screen").waitFor({ state: "detached" });
+        await page.locator(SUPPLY_LIST).waitFor();
         await page.evaluate((pause) => window.__paint!.sleep(pause), 200);
       }
     }

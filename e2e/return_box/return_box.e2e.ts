@@ -13,11 +13,11 @@ function toast(page: Page, kind: "error" | "success", text: string): Locator {
   return page.getByTestId(`${kind}_toast`).filter({ hasText: text });
 }
 
-async function pushRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate(
-    (route) => (window as unknown as { __testHooks: { push(route: string): void } }).__testHooks.push(route),
-    name,
-  );
+const supplyTab = 0;
+const storageTab = 1;
+
+function listCard(list: Locator, boxCode: string): Locator {
+  return list.locator(`[data-testid="return_box_list_card"][data-box-code="${boxCode}"]`);
 }
 
 async function lastGoodsBody(): Promise<Record<string, unknown>> {
@@ -33,23 +33,25 @@ describe("return boxes", () => {
     await signIn(page);
   });
 
-  it("a supply box sticker lists its boxes; a new box fills by reason, refuses what the service refuses, and closes back to where the flow began", async () => {
-    await pushRoute(page, "returnBoxEntry");
+  it("entered from the storage menu, a supply box sticker lists its boxes; a new box fills by reason, refuses what the service refuses, and closes back to the menu; box acceptance leads to the supply's boxes and back", async () => {
+    await page.getByTestId(`main_tab_bar_item_${storageTab}`).click();
+    const storage = page.getByTestId("storage_features_screen");
+    await storage.getByTestId("storage_tile_return_box").getByText("Возврат поставщику").click();
     const entry = page.getByTestId("return_box_entry_screen");
     await entry.getByText("Отсканируйте стикер коробки из поставки").waitFor();
-    await scan(page, "TRBX5550001");
+    await scan(page, seed.freeBoxCode);
     await toast(page, "error", "Отсканируйте стикер поставки").waitFor();
 
     await scan(page, seed.sourceBoxCode);
     const list = page.getByTestId("return_box_list_screen");
     await list.getByText("Возврат продавцу").waitFor();
-    await list.locator(`[data-testid="return_box_list_card"][data-box-code="${seed.openBoxCode}"]`).waitFor();
+    await listCard(list, seed.openBoxCode).waitFor();
     // Only open boxes are listed.
     expect(await list.getByTestId("return_box_list_card").count()).toBe(1);
     const listRequest = (await control.journal({ path: "/wh/s7/api/v1/return-box/list" })).at(-1)!;
     expect(listRequest.query).toEqual({ source_box_code: b64(seed.sourceBoxCode) });
 
-    const boxCode = "TRBX5550001";
+    const boxCode = seed.freeBoxCode;
     await scan(page, boxCode);
     const card = page.getByTestId("return_box_card_screen");
     await card.getByTestId("return_box_card_body").waitFor();
@@ -137,11 +139,35 @@ describe("return boxes", () => {
     expect(await closeDialog.isVisible()).toBe(true);
     await scan(page, boxCode);
     await toast(page, "success", "Коробка закрыта").waitFor();
-    await page.getByTestId("main_tab_bar").waitFor();
+    await storage.waitFor();
     for (const screen of ["return_box_card_screen", "return_box_list_screen", "return_box_entry_screen"]) {
       expect(await page.getByTestId(screen).count()).toBe(0);
     }
     const closeRequest = (await control.journal({ path: "/wh/s7/api/v1/return-box/close" })).at(-1)!;
     expect(closeRequest.body).toEqual({ box_code: boxCode });
+
+    // From box acceptance: the sticker of the supply box scanned on the supply list, its count finished, then
+    // "Вернуть товар продавцу" lists the open return boxes of the whole supply, and back.
+    await page.getByTestId(`main_tab_bar_item_${supplyTab}`).click();
+    await page.getByTestId("supply_box_list_screen").getByText("Список поставок").waitFor();
+    await scan(page, seed.sourceBoxCode);
+    const acceptance = page.getByTestId("box_acceptance_screen");
+    await acceptance.waitFor();
+    await acceptance.getByTestId("box_acceptance_finish_count").click();
+    const confirm = page.getByTestId("confirm_box_acceptance_screen");
+    await confirm.getByTestId("box_acceptance_return_to_seller").getByText("Вернуть товар продавцу").click();
+    await list.getByText("Возврат продавцу").waitFor();
+    await listCard(list, seed.bigBoxCode).waitFor();
+    expect(
+      await list
+        .getByTestId("return_box_list_card")
+        .evaluateAll((cards) => cards.map((card) => card.getAttribute("data-box-code"))),
+    ).toEqual([seed.openBoxCode, seed.bigBoxCode]);
+    const bySupply = (await control.journal({ path: "/wh/s7/api/v1/return-box/list" })).at(-1)!;
+    expect(bySupply.query).toEqual({ gi_id: String(seed.giId) });
+    await list.getByTestId("app_bar_back").click();
+    await list.waitFor({ state: "detached" });
+    await confirm.getByTestId("box_acceptance_confirm_qty").waitFor();
+    expect(new URL(page.url()).pathname).toBe("/boxAcceptance/confirmBoxAcceptance");
   });
 });

@@ -3,7 +3,8 @@ import type { ReturnBox, ReturnBoxData, ReturnGood } from "./model";
 
 /**
  * Seeded return boxes of warehouse 123: an open box and a closed one for the first open supply box, and an open
- * box of 300 goods (all three reasons) for the counted box.
+ * box of 300 goods (all three reasons) for the counted box. Their stickers have a range of their own
+ * (TRBX6000001…), apart from the transfer boxes and the facility tares: one sticker is one physical box.
  */
 export const returnBoxSeed = {
   warehouseId: 123,
@@ -11,14 +12,16 @@ export const returnBoxSeed = {
   sourceBoxCode: supplyBoxSeed.openBoxCode,
   giId: supplyBoxSeed.bigSupplyId,
   supplierId: 7_700_011,
-  openBoxCode: "TRBX1000001",
-  closedBoxCode: "TRBX1000002",
+  openBoxCode: "TRBX6000001",
+  closedBoxCode: "TRBX6000002",
+  /** A sticker of the range that no box has yet: scanned on a box list, it registers a new box. */
+  freeBoxCode: "TRBX6000100",
   /** The item number of a sticker already in the closed box: adding it again is refused. */
   usedStickerItem: 10_000_017,
   usedStickerMessage: "Стикер уже добавлен в коробку",
   /** The box of 300 goods, of the counted supply box. */
   bigSourceBoxCode: supplyBoxSeed.countedBoxCode,
-  bigBoxCode: "TRBX3000300",
+  bigBoxCode: "TRBX6000300",
   bigBoxGoods: 300,
   /** The first item number of the big box's stickers (they run on from there). */
   bigBoxFirstItem: 20_000_000,
