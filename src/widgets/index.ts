@@ -5,6 +5,7 @@ export {
   PageNavigatorProvider,
   usePageNavigator,
 } from "@/core/navigation/page_navigator";
+export { keyboardInsetOf, useKeyboardInset } from "@/core/services/keyboard_inset/keyboard_inset";
 // Shared views
 export {
   CenterDividerTitleCounter,
@@ -32,7 +33,6 @@ export {
   type EdgeInsets,
   SCAFFOLD_LOADER_SIZE,
 } from "./frame/ds_scaffold";
-export { keyboardInsetOf, useKeyboardInset } from "./frame/keyboard_inset";
 export {
   type ActionConfig,
   ActionConfigs,

@@ -1,7 +1,7 @@
 import { argbToCss, type ColorValue, colorVar, MiraboLoader } from "qj_mirabo_kit";
 import type { CSSProperties, ReactNode } from "react";
 import { usePageNavigator } from "@/core/navigation/page_navigator";
-import { useKeyboardInset } from "./keyboard_inset";
+import { useKeyboardInset } from "@/core/services/keyboard_inset/keyboard_inset";
 import { MiraboAppBar } from "./mirabo_app_bar";
 import "./frame.css";
 

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it, type Mock, vi } from "vitest";
 import { type PageNavigator, PageNavigatorProvider } from "@/core/navigation/page_navigator";
+import { keyboardInsetOf } from "@/core/services/keyboard_inset/keyboard_inset";
 import type { CameraScanHost } from "./camera_scan_host";
 import { DsBottomSectionWidget, DsScaffold } from "./ds_scaffold";
-import { keyboardInsetOf } from "./keyboard_inset";
 import { ActionConfigs, appBarPreferredHeight, appBarSlots, MiraboAppBar } from "./mirabo_app_bar";
 
 function navigatorThat(canPop: boolean): PageNavigator & { pop: Mock<() => void> } {

@@ -1,7 +1,7 @@
 import { MiraboFillButton, MiraboInputField } from "qj_mirabo_kit";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { useKeyboardInset } from "@/core/services/keyboard_inset/keyboard_inset";
 import { AppLocalizations } from "@/generated/app_localizations";
-import { useKeyboardInset } from "@/widgets/frame/keyboard_inset";
 
 /** Space kept between the raised content and the keyboard. */
 const KEYBOARD_GAP = 8;

@@ -8,6 +8,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
+import { useKeyboardInset } from "@/core/services/keyboard_inset/keyboard_inset";
 import {
   type DownwardDrag,
   followDownwardDrag,
@@ -15,7 +16,6 @@ import {
   startDownwardDrag,
 } from "@/core/utils/downward_drag";
 import { AnimatedValue, Curves, prefersReducedMotion } from "./animation";
-import { useKeyboardInset } from "./keyboard_inset";
 import "./toast.css";
 
 export const TOAST_ENTRY_MS = 250;
@@ -74,7 +74,7 @@ export interface ToastViewProps {
 
 /** One toast at the bottom of the screen, riding above the on-screen keyboard. */
 export function ToastView(props: ToastViewProps) {
-  const keyboard = useKeyboardInset();
+  const keyboard = useKeyboardInset(true);
   const { content, appearance } = useSyncExternalStore(
     props.handle.subscribe,
     props.handle.getSnapshot,
