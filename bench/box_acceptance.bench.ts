@@ -10,21 +10,17 @@
 //   cards per scan (the test build's probe, box_acceptance_probe.ts): only the card whose count changed.
 //   Budget: 95th percentile at most 16.7 ms.
 import type { Page } from "playwright-core";
-import { signIn } from "../e2e/support/sign_in";
 import {
-  benchPorts,
-  buildApp,
-  handheldContext,
-  localOrigin,
+  budgets,
+  CPU_SLOWDOWN,
   median,
+  ms,
   percentile,
-  reportBudget,
-  slowCpu,
-  withBenchBrowser,
-} from "./support/browser_bench";
-import { paintProbeScript } from "./support/page_probes";
+  runAppBench,
+  type Standin,
+  sampled,
+} from "./support/app_bench";
 
-const CPU_SLOWDOWN = 4;
 const CATALOGUE = 10_000;
 const BOX_BARCODES = 2_000;
 const OPEN_RUNS = 5;
@@ -35,13 +31,8 @@ const SCANNED_ROWS = 5;
 const PAUSE_MS = 60;
 const BUDGET_OPEN_MS = 1_500;
 const BUDGET_SCAN_P95_MS = 16.7;
-const BENCH = "box_acceptance";
 const CARD = '[data-testid="goods_counter_card"]';
 const FINISH_IDLE = '[data-testid="box_acceptance_finish_count"]:not([aria-busy])';
-
-const outDir = "dist-bench-box";
-const ports = benchPorts(50);
-const origin = localOrigin(ports.app);
 
 type HookWindow = Window & {
   __testHooks?: {
@@ -56,25 +47,14 @@ interface GeneratedSupply {
   readonly barcodes: string[];
 }
 
-async function generatedSupply(): Promise<GeneratedSupply> {
-  const reply = await fetch(`${localOrigin(ports.warehouse)}/__standin/supply-boxes/generated`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ cards: CATALOGUE, picks: BOX_BARCODES }),
-  });
-  if (reply.status !== 201) throw new Error(`The stand-in made no supply: ${reply.status}`);
-  return (await reply.json()) as GeneratedSupply;
+function generatedSupply(standin: Standin): Promise<GeneratedSupply> {
+  return standin.seed("/supply-boxes/generated", { cards: CATALOGUE, picks: BOX_BARCODES });
 }
 
 /** The catalogue pages the application asked for since the journal was last cleared. */
-async function cataloguePages(): Promise<number> {
-  const reply = await fetch(`${localOrigin(ports.warehouse)}/__standin/journal?service=app&method=GET`);
-  const { entries } = (await reply.json()) as { entries: { path: string }[] };
+async function cataloguePages(standin: Standin): Promise<number> {
+  const entries = await standin.journal({ service: "app", method: "GET" });
   return entries.filter((entry) => entry.path.endsWith("/api/v1/supply/cards/list")).length;
-}
-
-async function clearJournal(): Promise<void> {
-  await fetch(`${localOrigin(ports.warehouse)}/__standin/journal`, { method: "DELETE" });
 }
 
 /** Opens the box; the time from the call to the painted frame with its cards. */
@@ -108,41 +88,26 @@ function countedScan(page: Page, barcode: string, count: number): Promise<number
 const cardRenders = (page: Page) =>
   page.evaluate(() => (window as HookWindow).__testHooks?.boxAcceptance?.cardRenders ?? -1);
 
-const ms = (value: number) => `${value.toFixed(1)} ms`;
-
 export async function run(): Promise<void> {
-  const setup = {
-    ports,
-    build: () => buildApp(outDir, ports, { testHooks: true }),
-    served: [{ dir: outDir, port: ports.app }],
-  };
-  await withBenchBrowser(setup, async (browser) => {
-    const context = await handheldContext(browser);
-    const page = await context.newPage();
-    await page.addInitScript({ content: paintProbeScript });
-    await page.goto(`${origin}/`);
-    await signIn(page);
-    const supply = await generatedSupply();
-    await slowCpu(page, CPU_SLOWDOWN);
-
-    const opens: number[] = [];
+  const options = { outDir: "dist-bench-box", portOffset: 50, seed: generatedSupply };
+  await runAppBench(options, async ({ page, standin, seeded: supply }) => {
+    const { box_code: boxCode, barcodes } = supply;
     let pages = 0;
-    for (let run = 0; run < OPEN_RUNS; run++) {
-      await clearJournal();
-      opens.push(await openBox(page, supply.box_code));
-      pages = await cataloguePages();
+    const opens = await sampled(0, OPEN_RUNS, async (run) => {
+      await standin.clearJournal();
+      const time = await openBox(page, boxCode);
+      pages = await cataloguePages(standin);
       if (run < OPEN_RUNS - 1) {
         await page.goBack();
         await page.getByTestId("box_acceptance_screen").waitFor({ state: "detached" });
         await page.evaluate((pause) => window.__paint!.sleep(pause), 200);
       }
-    }
+      return time;
+    });
 
-    const counts = new Map(supply.barcodes.slice(0, SCANNED_ROWS).map((barcode) => [barcode, 1]));
+    const counts = new Map(barcodes.slice(0, SCANNED_ROWS).map((barcode) => [barcode, 1]));
     const scanned = [...counts.keys()];
-    const times: number[] = [];
-    const renders: number[] = [];
-    for (let i = 0; i < WARM_UP + SCANS; i++) {
+    const scans = await sampled(WARM_UP, SCANS, async (i) => {
       const barcode = scanned[i % scanned.length]!;
       const count = counts.get(barcode)!;
       const before = await cardRenders(page);
@@ -150,12 +115,12 @@ export async function run(): Promise<void> {
       counts.set(barcode, count + 1);
       await page.locator(FINISH_IDLE).waitFor();
       await page.evaluate((pause) => window.__paint!.sleep(pause), PAUSE_MS);
-      if (i >= WARM_UP) {
-        times.push(time);
-        renders.push((await cardRenders(page)) - before);
-      }
-    }
+      return { time, renders: (await cardRenders(page)) - before };
+    });
+    const times = scans.map((s) => s.time);
+    const renders = scans.map((s) => s.renders);
 
+    const budget = budgets("box_acceptance");
     console.log(
       `Chromium, CPU slowed ${CPU_SLOWDOWN}x; a supply of ${CATALOGUE} catalogue barcodes, a box of ${BOX_BARCODES}.`,
     );
@@ -163,13 +128,7 @@ export async function run(): Promise<void> {
       `Opening the box (${OPEN_RUNS} runs, ${pages} catalogue pages each): to the painted cards median ` +
         `${ms(median(opens))}, slowest ${ms(Math.max(...opens))}`,
     );
-    reportBudget(
-      BENCH,
-      "opening the box, median",
-      median(opens) <= BUDGET_OPEN_MS,
-      ms(median(opens)),
-      `≤ ${BUDGET_OPEN_MS} ms`,
-    );
+    budget.ms("opening the box, median", median(opens), BUDGET_OPEN_MS);
     const p95 = percentile(times, 95);
     const maxRenders = Math.max(...renders);
     console.log(
@@ -177,14 +136,7 @@ export async function run(): Promise<void> {
         `95th percentile ${ms(p95)}, max ${ms(Math.max(...times))}; counting cards rendered per scan: ` +
         `median ${median(renders)}, max ${maxRenders}`,
     );
-    reportBudget(
-      BENCH,
-      "counted scan, 95th percentile",
-      p95 <= BUDGET_SCAN_P95_MS,
-      ms(p95),
-      `≤ ${BUDGET_SCAN_P95_MS} ms`,
-    );
-    reportBudget(BENCH, "counting cards rendered per scan, max", maxRenders <= 1, String(maxRenders), "≤ 1");
-    await context.close();
+    budget.ms("counted scan, 95th percentile", p95, BUDGET_SCAN_P95_MS);
+    budget.count("counting cards rendered per scan, max", maxRenders, 1);
   });
 }
