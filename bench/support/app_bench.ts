@@ -17,8 +17,8 @@ import {
 } from "./browser_bench";
 import { paintProbeScript, reactCommitScript, requestTimingScript } from "./page_probes";
 
-export { scan };
 export { median, percentile } from "./browser_bench";
+export { scan };
 
 export const CPU_SLOWDOWN = 4;
 
@@ -163,6 +163,10 @@ export function budgets(bench: string) {
     /** A time of at most `budget` ms. */
     ms(what: string, value: number, budget: number): void {
       reportBudget(bench, what, value <= budget, ms(value), `≤ ${budget} ms`);
+    },
+    /** Any other figure: whether it is met, how it reads, and the budget as it reads. */
+    check(what: string, met: boolean, figure: string, budget: string): void {
+      reportBudget(bench, what, met, figure, budget);
     },
     /** A count of at most `budget` (`figure`, when given, reads the value). */
     count(what: string, value: number, budget: number, figure = String(value)): void {
