@@ -74,9 +74,17 @@ async function keyboardScan(page: Page, text: string, selector: string): Promise
   });
 }
 
-/** Waits until the screen is at rest again: no loader, and a pause before the next scan. */
+/**
+ * Waits until the screen is at rest again: no loader, no toast, and a pause before the next scan. A toast
+ * still up would take the next message into its view instead of coming anew, which nothing in the page marks,
+ * so it is tapped away, as a worker may do.
+ */
 async function settle(page: Page): Promise<void> {
   await page.locator(LOADER).waitFor({ state: "detached" });
+  if ((await page.locator(TOAST).count()) > 0) {
+    await tap(page, `${TOAST} [data-key="toast_dismissible"]`).catch(() => undefined);
+    await page.locator(TOAST).waitFor({ state: "detached" });
+  }
   await page.evaluate((ms) => window.__paint!.sleep(ms), PAUSE_MS);
 }
 
