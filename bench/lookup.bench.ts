@@ -10,22 +10,19 @@
 //   so the client's own time (budget: 95th percentile 16.7 ms); and, to tell the sheet's part apart, the same from
 //   the confirmation handed straight to the state holder.
 import type { Page } from "playwright-core";
-import { signIn } from "../e2e/support/sign_in";
 import {
-  benchPorts,
-  buildApp,
-  handheldContext,
-  localOrigin,
+  budgets,
+  CPU_SLOWDOWN,
   median,
+  ms,
+  openRoute,
   percentile,
-  reportBudget,
-  slowCpu,
-  withBenchBrowser,
-} from "./support/browser_bench";
-import { paintProbeScript } from "./support/page_probes";
+  runAppBench,
+  type Standin,
+  sampled,
+  tap,
+} from "./support/app_bench";
 
-const BENCH = "lookup";
-const CPU_SLOWDOWN = 4;
 const CELL = "7.7.7";
 const GOODS = 1_000;
 const PAGE_SIZE = 20;
@@ -44,16 +41,8 @@ const CELL_LINE_HEIGHT = 120;
 const SCROLL_STEP_PX = 48;
 const INVENTORY_CARD = '[data-testid="inventory_item_card"]';
 
-const outDir = "dist-bench-lookup";
-const ports = benchPorts(50);
-const origin = localOrigin(ports.app);
-
-// Put in the page as text (see page_probes.ts): a timer wait, a swipe down a list, the wire time of the requests
-// to a path between two moments, and the page's long tasks from its start on.
+// Put in the page as text (see page_probes.ts): a swipe down a list, and the page's long tasks from its start on.
 const longTaskScript = `(() => {
-  // A thousand pictures would push the list's page requests out of the default buffer of 250.
-  performance.setResourceTimingBufferSize(20000);
-  window.__sleep = (time) => new Promise((resolve) => setTimeout(resolve, time));
   // Scrolls the list down by step px a frame, as a finger would, until it is as high as height with no loader
   // line left and shows its end; gives the number of frames.
   window.__scrollToEnd = (selector, step, height, loader) =>
@@ -77,11 +66,6 @@ const longTaskScript = `(() => {
       };
       requestAnimationFrame(onFrame);
     });
-  window.__wireTime = (part, since, until) =>
-    performance
-      .getEntriesByType("resource")
-      .filter((entry) => entry.name.includes(part) && entry.startTime >= since && entry.startTime < until)
-      .reduce((sum, entry) => sum + (Math.min(entry.responseEnd, until) - entry.startTime), 0);
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -97,44 +81,25 @@ interface CellProbe {
 
 type BenchWindow = Window & {
   __testHooks: {
-    push(route: string): void;
     searchByCell?: CellProbe;
     inventory?: { positions: number; confirmFirst(count: number): void };
   };
   __longTasks: { start: number; duration: number }[];
-  __sleep(ms: number): Promise<void>;
   __scrollToEnd(selector: string, step: number, height: number, loader: string): Promise<number>;
-  __wireTime(part: string, since: number, until: number): number;
 };
 
-async function standinHook(path: string, body: unknown): Promise<void> {
-  const reply = await fetch(`${localOrigin(ports.warehouse)}/__standin${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (reply.status !== 201) throw new Error(`The stand-in refused ${path}: ${reply.status}`);
-}
-
-async function cellRequests(): Promise<{ offset: string }[]> {
-  const reply = await fetch(`${localOrigin(ports.warehouse)}/__standin/journal?service=app&method=GET`);
-  const { entries } = (await reply.json()) as { entries: { path: string; query: Record<string, string> }[] };
+async function cellRequests(standin: Standin): Promise<{ offset: string }[]> {
+  const entries = await standin.journal({ service: "app", method: "GET" });
   return entries
     .filter((entry) => entry.path.endsWith("/api/v1/internal/stock/goods") && entry.query.cell_code === CELL)
     .map((entry) => ({ offset: entry.query.offset ?? "" }));
 }
 
-async function openRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((route) => (window as unknown as BenchWindow).__testHooks.push(route), name);
-}
-
-const ms = (value: number) => `${value.toFixed(2)} ms`;
-
-async function cellFigures(page: Page): Promise<void> {
+async function cellFigures(page: Page, standin: Standin): Promise<void> {
   await openRoute(page, "searchByCell");
   await page.getByTestId("search_by_cell_prompt").waitFor();
   await page.waitForFunction(() => (window as unknown as BenchWindow).__testHooks.searchByCell !== undefined);
-  await fetch(`${localOrigin(ports.warehouse)}/__standin/journal`, { method: "DELETE" });
+  await standin.clearJournal();
   await page.evaluate((text) => window.dispatchEvent(new CustomEvent("scan/events", { detail: text })), CELL);
   await page.locator(CELL_LIST).waitFor();
   const result = await page.evaluate(
@@ -149,7 +114,7 @@ async function cellFigures(page: Page): Promise<void> {
       const ended = performance.now();
       // Whatever a last scroll might still ask for.
       element.scrollTop = element.scrollHeight;
-      await hooked.__sleep(500);
+      await window.__paint!.sleep(500);
       const tasks = hooked.__longTasks.filter((task) => task.start >= started && task.start <= ended);
       // A page is being appended from the end of its reply to the list's first commit after it.
       const appends = performance
@@ -176,7 +141,7 @@ async function cellFigures(page: Page): Promise<void> {
     },
     { list: CELL_LIST, more: CELL_MORE, goods: GOODS, lineHeight: CELL_LINE_HEIGHT, step: SCROLL_STEP_PX },
   );
-  const requests = await cellRequests();
+  const requests = await cellRequests(standin);
   const offsets = new Set(requests.map((request) => request.offset));
   const longest = Math.max(0, ...result.longTasks);
   const longestAppend = Math.max(0, ...result.appendTasks);
@@ -191,26 +156,18 @@ async function cellFigures(page: Page): Promise<void> {
       `(its reply's end to the list's commit), the longest ${ms(longestAppend)}; the others are the scrolled ` +
       "frames and the pictures' loading",
   );
-  reportBudget(
-    BENCH,
+  const budget = budgets("lookup");
+  budget.check(
     "cell of 1 000 goods to its end, page requests with distinct offsets",
     requests.length === GOODS / PAGE_SIZE && offsets.size === requests.length,
     `${requests.length} requests, ${offsets.size} distinct offsets`,
     `exactly ${GOODS / PAGE_SIZE}, all distinct`,
   );
-  reportBudget(
-    BENCH,
-    "cell of 1 000 goods, longest task while a page is appended",
-    longestAppend <= BUDGET_LONG_TASK_MS,
-    ms(longestAppend),
-    `≤ ${BUDGET_LONG_TASK_MS} ms`,
-  );
-  reportBudget(
-    BENCH,
+  budget.ms("cell of 1 000 goods, longest task while a page is appended", longestAppend, BUDGET_LONG_TASK_MS);
+  budget.count(
     "cell of 1 000 goods, renders of rows already shown when a page arrives",
-    result.repeatRenders === 0,
-    `${result.repeatRenders}`,
-    "0",
+    result.repeatRenders,
+    0,
   );
 }
 
@@ -231,9 +188,9 @@ async function measureCount(page: Page, throughSheet: boolean): Promise<CountSam
   await page.getByTestId("inventory_count_sheet").waitFor({ state: "detached" });
   // The last count's toast would cover the first card for its 3 s; a tap puts it away.
   const toast = page.getByTestId("success_toast");
-  if ((await toast.count()) > 0) await toast.click({ timeout: 1_000 }).catch(() => undefined);
+  if ((await toast.count()) > 0) await tap(page, '[data-testid="success_toast"]').catch(() => undefined);
   if (throughSheet) {
-    await page.locator(INVENTORY_CARD).first().click();
+    await tap(page, INVENTORY_CARD);
     await page.locator('[data-testid="inventory_count_field"] input').fill("1");
   }
   await page.evaluate(() => window.__paint!.nextPaint());
@@ -243,26 +200,17 @@ async function measureCount(page: Page, throughSheet: boolean): Promise<CountSam
       const row = document.querySelector(card)!;
       const confirm = document.querySelector<HTMLButtonElement>('[data-testid="inventory_count_confirm"]');
       performance.clearResourceTimings();
-      let seenAt = 0;
-      const removed = new Promise<number>((resolve) => {
-        const observer = new MutationObserver(() => {
-          if (row.isConnected) return;
-          observer.disconnect();
-          seenAt = performance.now();
-          resolve(window.__paint!.nextPaint());
-        });
-        observer.observe(document, { childList: true, subtree: true });
-      });
+      const removed = window.__paint!.watchGone(row);
       const started = performance.now();
       if (sheet) confirm!.click();
       else hooked.__testHooks.inventory!.confirmFirst(1);
-      const paintedAt = await removed;
+      const { seenAt, paintedAt } = await removed;
       return {
         total: paintedAt - started,
         seen: seenAt - started,
         wire:
-          hooked.__wireTime("/api/v1/stocktaking/count", started, paintedAt) +
-          hooked.__wireTime("/api/v1/stocktaking/list", started, paintedAt),
+          window.__requests!.wireTime("/api/v1/stocktaking/count", started, paintedAt) +
+          window.__requests!.wireTime("/api/v1/stocktaking/list", started, paintedAt),
       };
     },
     { card: INVENTORY_CARD, sheet: throughSheet },
@@ -276,16 +224,8 @@ async function countFigures(page: Page): Promise<void> {
   const positions = await page.evaluate(
     () => (window as unknown as BenchWindow).__testHooks.inventory?.positions ?? 0,
   );
-  const sheet: CountSample[] = [];
-  const direct: CountSample[] = [];
-  for (let i = 0; i < WARM_UP + COUNT_RUNS; i++) {
-    const sample = await measureCount(page, true);
-    if (i >= WARM_UP) sheet.push(sample);
-  }
-  for (let i = 0; i < WARM_UP + COUNT_RUNS; i++) {
-    const sample = await measureCount(page, false);
-    if (i >= WARM_UP) direct.push(sample);
-  }
+  const sheet = await sampled(WARM_UP, COUNT_RUNS, () => measureCount(page, true));
+  const direct = await sampled(WARM_UP, COUNT_RUNS, () => measureCount(page, false));
   const client = sheet.map((s) => s.total - s.wire);
   const p95 = percentile(client, 95);
   console.log(
@@ -300,37 +240,25 @@ async function countFigures(page: Page): Promise<void> {
       `${ms(median(fromHolder))}, 95th percentile ${ms(percentile(fromHolder, 95))} (the row leaves the page after ` +
       `${ms(median(direct.map((s) => s.seen)))}); the rest of the time above is the sheet's closing`,
   );
-  reportBudget(
-    BENCH,
+  budgets("lookup").ms(
     "stocktaking list of 1 000, one count to the painted removal, client-side, 95th percentile",
-    p95 <= BUDGET_COUNT_P95_MS,
-    ms(p95),
-    `≤ ${BUDGET_COUNT_P95_MS} ms`,
+    p95,
+    BUDGET_COUNT_P95_MS,
   );
 }
 
 export async function run(): Promise<void> {
-  const setup = {
-    ports,
-    build: () => buildApp(outDir, ports, { testHooks: true }),
-    served: [{ dir: outDir, port: ports.app }],
-  };
-  await withBenchBrowser(setup, async (browser) => {
-    await standinHook("/lookup/cell-goods", { cell_code: CELL, count: GOODS });
+  const seed = async (standin: Standin) => {
+    await standin.seed("/lookup/cell-goods", { cell_code: CELL, count: GOODS });
     // Enough that the list still holds 1 000 when the last run starts.
-    await standinHook("/lookup/stocktaking", {
+    await standin.seed("/lookup/stocktaking", {
       count: POSITIONS - SEEDED_POSITIONS + 2 * (WARM_UP + COUNT_RUNS),
     });
-    const context = await handheldContext(browser);
-    const page = await context.newPage();
-    await page.addInitScript({ content: paintProbeScript });
-    await page.addInitScript({ content: longTaskScript });
-    await page.goto(`${origin}/`);
-    await signIn(page);
-    await slowCpu(page, CPU_SLOWDOWN);
+  };
+  const options = { outDir: "dist-bench-lookup", portOffset: 50, scripts: [longTaskScript], seed };
+  await runAppBench(options, async ({ page, standin }) => {
     console.log(`Chromium, CPU slowed ${CPU_SLOWDOWN}x, viewport 360x740.`);
-    await cellFigures(page);
+    await cellFigures(page, standin);
     await countFigures(page);
-    await context.close();
   });
 }

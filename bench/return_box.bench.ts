@@ -11,89 +11,40 @@
 //   (from each request's start to its reply's last byte): the client's own time (budget: 95th percentile
 //   16.7 ms). The whole time and the reply-to-paint part are shown beside it, and how many of the sticker cards
 //   already shown rendered again (none should).
-//
-// When a change is painted: every change measured here is made by a task (a reply, a tap), never by a frame
-// callback, so the frame that shows it is the next one the browser renders. Once a MutationObserver sees the
-// change, a frame callback is asked for, and the figure is the first task after that frame, which the browser
-// runs once the frame's style, layout and paint are done. Nothing runs on the frames in between, so the page
-// pays nothing for being watched.
 import type { Page } from "playwright-core";
-import { scan, signIn } from "../e2e/support/sign_in";
 import { stickerText } from "../src/core/services/shk_service/shk_test_encoder";
 import { returnBoxSeed as seed } from "../standin/src/areas/return_box";
 import {
-  benchPorts,
-  buildApp,
-  handheldContext,
-  localOrigin,
+  budgets,
+  CPU_SLOWDOWN,
+  max,
   median,
+  ms,
+  openRoute,
   percentile,
-  reportBudget,
-  slowCpu,
-  withBenchBrowser,
-} from "./support/browser_bench";
-import { type ReactCommits, reactCommitScript } from "./support/page_probes";
+  runAppBench,
+  sampled,
+  scan,
+  tap,
+} from "./support/app_bench";
 
-const CPU_SLOWDOWN = 4;
 const RUNS = 10;
 const ADD_RUNS = 30;
 const WARM_UP = 3;
 const BUDGET_FIRST_RENDER_MS = 100;
 const BUDGET_ADD_P95_MS = 16.7;
-const BENCH = "return_box";
-const outDir = "dist-bench-return-box";
-const ports = benchPorts(60);
-const origin = localOrigin(ports.app);
-
-const ms = (value: number) => `${value.toFixed(2)} ms`;
-const max = (values: readonly number[]) => Math.max(...values);
-
-// Put in the page as text, so the TypeScript loader does not rewrite it into calls of helpers the page lacks.
-const pageScript = `(() => {
-  window.__resource = (part, since) =>
-    performance
-      .getEntriesByType("resource")
-      .filter((entry) => entry.name.includes(part) && entry.startTime >= since)
-      .pop();
-  // Resolves { seenAt, paintedAt } once the page has a node matching selector (at once if it has one) and
-  // the frame after that has been painted.
-  window.__painted = (selector) =>
-    new Promise((resolve) => {
-      const done = () => {
-        const seenAt = performance.now();
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve({ seenAt, paintedAt: performance.now() });
-          channel.port2.postMessage(0);
-        });
-      };
-      if (document.querySelector(selector)) return done();
-      const observer = new MutationObserver(() => {
-        if (!document.querySelector(selector)) return;
-        observer.disconnect();
-        done();
-      });
-      observer.observe(document, { childList: true, subtree: true });
-    });
-})();`;
-
-type BenchWindow = Window & {
-  __reactCommits: ReactCommits;
-  __resource(part: string, since: number): PerformanceResourceTiming | undefined;
-  __painted(selector: string): Promise<{ seenAt: number; paintedAt: number }>;
-};
 
 /** Scans the box's sticker on the list and times the card's reply to its painted rows. */
 async function openCard(page: Page): Promise<number> {
   const started = await page.evaluate(() => performance.now());
   const painted = page.evaluate(() =>
-    (window as unknown as BenchWindow).__painted('[data-testid="return_box_reason_defect"]'),
+    window.__paint!.watch('[data-testid="return_box_reason_defect"]', "present"),
   );
   await scan(page, seed.bigBoxCode);
   const { paintedAt } = await painted;
   return page.evaluate(
-    ({ since, paintedAt }) => {
-      const entry = (window as unknown as BenchWindow).__resource("/api/v2/return-box?", since);
+    async ({ since, paintedAt }) => {
+      const entry = await window.__requests!.last("/api/v2/return-box?", since);
       if (!entry) throw new Error("No resource timing for the card's request");
       return paintedAt - entry.responseEnd;
     },
@@ -104,7 +55,7 @@ async function openCard(page: Page): Promise<number> {
 /** Taps a reason row and times it to the painted sticker cards. */
 function openReasonScan(page: Page): Promise<number> {
   return page.evaluate(async () => {
-    const watched = (window as unknown as BenchWindow).__painted('[data-testid="return_box_sticker_card"]');
+    const watched = window.__paint!.watch('[data-testid="return_box_sticker_card"]', "present");
     const started = performance.now();
     (document.querySelector('[data-testid="return_box_reason_invalid_barcode"]') as HTMLElement).click();
     const { paintedAt } = await watched;
@@ -114,11 +65,7 @@ function openReasonScan(page: Page): Promise<number> {
 
 /** Taps the back button of the screen `screenTestId`. */
 function tapBack(page: Page, screenTestId: string): Promise<void> {
-  return page.evaluate((screen) => {
-    const back = document.querySelector(`[data-testid="${screen}"] [data-testid="app_bar_back"]`);
-    if (!(back instanceof HTMLElement)) throw new Error(`No back button on ${screen}`);
-    back.click();
-  }, screenTestId);
+  return tap(page, `[data-testid="${screenTestId}"] [data-testid="app_bar_back"]`);
 }
 
 interface AddSample {
@@ -136,26 +83,26 @@ interface AddSample {
 function addGood(page: Page, sticker: string, item: number): Promise<AddSample> {
   return page.evaluate(
     async ({ sticker, item }) => {
-      const win = window as unknown as BenchWindow;
+      const react = window.__reactCommits!;
       performance.clearResourceTimings();
       // The card shown first stays in view, one row down: the views of its component are followed.
       const first = document
         .querySelector('[data-testid="return_box_sticker_card"]')
         ?.getAttribute("data-sticker");
       const shown = `[data-sticker="${first}"]`;
-      const followed = first ? win.__reactCommits.track(`${shown} .return-box__title`, shown) > 0 : false;
-      const watched = win.__painted(`[data-sticker="${item}"]`);
+      const followed = first ? react.track(`${shown} .return-box__title`, shown) > 0 : false;
+      const watched = window.__paint!.watch(`[data-sticker="${item}"]`, "present");
       const started = performance.now();
       window.dispatchEvent(new CustomEvent("scan/events", { detail: sticker }));
       const { paintedAt } = await watched;
       const shownCardRendered =
-        followed && win.__reactCommits.stillTracked(`${shown} .return-box__title`, shown)
-          ? win.__reactCommits.renders().some((renders) => renders > 0)
+        followed && react.stillTracked(`${shown} .return-box__title`, shown)
+          ? react.renders().some((renders) => renders > 0)
             ? 1
             : 0
           : -1;
-      const add = win.__resource("/api/v2/return-box/goods", started);
-      const read = win.__resource("/api/v2/return-box?", started);
+      const add = await window.__requests!.last("/api/v2/return-box/goods", started);
+      const read = await window.__requests!.last("/api/v2/return-box?", started);
       if (!add || !read) throw new Error("No resource timing for the add or the card's read");
       const network = add.responseEnd - add.startTime + (read.responseEnd - read.startTime);
       return {
@@ -172,56 +119,38 @@ function addGood(page: Page, sticker: string, item: number): Promise<AddSample> 
 }
 
 export async function run(): Promise<void> {
-  const setup = {
-    ports,
-    build: () => buildApp(outDir, ports, { testHooks: true }),
-    served: [{ dir: outDir, port: ports.app }],
-  };
-  await withBenchBrowser(setup, async (browser) => {
-    const context = await handheldContext(browser);
-    const page = await context.newPage();
-    await page.addInitScript({ content: pageScript });
-    await page.addInitScript({ content: reactCommitScript });
-    await page.goto(`${origin}/`);
-    await signIn(page);
-    await page.evaluate(() =>
-      (window as unknown as { __testHooks: { push(route: string): void } }).__testHooks.push(
-        "returnBoxEntry",
-      ),
-    );
+  const list = (page: Page) => page.getByTestId("return_box_list_screen");
+  const open = async ({ page }: { page: Page }) => {
+    await openRoute(page, "returnBoxEntry");
     await page.getByTestId("return_box_entry_screen").waitFor();
     await scan(page, seed.bigSourceBoxCode);
-    const list = page.getByTestId("return_box_list_screen");
-    await list.locator(`[data-box-code="${seed.bigBoxCode}"]`).waitFor();
-    await slowCpu(page, CPU_SLOWDOWN);
-
-    const cards: number[] = [];
-    const reasons: number[] = [];
-    for (let i = 0; i < WARM_UP + RUNS; i++) {
+    await list(page).locator(`[data-box-code="${seed.bigBoxCode}"]`).waitFor();
+  };
+  const options = { outDir: "dist-bench-return-box", portOffset: 60, reactCommits: true, open };
+  await runAppBench(options, async ({ page }) => {
+    const opened = await sampled(WARM_UP, RUNS, async () => {
       const card = await openCard(page);
       const reason = await openReasonScan(page);
-      if (i >= WARM_UP) {
-        cards.push(card);
-        reasons.push(reason);
-      }
-      // Taps in the page, as a handheld's are, so that no mouse pointer is left hovering over what is measured.
       await tapBack(page, "return_box_reason_scan_screen");
       await page.getByTestId("return_box_reason_scan_screen").waitFor({ state: "detached" });
       await tapBack(page, "return_box_card_screen");
-      await list.locator(`[data-box-code="${seed.bigBoxCode}"]`).waitFor();
+      await list(page).locator(`[data-box-code="${seed.bigBoxCode}"]`).waitFor();
       await page.waitForTimeout(300);
-    }
+      return { card, reason };
+    });
+    const cards = opened.map((s) => s.card);
+    const reasons = opened.map((s) => s.reason);
 
     await openCard(page);
     await openReasonScan(page);
-    const adds: AddSample[] = [];
-    for (let i = 0; i < WARM_UP + ADD_RUNS; i++) {
+    const adds = await sampled(WARM_UP, ADD_RUNS, async (i) => {
       const item = 30_000_000 + i;
       const sample = await addGood(page, stickerText(item, 2), item);
-      if (i >= WARM_UP) adds.push(sample);
       await page.waitForTimeout(150);
-    }
+      return sample;
+    });
 
+    const budget = budgets("return_box");
     console.log(
       `Chromium, CPU slowed ${CPU_SLOWDOWN}x, viewport 360x740, a box of ${seed.bigBoxGoods} goods (100 stickers a page).`,
     );
@@ -229,23 +158,15 @@ export async function run(): Promise<void> {
     console.log(
       `card: reply's last byte to the painted reason rows, median ${ms(cardMedian)}, max ${ms(max(cards))}`,
     );
-    reportBudget(
-      BENCH,
-      "card first render, reply to painted rows, median",
-      cardMedian <= BUDGET_FIRST_RENDER_MS,
-      ms(cardMedian),
-      `≤ ${BUDGET_FIRST_RENDER_MS} ms`,
-    );
+    budget.ms("card first render, reply to painted rows, median", cardMedian, BUDGET_FIRST_RENDER_MS);
     const reasonMedian = median(reasons);
     console.log(
       `reason scan: tap to the painted sticker cards, median ${ms(reasonMedian)}, max ${ms(max(reasons))}`,
     );
-    reportBudget(
-      BENCH,
+    budget.ms(
       "reason scan first render, tap to painted stickers, median",
-      reasonMedian <= BUDGET_FIRST_RENDER_MS,
-      ms(reasonMedian),
-      `≤ ${BUDGET_FIRST_RENDER_MS} ms`,
+      reasonMedian,
+      BUDGET_FIRST_RENDER_MS,
     );
     const client = adds.map((sample) => sample.client);
     const p95 = percentile(client, 95);
@@ -260,12 +181,6 @@ export async function run(): Promise<void> {
       `sticker cards already shown that rendered again on an added good: ` +
         `${followed.filter((sample) => sample.shownCardRendered === 1).length} of ${followed.length} followed`,
     );
-    reportBudget(
-      BENCH,
-      "one added good, client time, 95th percentile",
-      p95 <= BUDGET_ADD_P95_MS,
-      ms(p95),
-      `≤ ${BUDGET_ADD_P95_MS} ms`,
-    );
+    budget.ms("one added good, client time, 95th percentile", p95, BUDGET_ADD_P95_MS);
   });
 }

@@ -5,22 +5,19 @@
 // task after the paint of the frame that has the toast or loader in it (see support/page_probes.ts).
 // Budget: 95th percentile at most 25 ms.
 import type { Page } from "playwright-core";
-import { signIn } from "../e2e/support/sign_in";
 import { assemblyTaskSeed as seed } from "../standin/src/areas/assembly_tasks";
 import {
-  benchPorts,
-  buildApp,
-  handheldContext,
-  localOrigin,
+  budgets,
+  CPU_SLOWDOWN,
   median,
+  ms,
   percentile,
-  reportBudget,
-  slowCpu,
-  withBenchBrowser,
-} from "./support/browser_bench";
-import { paintProbeScript } from "./support/page_probes";
+  runAppBench,
+  type Standin,
+  sampled,
+  tap,
+} from "./support/app_bench";
 
-const CPU_SLOWDOWN = 4;
 const SCANS = 200;
 const KEYBOARD_SCANS = 100;
 const WARM_UP = 15;
@@ -29,11 +26,6 @@ const BUDGET_P95_MS = 25;
 const LOOKUP_DELAY_MS = 100;
 /** Between scans: about as long as a worker takes to aim at the next code, without slowing the run much. */
 const PAUSE_MS = 60;
-
-const outDir = "dist-bench-scan-screen";
-const ports = benchPorts(30);
-const origin = localOrigin(ports.app);
-const BENCH = "scan_to_screen";
 
 const TOAST = '[data-testid="warning_toast"]';
 const LOADER = '[data-testid="ds_scaffold_loader"]';
@@ -82,9 +74,17 @@ async function keyboardScan(page: Page, text: string, selector: string): Promise
   });
 }
 
-/** Waits until the screen is at rest again: no loader, and a pause before the next scan. */
+/**
+ * Waits until the screen is at rest again: no loader, no toast, and a pause before the next scan. A toast
+ * still up would take the next message into its view instead of coming anew, which nothing in the page marks,
+ * so it is tapped away, as a worker may do.
+ */
 async function settle(page: Page): Promise<void> {
   await page.locator(LOADER).waitFor({ state: "detached" });
+  if ((await page.locator(TOAST).count()) > 0) {
+    await tap(page, `${TOAST} [data-key="toast_dismissible"]`).catch(() => undefined);
+    await page.locator(TOAST).waitFor({ state: "detached" });
+  }
   await page.evaluate((ms) => window.__paint!.sleep(ms), PAUSE_MS);
 }
 
@@ -94,17 +94,13 @@ async function series(
   prefix: string,
   scan: (text: string) => Promise<ScanSample>,
 ): Promise<ScanSample[]> {
-  const samples: ScanSample[] = [];
-  for (let i = 0; i < WARM_UP + count; i++) {
+  return sampled(WARM_UP, count, async (i) => {
     // A new text every time, so that the scanner's rule against repeats drops none.
     const sample = await scan(`${prefix}${String(i).padStart(5, "0")}`);
-    if (i >= WARM_UP) samples.push(sample);
     await settle(page);
-  }
-  return samples;
+    return sample;
+  });
 }
-
-const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 function report(label: string, samples: readonly ScanSample[]): void {
   const painted = samples.map((s) => s.paintedMs);
@@ -115,48 +111,38 @@ function report(label: string, samples: readonly ScanSample[]): void {
       `95th percentile ${ms(p95)}, max ${ms(Math.max(...painted))}; to the DOM change median ` +
       `${ms(median(seen))}, 95th percentile ${ms(percentile(seen, 95))}`,
   );
-  reportBudget(BENCH, `${label}, 95th percentile`, p95 <= BUDGET_P95_MS, ms(p95), `≤ ${BUDGET_P95_MS} ms`);
+  budgets("scan_to_screen").ms(`${label}, 95th percentile`, p95, BUDGET_P95_MS);
 }
 
 async function openTask(page: Page, taskId: string): Promise<void> {
-  // A finger's tap, as on a handheld: a mouse click would leave a pointer hovering over the new screen,
-  // whose hit tests and pointer events a touchscreen never causes.
-  await page.locator(`[data-testid="task_row"][data-task-id="${taskId}"]`).tap();
+  await tap(page, `[data-testid="task_row"][data-task-id="${taskId}"]`);
   const screen = page.getByTestId("task_details_screen");
   await screen.getByTestId("task_details_title").getByText(taskId).waitFor();
   await screen.getByTestId("task_details_body").waitFor();
 }
 
 /** The path of the goods look-up on the warehouse port, as the application asked it (with its shard). */
-async function lookupPath(): Promise<string> {
-  const reply = await fetch(`${localOrigin(ports.warehouse)}/__standin/journal?service=app`);
-  const { entries } = (await reply.json()) as { entries: { path: string }[] };
+async function lookupPath(standin: Standin): Promise<string> {
+  const entries = await standin.journal({ service: "app" });
   const path = entries.map((entry) => entry.path).find((p) => p.endsWith("/api/v1/tasks/goods/info"));
   if (!path) throw new Error("The application asked for no goods look-up");
   return path;
 }
 
 export async function run(): Promise<void> {
-  const setup = {
-    ports,
-    build: () => buildApp(outDir, ports, { testHooks: true }),
-    served: [{ dir: outDir, port: ports.app }],
-  };
-  await withBenchBrowser(setup, async (browser) => {
-    // The keyboard wedge is heard in the "external" scanner mode only; host scan events in every mode.
-    const localStorage = [{ name: "qj.pref.scanner_mode", value: JSON.stringify("external") }];
-    const context = await handheldContext(browser, {
+  // The keyboard wedge is heard in the "external" scanner mode only; host scan events in every mode.
+  const localStorage = [{ name: "qj.pref.scanner_mode", value: JSON.stringify("external") }];
+  const options = {
+    outDir: "dist-bench-scan-screen",
+    portOffset: 30,
+    context: (origin: string) => ({
       hasTouch: true,
       storageState: { cookies: [], origins: [{ origin, localStorage }] },
-    });
-    const page = await context.newPage();
-    await page.addInitScript({ content: paintProbeScript });
-    await page.addInitScript({ content: enterRecorder });
-    await page.goto(`${origin}/`);
-    await signIn(page);
-    await page.getByTestId("task_list").waitFor({ timeout: 30_000 });
-    await slowCpu(page, CPU_SLOWDOWN);
-
+    }),
+    scripts: [enterRecorder],
+    open: ({ page }: { page: Page }) => page.getByTestId("task_list").waitFor({ timeout: 30_000 }),
+  };
+  await runAppBench(options, async ({ page, standin }) => {
     // A task nobody has taken: every scan is refused with the warning toast.
     await openTask(page, seed.newTaskId);
     const toastByEvent = await series(page, SCANS, "1", (text) => eventScan(page, text, TOAST));
@@ -167,19 +153,13 @@ export async function run(): Promise<void> {
     await openTask(page, seed.inProgressTaskId);
     await eventScan(page, "4650000000998", LOADER);
     await settle(page);
-    const faults = `${localOrigin(ports.warehouse)}/__standin/faults`;
-    const added = await fetch(faults, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ service: "app", path: await lookupPath(), delayMs: LOOKUP_DELAY_MS, times: 0 }),
-    });
-    if (added.status !== 201) throw new Error(`The stand-in took no delay: ${added.status}`);
+    const path = await lookupPath(standin);
+    await standin.fault({ service: "app", path, delayMs: LOOKUP_DELAY_MS, times: 0 });
     const loaderByEvent = await series(page, SCANS, "46500003", (text) => eventScan(page, text, LOADER));
 
     console.log(`Chromium, CPU slowed ${CPU_SLOWDOWN}x, task details screen; time to the painted change:`);
     report("not taken, scan/events to the warning toast", toastByEvent);
     report("not taken, Enter key to the warning toast", toastByKey);
     report("in work, scan/events to the look-up's loader", loaderByEvent);
-    await context.close();
   });
 }

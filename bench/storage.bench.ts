@@ -13,26 +13,25 @@
 //   answers at once), over 30 placements (budget: 95th percentile 16.7 ms). Each placement starts once the
 //   previous one's follow-ups (the box list's reload, the cart list's refresh) have ended, as at a worker's pace.
 import type { Page } from "playwright-core";
-import { scan, signIn } from "../e2e/support/sign_in";
 import {
-  benchPorts,
-  buildApp,
-  handheldContext,
-  localOrigin,
+  budgets,
+  CPU_SLOWDOWN,
+  max,
   median,
+  ms,
   percentile,
-  reportBudget,
-  slowCpu,
-  withBenchBrowser,
-} from "./support/browser_bench";
-import { paintProbeScript } from "./support/page_probes";
+  runAppBench,
+  type Standin,
+  sampled,
+  scan,
+  tap,
+} from "./support/app_bench";
 
 const CARTS = 500;
 const SEEDED_CARTS = 3;
 const BOXES = 300;
 const BIG_CART = "PV-800-1";
 const CELL = "1.01.1";
-const CPU_SLOWDOWN = 4;
 const WARM_UP = 3;
 const RENDER_RUNS = 10;
 const REFRESH_RUNS = 15;
@@ -40,11 +39,6 @@ const PLACEMENTS = 30;
 const BUDGET_RENDER_MS = 100;
 const BUDGET_REFRESH_MS = 5;
 const BUDGET_PLACEMENT_P95_MS = 16.7;
-const BENCH = "storage";
-
-const outDir = "dist-bench-storage";
-const ports = benchPorts(30);
-const origin = localOrigin(ports.app);
 
 interface Probe {
   readonly cartRenders: number;
@@ -57,13 +51,6 @@ interface Probe {
 }
 
 type ProbeWindow = Window & { __testHooks?: { storageLists?: Probe } };
-
-/** The last resource entry of a request whose address holds `part`, started at or after `since`. */
-const resourceScript = `window.__lastRequest = (part, since) =>
-  performance
-    .getEntriesByType("resource")
-    .filter((entry) => entry.name.includes(part) && entry.startTime >= since)
-    .pop();`;
 
 /**
  * `window.__lastSend(end, since)`: of the last request sent at or after `since` whose address ends in `end`,
@@ -98,21 +85,8 @@ const sendScript = `(() => {
     sends.filter((record) => record.url.endsWith(end) && record.sentAt >= since).pop();
 })();`;
 
-type RequestEntry = { startTime: number; responseEnd: number } | undefined;
 type SendRecord = { url: string; sentAt: number; replyAt: number } | undefined;
-type RequestWindow = Window & {
-  __lastRequest(part: string, since: number): RequestEntry;
-  __lastSend(end: string, since: number): SendRecord;
-};
-
-async function addCarts(body: Record<string, unknown>): Promise<void> {
-  const reply = await fetch(`${localOrigin(ports.warehouse)}/__standin/storage/carts`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (reply.status !== 201) throw new Error(`The stand-in did not add the carts: ${reply.status}`);
-}
+type RequestWindow = Window & { __lastSend(end: string, since: number): SendRecord };
 
 /** Opens the cart list from the storage tab: the reply's last byte to the painted cards. */
 function measureFirstRender(page: Page): Promise<number> {
@@ -122,12 +96,7 @@ function measureFirstRender(page: Page): Promise<number> {
     const started = performance.now();
     (document.querySelector('[data-testid="storage_tile_carts"]') as HTMLElement).click();
     const { paintedAt } = await watched;
-    // The entry of a reply can be filed a little after the reply was handled.
-    let entry: RequestEntry;
-    for (let i = 0; i < 100 && !entry; i++) {
-      entry = (window as unknown as RequestWindow).__lastRequest("/placement/sorting-tares", started);
-      if (!entry) await new Promise((resolve) => setTimeout(resolve, 10));
-    }
+    const entry = await window.__requests!.last("/placement/sorting-tares", started);
     if (!entry) throw new Error("No resource timing for the cart list");
     return paintedAt - entry.responseEnd;
   });
@@ -158,7 +127,7 @@ function measureUnchangedRefresh(page: Page): Promise<RefreshSample> {
     const settledAt = await probe.refreshCartList();
     await window.__paint!.nextPaint();
     await window.__paint!.nextPaint();
-    const entry = requests.__lastRequest("/placement/sorting-tares", started);
+    const entry = await window.__requests!.last("/placement/sorting-tares", started);
     const sent = requests.__lastSend("/placement/sorting-tares", started);
     if (!entry || !sent || sent.replyAt === 0) throw new Error("No timing for the cart list's request");
     return {
@@ -204,14 +173,13 @@ function measurePlacement(page: Page, remaining: number): Promise<PlacementSampl
     const started = performance.now();
     window.dispatchEvent(new CustomEvent("scan/events", { detail: boxCode }));
     const { seenAt, paintedAt } = await watched;
-    let place: RequestEntry;
+    const place = await window.__requests!.last("/placement/boxes/place", started);
     let reload: SendRecord;
     let cartList: SendRecord;
     for (let i = 0; i < 200; i++) {
-      place = requests.__lastRequest("/placement/boxes/place", started);
       reload = requests.__lastSend("/boxes", started);
       cartList = requests.__lastSend("/placement/sorting-tares", started);
-      if (place && reload && reload.replyAt !== 0 && cartList && cartList.replyAt !== 0) break;
+      if (reload && reload.replyAt !== 0 && cartList && cartList.replyAt !== 0) break;
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
     const placeSend = requests.__lastSend("/placement/boxes/place", started);
@@ -230,58 +198,39 @@ function measurePlacement(page: Page, remaining: number): Promise<PlacementSampl
   }, remaining);
 }
 
-const ms = (value: number) => `${value.toFixed(2)} ms`;
-
 export async function run(): Promise<void> {
-  const setup = {
-    ports,
-    build: () => buildApp(outDir, ports, { testHooks: true }),
-    served: [{ dir: outDir, port: ports.app }],
+  const seed = async (standin: Standin) => {
+    await standin.seed("/storage/carts", { count: CARTS - SEEDED_CARTS, boxes: 2, first: 700 });
+    await standin.seed("/storage/carts", { tare_code: BIG_CART, boxes: BOXES });
   };
-  await withBenchBrowser(setup, async (browser) => {
-    await addCarts({ count: CARTS - SEEDED_CARTS, boxes: 2, first: 700 });
-    await addCarts({ tare_code: BIG_CART, boxes: BOXES });
-    const context = await handheldContext(browser);
-    const page = await context.newPage();
-    await page.addInitScript({ content: paintProbeScript });
-    await page.addInitScript({ content: resourceScript });
-    await page.addInitScript({ content: sendScript });
-    await page.goto(`${origin}/`);
-    await signIn(page);
-    await page.getByTestId("main_tab_bar_item_1").click();
+  const open = async ({ page }: { page: Page }) => {
+    await tap(page, '[data-testid="main_tab_bar_item_1"]');
     await page.getByTestId("storage_tile_carts").waitFor();
-    await slowCpu(page, CPU_SLOWDOWN);
-
-    const renders: number[] = [];
-    for (let i = 0; i < WARM_UP + RENDER_RUNS; i++) {
+  };
+  const options = { outDir: "dist-bench-storage", portOffset: 30, scripts: [sendScript], seed, open };
+  await runAppBench(options, async ({ page }) => {
+    const renders = await sampled(WARM_UP, RENDER_RUNS, async (i) => {
       const sample = await measureFirstRender(page);
-      if (i >= WARM_UP) renders.push(sample);
       if (i < WARM_UP + RENDER_RUNS - 1) {
         await page.goBack();
         await page.getByTestId("cart_card").first().waitFor({ state: "detached" });
       }
-    }
+      return sample;
+    });
     await page.waitForFunction(
       () => (window as unknown as ProbeWindow).__testHooks?.storageLists !== undefined,
     );
     const cardCount = await page.getByTestId("cart_list").getByTestId("cart_card").count();
 
-    const refreshes: RefreshSample[] = [];
-    for (let i = 0; i < WARM_UP + REFRESH_RUNS; i++) {
-      const sample = await measureUnchangedRefresh(page);
-      if (i >= WARM_UP) refreshes.push(sample);
-    }
+    const refreshes = await sampled(WARM_UP, REFRESH_RUNS, () => measureUnchangedRefresh(page));
 
     await scan(page, BIG_CART);
     await page.locator('[data-testid="cart_box_list"]').waitFor();
     await scan(page, CELL);
     await page.getByText(`Выбрано: ${CELL}`).waitFor();
-    const placements: PlacementSample[] = [];
-    for (let i = 0; i < WARM_UP + PLACEMENTS; i++) {
-      const sample = await measurePlacement(page, BOXES - i);
-      if (i >= WARM_UP) placements.push(sample);
-    }
+    const placements = await sampled(WARM_UP, PLACEMENTS, (i) => measurePlacement(page, BOXES - i));
 
+    const budget = budgets("storage");
     console.log(
       `Chromium, CPU slowed ${CPU_SLOWDOWN}x, viewport 360x740; ${CARTS + 1} carts (${cardCount} cards drawn), ` +
         `a cart of ${BOXES} boxes.`,
@@ -289,22 +238,16 @@ export async function run(): Promise<void> {
     const renderMedian = median(renders);
     console.log(
       `cart list, reply's last byte to the painted cards (${RENDER_RUNS} runs): median ${ms(renderMedian)}, ` +
-        `max ${ms(Math.max(...renders))}`,
+        `max ${ms(max(renders))}`,
     );
-    reportBudget(
-      BENCH,
-      "cart list first render, median",
-      renderMedian <= BUDGET_RENDER_MS,
-      ms(renderMedian),
-      `≤ ${BUDGET_RENDER_MS} ms`,
-    );
+    budget.ms("cart list first render, median", renderMedian, BUDGET_RENDER_MS);
 
     const refreshMedian = median(refreshes.map((r) => r.clientMs));
-    const cards = Math.max(...refreshes.map((r) => r.cards));
-    const commits = Math.max(...refreshes.map((r) => r.commits));
+    const cards = max(refreshes.map((r) => r.cards));
+    const commits = max(refreshes.map((r) => r.commits));
     console.log(
       `unchanged 60-s refresh (${REFRESH_RUNS} runs): client time median ${ms(refreshMedian)}, max ` +
-        `${ms(Math.max(...refreshes.map((r) => r.clientMs)))}; at most ${cards} cards rendered, ${commits} list commits`,
+        `${ms(max(refreshes.map((r) => r.clientMs)))}; at most ${cards} cards rendered, ${commits} list commits`,
     );
     const refreshPart = (pick: (r: RefreshSample) => number) => ms(median(refreshes.map(pick)));
     console.log(
@@ -312,20 +255,8 @@ export async function run(): Promise<void> {
         `to the settled state ${refreshPart((r) => r.afterMs)}; the request out ${refreshPart((r) => r.outMs)}; ` +
         `split by the resource timing instead (its start, its last byte) ${refreshPart((r) => r.byTimingMs)}`,
     );
-    reportBudget(
-      BENCH,
-      "unchanged refresh, client time, median",
-      refreshMedian <= BUDGET_REFRESH_MS,
-      ms(refreshMedian),
-      `≤ ${BUDGET_REFRESH_MS} ms`,
-    );
-    reportBudget(
-      BENCH,
-      "unchanged refresh, cards rendered and list commits",
-      cards + commits === 0,
-      `${cards + commits}`,
-      "0",
-    );
+    budget.ms("unchanged refresh, client time, median", refreshMedian, BUDGET_REFRESH_MS);
+    budget.count("unchanged refresh, cards rendered and list commits", cards + commits, 0);
 
     const clientP95 = percentile(
       placements.map((p) => p.clientMs),
@@ -335,7 +266,7 @@ export async function run(): Promise<void> {
       `placement on the cart of ${BOXES} boxes (${PLACEMENTS} runs): client time median ` +
         `${ms(median(placements.map((p) => p.clientMs)))}, 95th percentile ${ms(clientP95)}; scan to painted ` +
         `removal median ${ms(median(placements.map((p) => p.totalMs)))}; box cards rendered per placement at most ` +
-        `${Math.max(...placements.map((p) => p.boxRenders))}`,
+        `${max(placements.map((p) => p.boxRenders))}`,
     );
     const part = (i: number) => ms(median(placements.map((p) => p.parts[i]!)));
     const late = placements.filter((p) => !p.followUpsAfterPaint).length;
@@ -344,13 +275,6 @@ export async function run(): Promise<void> {
         `the row ${part(1)}, that commit to the painted frame ${part(2)}; the reload or the cart list's refresh ` +
         `sent before that frame in ${late} of ${PLACEMENTS}`,
     );
-    reportBudget(
-      BENCH,
-      "one placement, client time, 95th percentile",
-      clientP95 <= BUDGET_PLACEMENT_P95_MS,
-      ms(clientP95),
-      `≤ ${BUDGET_PLACEMENT_P95_MS} ms`,
-    );
-    await context.close();
+    budget.ms("one placement, client time, 95th percentile", clientP95, BUDGET_PLACEMENT_P95_MS);
   });
 }

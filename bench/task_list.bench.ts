@@ -17,24 +17,21 @@
 // - scrolling the list 16 px per frame, by the page and by a wheel gesture: the intervals between frames
 //   (budget: 95th percentile 17 ms).
 import type { Page } from "playwright-core";
-import { signIn } from "../e2e/support/sign_in";
 import {
-  benchPorts,
-  buildApp,
-  handheldContext,
-  localOrigin,
+  budgets,
+  CPU_SLOWDOWN,
+  max,
   median,
+  ms,
   percentile,
-  reportBudget,
-  slowCpu,
-  withBenchBrowser,
-} from "./support/browser_bench";
-import { paintProbeScript, reactCommitScript } from "./support/page_probes";
+  runAppBench,
+  type Standin,
+  sampled,
+} from "./support/app_bench";
 
 const TASKS = 2_000;
 const RUNS = 15;
 const WARM_UP = 3;
-const CPU_SLOWDOWN = 4;
 const BUDGET_RENDER_MS = 100;
 const BUDGET_UNCHANGED_MS = 5;
 const BUDGET_REPLY_TO_ROWS_MS = 100;
@@ -43,13 +40,8 @@ const BUDGET_SCROLL_P95_MS = 17;
 const SCREEN_RUNS = 10;
 const SCROLL_FRAMES = 240;
 const SCROLL_STEP_PX = 16;
-const BENCH = "task_list";
 const LIST = '[data-testid="task_list"]';
 const SCREEN = '[data-testid="task_list_screen"]';
-
-const outDir = "dist-bench-tasks";
-const ports = benchPorts(20);
-const origin = localOrigin(ports.app);
 
 interface WireTaskRow {
   readonly task_id: string;
@@ -147,12 +139,7 @@ function measureServiceRefresh(page: Page): Promise<Sample> {
   });
 }
 
-/** The reply of the list request that started at or after `since`, from the page's resource timing. */
-const replyEntryScript = `window.__listReply = (since) =>
-  performance
-    .getEntriesByType("resource")
-    .filter((entry) => entry.name.includes("/api/v1/tasks/list") && entry.startTime >= since)
-    .pop();`;
+const LIST_REQUEST = "/api/v1/tasks/list";
 
 interface ReplySample {
   /** Reply's last byte to the painted rows; the refresh event to them; the request's own time. */
@@ -165,17 +152,15 @@ interface ReplySample {
 
 /** With the empty view shown, a refresh whose reply brings the list: the time to the painted rows. */
 function measureReplyToRows(page: Page): Promise<ReplySample> {
-  return page.evaluate(async () => {
+  return page.evaluate(async (request) => {
     const probe = (window as unknown as ProbeWindow).__testHooks!.taskList!;
-    const reply = (window as unknown as { __listReply(since: number): PerformanceResourceTiming | undefined })
-      .__listReply;
     performance.clearResourceTimings();
     const watched = window.__paint!.watch('[data-testid="task_row"]', "present");
     const started = performance.now();
     const refreshed = probe.refreshFromService();
     const { seenAt, paintedAt } = await watched;
     await refreshed;
-    const entry = reply(started);
+    const entry = await window.__requests!.last(request, started);
     if (!entry) throw new Error("No resource timing for the list request");
     return {
       fromReply: paintedAt - entry.responseEnd,
@@ -183,7 +168,7 @@ function measureReplyToRows(page: Page): Promise<ReplySample> {
       request: entry.responseEnd - entry.startTime,
       replyToDom: seenAt - entry.responseEnd,
     };
-  });
+  }, LIST_REQUEST);
 }
 
 interface RefreshSample {
@@ -207,11 +192,8 @@ interface RefreshSample {
  */
 function measureUnchangedRefresh(page: Page): Promise<RefreshSample> {
   return page.evaluate(
-    async ({ list, screen }) => {
+    async ({ list, screen, request }) => {
       const probe = (window as unknown as ProbeWindow).__testHooks!.taskList!;
-      const reply = (
-        window as unknown as { __listReply(since: number): PerformanceResourceTiming | undefined }
-      ).__listReply;
       const react = window.__reactCommits!;
       const paint = window.__paint!;
       await paint.nextPaint();
@@ -232,7 +214,7 @@ function measureUnchangedRefresh(page: Page): Promise<RefreshSample> {
         mark = react.lastCommitAt;
         settledAt = await paint.nextPaint();
       }
-      const entry = reply(started);
+      const entry = await window.__requests!.last(request, started);
       if (!entry) throw new Error("No resource timing for the list request");
       return {
         fromEvent: settledAt - started,
@@ -246,45 +228,33 @@ function measureUnchangedRefresh(page: Page): Promise<RefreshSample> {
         stillTracked: react.stillTracked(list, screen),
       };
     },
-    { list: LIST, screen: SCREEN },
+    { list: LIST, screen: SCREEN, request: LIST_REQUEST },
   );
 }
 
 /** The path of the list request on the warehouse port, as the application asked it (with its shard). */
-async function listPath(): Promise<string> {
-  const reply = await fetch(`${localOrigin(ports.warehouse)}/__standin/journal?service=app`);
-  const { entries } = (await reply.json()) as { entries: { path: string }[] };
-  const path = entries.map((entry) => entry.path).find((p) => p.endsWith("/api/v1/tasks/list"));
+async function listPath(standin: Standin): Promise<string> {
+  const entries = await standin.journal({ service: "app" });
+  const path = entries.map((entry) => entry.path).find((p) => p.endsWith(LIST_REQUEST));
   if (!path) throw new Error("The application asked for no task list");
   return path;
 }
 
 /** Makes the stand-in answer the next list request with no task. */
-async function nextListEmpty(path: string): Promise<void> {
-  const added = await fetch(`${localOrigin(ports.warehouse)}/__standin/faults`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ service: "app", method: "GET", path, status: 200, body: [], times: 1 }),
-  });
-  if (added.status !== 201) throw new Error(`The stand-in took no fault: ${added.status}`);
+async function nextListEmpty(standin: Standin, path: string): Promise<void> {
+  await standin.fault({ service: "app", method: "GET", path, status: 200, body: [], times: 1 });
 }
 
-async function screenFigures(page: Page): Promise<void> {
-  const path = await listPath();
-  const replies: ReplySample[] = [];
-  for (let i = 0; i < WARM_UP + SCREEN_RUNS; i++) {
-    await nextListEmpty(path);
+async function screenFigures(page: Page, standin: Standin): Promise<void> {
+  const path = await listPath(standin);
+  const replies = await sampled(WARM_UP, SCREEN_RUNS, async () => {
+    await nextListEmpty(standin, path);
     await page.evaluate(() => (window as unknown as ProbeWindow).__testHooks!.taskList!.refreshFromService());
     await page.getByTestId("task_list_empty").waitFor();
-    const sample = await measureReplyToRows(page);
-    if (i >= WARM_UP) replies.push(sample);
-  }
+    return measureReplyToRows(page);
+  });
   await page.locator(LIST).waitFor();
-  const refreshes: RefreshSample[] = [];
-  for (let i = 0; i < WARM_UP + SCREEN_RUNS; i++) {
-    const sample = await measureUnchangedRefresh(page);
-    if (i >= WARM_UP) refreshes.push(sample);
-  }
+  const refreshes = await sampled(WARM_UP, SCREEN_RUNS, () => measureUnchangedRefresh(page));
   const { intervals: idle } = await page.evaluate(
     (list) => window.__paint!.frameIntervals(list, 0, 120),
     LIST,
@@ -320,13 +290,8 @@ async function screenFigures(page: Page): Promise<void> {
       `${ms(median(replies.map((r) => r.replyToDom)))}); from the refresh event ` +
       `${ms(median(replies.map((r) => r.fromEvent)))}, of which the request ${ms(median(replies.map((r) => r.request)))}`,
   );
-  reportBudget(
-    BENCH,
-    "reply to painted rows, reading included, median",
-    fromReply <= BUDGET_REPLY_TO_ROWS_MS,
-    ms(fromReply),
-    `≤ ${BUDGET_REPLY_TO_ROWS_MS} ms`,
-  );
+  const budget = budgets("task_list");
+  budget.ms("reply to painted rows, reading included, median", fromReply, BUDGET_REPLY_TO_ROWS_MS);
 
   const endToEnd = median(refreshes.map((r) => r.fromEvent));
   const rows = max(refreshes.map((r) => r.rows));
@@ -351,20 +316,13 @@ async function screenFigures(page: Page): Promise<void> {
       `components from the screen down to the list (outermost first): ${perComponent.join(", ")}` +
       (refreshes.every((r) => r.stillTracked) ? "" : " (WARNING: some were mounted anew, counts incomplete)"),
   );
-  reportBudget(
-    BENCH,
-    "unchanged 60-s refresh end to end, median",
-    endToEnd <= BUDGET_REFRESH_END_TO_END_MS,
-    ms(endToEnd),
-    `≤ ${BUDGET_REFRESH_END_TO_END_MS} ms`,
-  );
-  reportBudget(BENCH, "unchanged refresh, row renders", rows === 0, `${rows} at most`, "0");
-  reportBudget(
-    BENCH,
+  budget.ms("unchanged 60-s refresh end to end, median", endToEnd, BUDGET_REFRESH_END_TO_END_MS);
+  budget.count("unchanged refresh, row renders", rows, 0, `${rows} at most`);
+  budget.count(
     "unchanged refresh, renders from the screen down to the list (parent re-renders)",
-    onPath === 0,
+    onPath,
+    0,
     `${onPath} at most`,
-    "0",
   );
 
   const p95 = percentile(scrolling, 95);
@@ -374,42 +332,21 @@ async function screenFigures(page: Page): Promise<void> {
       `${scrolling.filter((interval) => interval > 17).length} over 17 ms; at rest: median ${ms(median(idle))}, ` +
       `95th percentile ${ms(percentile(idle, 95))}`,
   );
-  reportBudget(
-    BENCH,
-    "scrolling frame interval, 95th percentile",
-    p95 <= BUDGET_SCROLL_P95_MS,
-    ms(p95),
-    `≤ ${BUDGET_SCROLL_P95_MS} ms`,
-  );
+  budget.ms("scrolling frame interval, 95th percentile", p95, BUDGET_SCROLL_P95_MS);
   const gestureP95 = percentile(gesture, 95);
   console.log(
     `scrolling the list by a wheel gesture, ${SCROLL_STEP_PX * 60} px/s (${gesture.length} frames, ${gesturePx} px): ` +
       `frame interval median ${ms(median(gesture))}, 95th percentile ${ms(gestureP95)}, max ${ms(max(gesture))}, ` +
       `${gesture.filter((interval) => interval > 17).length} over 17 ms`,
   );
-  reportBudget(
-    BENCH,
+  budget.ms(
     "scrolling by a wheel gesture, frame interval, 95th percentile",
-    gestureP95 <= BUDGET_SCROLL_P95_MS,
-    ms(gestureP95),
-    `≤ ${BUDGET_SCROLL_P95_MS} ms`,
+    gestureP95,
+    BUDGET_SCROLL_P95_MS,
   );
 }
 
-function max(values: readonly number[]): number {
-  return Math.max(...values);
-}
-
-const ms = (value: number) => `${value.toFixed(2)} ms`;
-
-async function repeat(runs: number, measure: () => Promise<Sample>): Promise<Sample[]> {
-  const samples: Sample[] = [];
-  for (let i = 0; i < WARM_UP + runs; i++) {
-    const sample = await measure();
-    if (i >= WARM_UP) samples.push(sample);
-  }
-  return samples;
-}
+const repeat = (runs: number, measure: () => Promise<Sample>) => sampled(WARM_UP, runs, measure);
 
 function report(name: string, samples: readonly Sample[]): void {
   const times = samples.map((sample) => sample.ms);
@@ -421,42 +358,33 @@ function report(name: string, samples: readonly Sample[]): void {
 }
 
 /** The list as the stand-in sends it to warehouse 123, in its order. */
-async function serviceRows(): Promise<WireTaskRow[]> {
-  const reply = await fetch(`${localOrigin(ports.warehouse)}/__standin/assembly-tasks`);
-  const { tasks } = (await reply.json()) as {
+async function serviceRows(standin: Standin): Promise<WireTaskRow[]> {
+  const { tasks } = await standin.get<{
     tasks: { task_uuid: string; status: string; created_at: string; warehouse_id: number }[];
-  };
+  }>("/assembly-tasks");
   return tasks
     .filter((row) => row.warehouse_id === 123)
     .map((row) => ({ task_id: row.task_uuid, status: row.status, created_at: row.created_at }));
 }
 
 export async function run(): Promise<void> {
-  const setup = {
-    ports,
-    build: () => buildApp(outDir, ports, { testHooks: true }),
-    served: [{ dir: outDir, port: ports.app }],
+  const seed = async (standin: Standin) => {
+    await standin.seed("/assembly-tasks", { task_id: "BENCH", count: TASKS });
   };
-  await withBenchBrowser(setup, async (browser) => {
-    const added = await fetch(`${localOrigin(ports.warehouse)}/__standin/assembly-tasks`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ task_id: "BENCH", count: TASKS }),
-    });
-    if (added.status !== 201) throw new Error(`The stand-in did not add the tasks: ${added.status}`);
-    const context = await handheldContext(browser);
-    const page = await context.newPage();
-    await page.addInitScript({ content: waitHelpers });
-    await page.addInitScript({ content: paintProbeScript });
-    await page.addInitScript({ content: reactCommitScript });
-    await page.addInitScript({ content: replyEntryScript });
-    await page.goto(`${origin}/`);
-    await signIn(page);
+  const open = async ({ page }: { page: Page }) => {
     await page.getByTestId("task_list").waitFor({ timeout: 30_000 });
     await page.waitForFunction(() => (window as unknown as ProbeWindow).__testHooks?.taskList !== undefined);
-    await slowCpu(page, CPU_SLOWDOWN);
-
-    const rows = await serviceRows();
+  };
+  const options = {
+    outDir: "dist-bench-tasks",
+    portOffset: 20,
+    reactCommits: true,
+    scripts: [waitHelpers],
+    seed,
+    open,
+  };
+  await runAppBench(options, async ({ page, standin }) => {
+    const rows = await serviceRows(standin);
     const render = await repeat(RUNS, () => measureRender(page, rows));
     const unchanged = await repeat(RUNS, () => measureUnchanged(page, rows));
     // Every run turns the order round, so that each one groups anew.
@@ -485,7 +413,6 @@ export async function run(): Promise<void> {
         ? `unchanged refresh: within budget (${ms(unchangedMs)} of ${BUDGET_UNCHANGED_MS} ms, no row rendered)`
         : `unchanged refresh: over budget (${ms(unchangedMs)}, budget ${BUDGET_UNCHANGED_MS} ms; rows and commits ${rendered})`,
     );
-    await screenFigures(page);
-    await context.close();
+    await screenFigures(page, standin);
   });
 }

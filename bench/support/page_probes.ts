@@ -7,43 +7,51 @@
  *
  * A change is found by a MutationObserver (a node matching a selector put in the page, or a selector coming to
  * match), which runs in the microtask right after the task that made it. The frame that shows it is the next
- * frame the browser renders, unless the change was made by a frame callback of the frame being rendered, which
- * then shows it itself. To tell the two apart a frame callback runs on every frame, registered before any other
- * (so it runs first), and marks the frame open until the first task after the frame: a message it posts on a
- * MessageChannel, which the browser runs once the frame's style, layout and paint are done. That task's time
- * is the figure: the main thread has handed the frame to the compositor by then. It can come late by the
- * length of a task queued before it, never early, so figures err on the side of the worker.
+ * frame the browser renders, unless the change was made by a callback of the frame being rendered (a frame
+ * callback or a ResizeObserver's), which then shows it itself. To tell the two apart the page's own frame and
+ * resize callbacks are wrapped: each marks "in a frame" while it runs and until the microtasks it queued have
+ * run, so the observer that sees its change, queued by that change, still finds the mark. Otherwise the probe
+ * asks for the next frame. Either way the figure is the first task after that frame: a message posted on a
+ * MessageChannel from inside the frame, which the browser runs once the frame's style, layout and paint are
+ * done, when the main thread has handed the frame to the compositor. It can come late by the length of a task
+ * queued before it (or by a frame, for a change made by a microtask its frame callback chained), never early,
+ * so figures err on the side of the worker. Nothing runs on frames nobody waits for, so the page pays nothing
+ * for being watched.
  *
  * All times are `performance.now()`, the timeline of event time stamps and resource timing.
  */
 export const paintProbeScript = `(() => {
-  let frame = 0;
-  let open = false;
-  let recorded = null;
-  const waiting = [];
-  const tick = (time) => {
-    frame++;
-    recorded?.push(time);
-    open = true;
-    requestAnimationFrame(tick);
-    const ended = frame;
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      open = false;
-      const now = performance.now();
-      for (let i = waiting.length - 1; i >= 0; i--) {
-        if (waiting[i].frame <= ended) {
-          waiting[i].resolve(now);
-          waiting.splice(i, 1);
-        }
+  const frame = window.requestAnimationFrame.bind(window);
+  let inFrame = 0;
+  const marked = (callback) =>
+    function (...args) {
+      inFrame++;
+      try {
+        return callback.apply(this, args);
+      } finally {
+        queueMicrotask(() => inFrame--);
       }
     };
-    channel.port2.postMessage(0);
-  };
-  requestAnimationFrame(tick);
-  // The time after the paint of the frame that shows a change made just now.
-  const paintOfChange = () =>
-    new Promise((resolve) => waiting.push({ frame: open ? frame : frame + 1, resolve }));
+  window.requestAnimationFrame = (callback) => frame(marked(callback));
+  const PageResizeObserver = window.ResizeObserver;
+  if (PageResizeObserver) {
+    window.ResizeObserver = class extends PageResizeObserver {
+      constructor(callback) {
+        super(marked(callback));
+      }
+    };
+  }
+  // The first task after the current frame's paint.
+  const afterThisFrame = () =>
+    new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(0);
+    });
+  // The first task after the next frame's paint.
+  const nextPaint = () => new Promise((resolve) => frame(() => resolve(afterThisFrame())));
+  // The first task after the paint of the frame that shows a change made just now.
+  const changePainted = () => (inFrame > 0 ? afterThisFrame() : nextPaint());
   const addedMatch = (records, selector) => {
     for (const record of records) {
       for (const node of record.addedNodes) {
@@ -59,7 +67,7 @@ export const paintProbeScript = `(() => {
     new Promise((resolve) => {
       const done = () => {
         const seenAt = performance.now();
-        paintOfChange().then((paintedAt) => resolve({ seenAt, paintedAt }));
+        changePainted().then((paintedAt) => resolve({ seenAt, paintedAt }));
       };
       if (mode === "present" && document.querySelector(selector)) {
         done();
@@ -73,7 +81,17 @@ export const paintProbeScript = `(() => {
       });
       observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
     });
-  const nextPaint = () => paintOfChange();
+  // Resolves { seenAt, paintedAt } once element has left the page.
+  const watchGone = (element) =>
+    new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (element.isConnected) return;
+        observer.disconnect();
+        const seenAt = performance.now();
+        changePainted().then((paintedAt) => resolve({ seenAt, paintedAt }));
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
   const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
   // The intervals between frames over \`frames\` frames, moving the element's scroll position by \`step\` px at
   // each (0: the page at rest). A frame callback's argument is the frame's start, so a frame the main thread
@@ -91,12 +109,19 @@ export const paintProbeScript = `(() => {
           return;
         }
         if (step !== 0) element.scrollTop += step;
-        requestAnimationFrame(onFrame);
+        frame(onFrame);
       };
-      requestAnimationFrame(onFrame);
+      frame(onFrame);
     });
   // Frame start times from startFrames() on; stopFrames() gives the intervals between them.
+  let recorded = null;
+  const record = (time) => {
+    if (recorded === null) return;
+    recorded.push(time);
+    frame(record);
+  };
   const startFrames = () => {
+    if (recorded === null) frame(record);
     recorded = [];
   };
   const stopFrames = () => {
@@ -104,7 +129,7 @@ export const paintProbeScript = `(() => {
     recorded = null;
     return starts.slice(1).map((start, i) => start - starts[i]);
   };
-  window.__paint = { watch, nextPaint, sleep, frameIntervals, startFrames, stopFrames };
+  window.__paint = { watch, watchGone, nextPaint, sleep, frameIntervals, startFrames, stopFrames };
 })();`;
 
 export interface Watched {
@@ -116,6 +141,8 @@ export interface Watched {
 
 export interface PaintProbe {
   watch(selector: string, mode: "added" | "present"): Promise<Watched>;
+  /** The same for `element` leaving the page. */
+  watchGone(element: Element): Promise<Watched>;
   /** The first task after the next frame's paint. */
   nextPaint(): Promise<number>;
   sleep(ms: number): Promise<void>;
@@ -127,6 +154,38 @@ export interface PaintProbe {
   ): Promise<{ intervals: number[]; scrolledPx: number }>;
   startFrames(): void;
   stopFrames(): number[];
+}
+
+/**
+ * `window.__requests`: the page's requests as its resource timing has them. A thousand pictures would push the
+ * requests measured out of the default buffer of 250, so it holds more.
+ */
+export const requestTimingScript = `(() => {
+  performance.setResourceTimingBufferSize(20000);
+  const matching = (part, since) =>
+    performance.getEntriesByType("resource").filter((entry) => entry.name.includes(part) && entry.startTime >= since);
+  window.__requests = {
+    // The last request whose address holds part, started at or after since; its entry can be filed a little
+    // after its reply was handled, so this waits up to a second for one.
+    last: async (part, since) => {
+      for (let i = 0; i < 100; i++) {
+        const entry = matching(part, since).pop();
+        if (entry) return entry;
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      return undefined;
+    },
+    // The time requests whose address holds part spent on the wire between since and until.
+    wireTime: (part, since, until) =>
+      matching(part, since)
+        .filter((entry) => entry.startTime < until)
+        .reduce((sum, entry) => sum + (Math.min(entry.responseEnd, until) - entry.startTime), 0),
+  };
+})();`;
+
+export interface RequestTiming {
+  last(part: string, since: number): Promise<PerformanceResourceTiming | undefined>;
+  wireTime(part: string, since: number, until: number): number;
 }
 
 /**
@@ -238,5 +297,6 @@ declare global {
   interface Window {
     __paint?: PaintProbe;
     __reactCommits?: ReactCommits;
+    __requests?: RequestTiming;
   }
 }

@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 /** A scan as the handheld's scanner delivers it (the host's "scan/events" event). */
 export async function scan(page: Page, text: string): Promise<void> {
@@ -7,13 +7,21 @@ export async function scan(page: Page, text: string): Promise<void> {
 
 /**
  * Signs the first demo worker (phone 79990000001, code 1234) in at warehouse 123 through the screens: phone,
- * code, warehouse scan. Resolves once the main shell shows its tab bar, unless told otherwise.
+ * code, warehouse scan. Resolves once the main shell shows its tab bar, unless told otherwise. `inPageTaps`
+ * presses the buttons from inside the page, so that no mouse pointer is left hovering over the screens that
+ * follow (a handheld has none).
  */
-export async function signIn(page: Page, options: { untilShell?: boolean } = {}): Promise<void> {
+export async function signIn(
+  page: Page,
+  options: { untilShell?: boolean; inPageTaps?: boolean } = {},
+): Promise<void> {
+  const press = (target: Locator) =>
+    options.inPageTaps ? target.evaluate((element: HTMLElement) => element.click()) : target.click();
   await page.getByText("Введите номер телефона").waitFor({ timeout: 15_000 });
-  await page.locator('[data-testid="phone_field"] input').click();
+  const phone = page.locator('[data-testid="phone_field"] input');
+  await (options.inPageTaps ? phone.focus() : phone.click());
   await page.keyboard.type("9990000001");
-  await page.getByTestId("get_code_button").click();
+  await press(page.getByTestId("get_code_button"));
   await page.getByTestId("code_screen").waitFor();
   await page.locator('[data-testid="code_field"] input').first().focus();
   await page.keyboard.type("1234");
