@@ -39,9 +39,11 @@ describe("a reload in the middle of a flow", () => {
       .supplies.get(supplyBoxSeed.bigSupplyId)!
       .cards.find((card) => !card.hasKiz && card.barcode === card.barcode.trim())!.barcode;
     const storedPicks = async () =>
-      (await standinState<{ barcode_picks: Record<string, number> }>(
-        `supply-boxes/box?box_code=${encodeURIComponent(boxCode)}`,
-      )).barcode_picks;
+      (
+        await standinState<{ barcode_picks: Record<string, number> }>(
+          `supply-boxes/box?box_code=${encodeURIComponent(boxCode)}`,
+        )
+      ).barcode_picks;
     const openBoxByScan = async (): Promise<Locator> => {
       await tab(page, 0).click();
       await page.getByTestId("supply_box_list_screen").getByText("Список поставок").waitFor();
