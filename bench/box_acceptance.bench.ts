@@ -10,21 +10,19 @@
 //   cards per scan (the test build's probe, box_acceptance_probe.ts): only the card whose count changed.
 //   Budget: 95th percentile at most 16.7 ms.
 import type { Page } from "playwright-core";
-import { signIn } from "../e2e/support/sign_in";
 import {
-  benchPorts,
-  buildApp,
-  handheldContext,
-  localOrigin,
+  budgets,
+  CPU_SLOWDOWN,
   median,
+  pause,
   percentile,
-  reportBudget,
-  slowCpu,
-  withBenchBrowser,
-} from "./support/browser_bench";
-import { paintProbeScript } from "./support/page_probes";
+  runAppBench,
+  type Standin,
+  sampled,
+  scanToPaint,
+  tap,
+} from "./support/app_bench";
 
-const CPU_SLOWDOWN = 4;
 const CATALOGUE = 10_000;
 const BOX_BARCODES = 2_000;
 const OPEN_RUNS = 5;
@@ -35,15 +33,10 @@ const SCANNED_ROWS = 5;
 const PAUSE_MS = 60;
 const BUDGET_OPEN_MS = 1_500;
 const BUDGET_SCAN_P95_MS = 16.7;
-const BENCH = "box_acceptance";
 const CARD = '[data-testid="goods_counter_card"]';
 const FINISH_IDLE = '[data-testid="box_acceptance_finish_count"]:not([aria-busy])';
 const SUPPLY_LIST = '[data-testid="supply_box_list_screen"]';
 const SUPPLY_TAB = '[data-testid="main_tab_bar_item_0"]';
-
-const outDir = "dist-bench-box";
-const ports = benchPorts(50);
-const origin = localOrigin(ports.app);
 
 type HookWindow = Window & {
   __testHooks?: {
@@ -57,109 +50,68 @@ interface GeneratedSupply {
   readonly barcodes: string[];
 }
 
-async function generatedSupply(): Promise<GeneratedSupply> {
-  const reply = await fetch(`${localOrigin(ports.warehouse)}/__standin/supply-boxes/generated`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ cards: CATALOGUE, picks: BOX_BARCODES }),
-  });
-  if (reply.status !== 201) throw new Error(`The stand-in made no supply: ${reply.status}`);
-  return (await reply.json()) as GeneratedSupply;
-}
-
 /** The catalogue pages the application asked for since the journal was last cleared. */
-async function cataloguePages(): Promise<number> {
-  const reply = await fetch(`${localOrigin(ports.warehouse)}/__standin/journal?service=app&method=GET`);
-  const { entries } = (await reply.json()) as { entries: { path: string }[] };
+async function cataloguePages(standin: Standin): Promise<number> {
+  const entries = await standin.journal({ service: "app", method: "GET" });
   return entries.filter((entry) => entry.path.endsWith("/api/v1/supply/cards/list")).length;
 }
 
-async function clearJournal(): Promise<void> {
-  await fetch(`${localOrigin(ports.warehouse)}/__standin/journal`, { method: "DELETE" });
-}
-
 /** On the supply list: the box's sticker scanned, to the painted frame with its cards. */
-function openBox(page: Page, boxCode: string): Promise<number> {
-  return page.evaluate(
-    async ({ boxCode, card }) => {
-      const watched = window.__paint!.watch(card, "present");
-      const started = performance.now();
-      window.dispatchEvent(new CustomEvent("scan/events", { detail: boxCode }));
-      const { paintedAt } = await watched;
-      return paintedAt - started;
-    },
-    { boxCode, card: CARD },
-  );
+async function openBox(page: Page, boxCode: string): Promise<number> {
+  return (await scanToPaint(page, boxCode, CARD, "present")).paintedMs;
 }
 
 /** One scan of `barcode`, whose card shows `count` before it; the time to the painted frame with `count + 1`. */
-function countedScan(page: Page, barcode: string, count: number): Promise<number> {
-  return page.evaluate(
-    async ({ barcode, selector }) => {
-      const watched = window.__paint!.watch(selector, "present");
-      const started = performance.now();
-      window.dispatchEvent(new CustomEvent("scan/events", { detail: barcode }));
-      const { paintedAt } = await watched;
-      return paintedAt - started;
-    },
-    { barcode, selector: `${CARD}[data-barcode="${barcode}"][data-count="${count + 1}"]` },
-  );
+async function countedScan(page: Page, barcode: string, count: number): Promise<number> {
+  const selector = `${CARD}[data-barcode="${barcode}"][data-count="${count + 1}"]`;
+  return (await scanToPaint(page, barcode, selector, "present")).paintedMs;
 }
 
 const cardRenders = (page: Page) =>
   page.evaluate(() => (window as HookWindow).__testHooks?.boxAcceptance?.cardRenders ?? -1);
 
+/** Figures of this bench read to a tenth of a millisecond. */
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 export async function run(): Promise<void> {
-  const setup = {
-    ports,
-    build: () => buildApp(outDir, ports, { testHooks: true }),
-    served: [{ dir: outDir, port: ports.app }],
-  };
-  await withBenchBrowser(setup, async (browser) => {
-    const context = await handheldContext(browser);
-    const page = await context.newPage();
-    await page.addInitScript({ content: paintProbeScript });
-    await page.goto(`${origin}/`);
-    await signIn(page);
-    const supply = await generatedSupply();
-    await page.locator(SUPPLY_TAB).click();
+  const seed = (standin: Standin) =>
+    standin.seed<GeneratedSupply>("/supply-boxes/generated", { cards: CATALOGUE, picks: BOX_BARCODES });
+  const open = async ({ page }: { page: Page }) => {
+    await tap(page, SUPPLY_TAB);
     await page.locator(SUPPLY_LIST).waitFor();
-    await slowCpu(page, CPU_SLOWDOWN);
-
+  };
+  const options = { outDir: "dist-bench-box", portOffset: 50, seed, open };
+  await runAppBench(options, async ({ page, standin, seeded: supply }) => {
     const opens: number[] = [];
     let pages = 0;
     for (let run = 0; run < OPEN_RUNS; run++) {
-      await clearJournal();
+      await standin.clearJournal();
       opens.push(await openBox(page, supply.box_code));
-      pages = await cataloguePages();
+      pages = await cataloguePages(standin);
       if (run < OPEN_RUNS - 1) {
         await page.goBack();
         await page.getByTestId("box_acceptance_screen").waitFor({ state: "detached" });
         await page.locator(SUPPLY_LIST).waitFor();
-        await page.evaluate((pause) => window.__paint!.sleep(pause), 200);
+        await pause(page, 200);
       }
     }
 
     const counts = new Map(supply.barcodes.slice(0, SCANNED_ROWS).map((barcode) => [barcode, 1]));
     const scanned = [...counts.keys()];
-    const times: number[] = [];
-    const renders: number[] = [];
-    for (let i = 0; i < WARM_UP + SCANS; i++) {
+    const samples = await sampled(WARM_UP, SCANS, async (i) => {
       const barcode = scanned[i % scanned.length]!;
       const count = counts.get(barcode)!;
       const before = await cardRenders(page);
       const time = await countedScan(page, barcode, count);
       counts.set(barcode, count + 1);
       await page.locator(FINISH_IDLE).waitFor();
-      await page.evaluate((pause) => window.__paint!.sleep(pause), PAUSE_MS);
-      if (i >= WARM_UP) {
-        times.push(time);
-        renders.push((await cardRenders(page)) - before);
-      }
-    }
+      await pause(page, PAUSE_MS);
+      return { time, renders: (await cardRenders(page)) - before };
+    });
+    const times = samples.map((sample) => sample.time);
+    const renders = samples.map((sample) => sample.renders);
 
+    const budget = budgets("box_acceptance");
     console.log(
       `Chromium, CPU slowed ${CPU_SLOWDOWN}x; a supply of ${CATALOGUE} catalogue barcodes, a box of ${BOX_BARCODES}.`,
     );
@@ -167,8 +119,7 @@ export async function run(): Promise<void> {
       `Opening the box (${OPEN_RUNS} runs, ${pages} catalogue pages each): to the painted cards median ` +
         `${ms(median(opens))}, slowest ${ms(Math.max(...opens))}`,
     );
-    reportBudget(
-      BENCH,
+    budget.check(
       "opening the box, median",
       median(opens) <= BUDGET_OPEN_MS,
       ms(median(opens)),
@@ -181,14 +132,12 @@ export async function run(): Promise<void> {
         `95th percentile ${ms(p95)}, max ${ms(Math.max(...times))}; counting cards rendered per scan: ` +
         `median ${median(renders)}, max ${maxRenders}`,
     );
-    reportBudget(
-      BENCH,
+    budget.check(
       "counted scan, 95th percentile",
       p95 <= BUDGET_SCAN_P95_MS,
       ms(p95),
       `≤ ${BUDGET_SCAN_P95_MS} ms`,
     );
-    reportBudget(BENCH, "counting cards rendered per scan, max", maxRenders <= 1, String(maxRenders), "≤ 1");
-    await context.close();
+    budget.count("counting cards rendered per scan, max", maxRenders, 1);
   });
 }

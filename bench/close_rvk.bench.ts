@@ -14,10 +14,13 @@ import {
   CPU_SLOWDOWN,
   median,
   openRoute,
+  pause,
   percentile,
   runAppBench,
   type Standin,
   sampled,
+  scan,
+  scanToPaint,
   spread,
 } from "./support/app_bench";
 
@@ -83,15 +86,7 @@ interface AddSample {
 }
 
 async function measureAdd(page: Page, barcode: string): Promise<AddSample> {
-  const sheet = await page.evaluate(
-    async ({ barcode, selector }) => {
-      const watched = window.__paint!.watch(selector, "added");
-      const started = performance.now();
-      window.dispatchEvent(new CustomEvent("scan/events", { detail: barcode }));
-      return (await watched).paintedAt - started;
-    },
-    { barcode, selector: SHEET },
-  );
+  const sheet = (await scanToPaint(page, barcode, SHEET, "added")).paintedMs;
   await page.locator(`${SHEET} [data-testid="quantity_field"] input`).fill("2");
   const confirmed = await page.evaluate(async (barcode) => {
     performance.clearResourceTimings();
@@ -105,10 +100,6 @@ async function measureAdd(page: Page, barcode: string): Promise<AddSample> {
     return { row: paintedAt - started - request, request };
   }, barcode);
   return { sheet, ...confirmed };
-}
-
-async function pause(page: Page): Promise<void> {
-  await page.evaluate((wait) => window.__paint!.sleep(wait), PAUSE_MS);
 }
 
 export async function run(): Promise<void> {
@@ -125,24 +116,21 @@ export async function run(): Promise<void> {
   await runAppBench(options, async ({ page }) => {
     const renders = await sampled(WARM_UP, RENDER_RUNS, async () => {
       const sample = await measureFirstRender(page);
-      await pause(page);
+      await pause(page, PAUSE_MS);
       await page.goBack();
       await page.getByTestId("close_rvk_scan_hint").waitFor();
-      await pause(page);
+      await pause(page, PAUSE_MS);
       return sample;
     });
 
     await measureFirstRender(page);
-    await page.evaluate(
-      (cell) => window.dispatchEvent(new CustomEvent("scan/events", { detail: cell })),
-      CELL,
-    );
+    await scan(page, CELL);
     await page.getByTestId("close_rvk_cell_value").getByText(CELL).waitFor();
     const adds = await sampled(WARM_UP, ADD_RUNS, async (i) => {
       // Each sorts before the barcodes shown, so its row comes first among the cell's, in view.
       const sample = await measureAdd(page, String(3_999_999_999 - i));
       await page.locator(SHEET).waitFor({ state: "detached" });
-      await pause(page);
+      await pause(page, PAUSE_MS);
       return sample;
     });
 

@@ -20,7 +20,9 @@ import {
   runAppBench,
   type Standin,
   sampled,
+  scan,
   tap,
+  waitForTestHook,
 } from "./support/app_bench";
 
 const CELL = "7.7.7";
@@ -98,9 +100,9 @@ async function cellRequests(standin: Standin): Promise<{ offset: string }[]> {
 async function cellFigures(page: Page, standin: Standin): Promise<void> {
   await openRoute(page, "searchByCell");
   await page.getByTestId("search_by_cell_prompt").waitFor();
-  await page.waitForFunction(() => (window as unknown as BenchWindow).__testHooks.searchByCell !== undefined);
+  await waitForTestHook(page, "searchByCell");
   await standin.clearJournal();
-  await page.evaluate((text) => window.dispatchEvent(new CustomEvent("scan/events", { detail: text })), CELL);
+  await scan(page, CELL);
   await page.locator(CELL_LIST).waitFor();
   const result = await page.evaluate(
     async ({ list, more, goods, lineHeight, step }) => {
@@ -220,7 +222,7 @@ async function measureCount(page: Page, throughSheet: boolean): Promise<CountSam
 async function countFigures(page: Page): Promise<void> {
   await openRoute(page, "inventory");
   await page.getByTestId("inventory_list").waitFor();
-  await page.waitForFunction(() => (window as unknown as BenchWindow).__testHooks.inventory !== undefined);
+  await waitForTestHook(page, "inventory");
   const positions = await page.evaluate(
     () => (window as unknown as BenchWindow).__testHooks.inventory?.positions ?? 0,
   );

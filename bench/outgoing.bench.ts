@@ -17,21 +17,19 @@
 //   (50 ms); shown too: from the code asked for to its drawing done, and from the tap on the QR action to the
 //   painted sheet with the drawn code, both adding the sheet's own opening.
 import type { Page } from "playwright-core";
-import { signIn } from "../e2e/support/sign_in";
 import {
-  benchPorts,
-  buildApp,
-  handheldContext,
-  localOrigin,
+  askedPath,
+  budgets,
+  CPU_SLOWDOWN,
   median,
-  reportBudget,
-  slowCpu,
-  withBenchBrowser,
-} from "./support/browser_bench";
-import { paintProbeScript, reactCommitScript } from "./support/page_probes";
+  ms,
+  runAppBench,
+  type Standin,
+  sampled,
+  tap,
+  waitForTestHook,
+} from "./support/app_bench";
 
-const BENCH = "outgoing";
-const CPU_SLOWDOWN = 4;
 const OPEN_BOXES = 300;
 const BOX_GOODS = 500;
 const RUNS = 10;
@@ -41,10 +39,6 @@ const WARM_UP = 3;
 const BUDGET_CONTENT_MS = 100;
 const BUDGET_UNCHANGED_MS = 5;
 const BUDGET_QR_MS = 50;
-
-const outDir = "dist-bench-outgoing";
-const ports = benchPorts(40);
-const origin = localOrigin(ports.app);
 
 interface OutgoingProbe {
   readonly boxRows: number;
@@ -62,23 +56,9 @@ interface OutgoingProbe {
 
 type ProbeWindow = Window & { __testHooks?: { outgoing?: OutgoingProbe } };
 
-const ms = (value: number) => `${value.toFixed(2)} ms`;
-
-async function addBoxes(body: Record<string, unknown>): Promise<string[]> {
-  const reply = await fetch(`${localOrigin(ports.warehouse)}/__standin/transfer-boxes`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (reply.status !== 201) throw new Error(`The stand-in did not add the boxes: ${reply.status}`);
-  return ((await reply.json()) as { codes: string[] }).codes;
+async function addBoxes(standin: Standin, body: Record<string, unknown>): Promise<string[]> {
+  return (await standin.seed<{ codes: string[] }>("/transfer-boxes", body)).codes;
 }
-
-/** The last resource entry of a path that started at or after `since`: the reply's last byte. */
-const replyEndScript = `window.__replyEnd = (part, since) => {
-  const entry = performance.getEntriesByType("resource").filter((e) => e.name.includes(part) && e.startTime >= since).pop();
-  return entry ? entry.responseEnd : null;
-};`;
 
 /**
  * When each request of a path was handed to the browser (`send` returned) and when its reply was handed to
@@ -109,22 +89,10 @@ type XhrWindow = Window & {
   __xhr(part: string, since: number): { sentAt: number; loadAt: number } | null;
 };
 
-/** The path of the content request on the warehouse port, as the application asked it. */
-async function contentPath(): Promise<string> {
-  const reply = await fetch(`${localOrigin(ports.warehouse)}/__standin/journal?service=app`);
-  const { entries } = (await reply.json()) as { entries: { path: string }[] };
-  const path = entries.map((entry) => entry.path).find((p) => p.endsWith("/shipment/tare/content"));
-  if (!path) throw new Error("The application asked for no box content");
-  return path;
-}
-
-async function delayContent(path: string): Promise<void> {
-  const added = await fetch(`${localOrigin(ports.warehouse)}/__standin/faults`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ service: "app", path, delayMs: CONTENT_DELAY_MS, times: 0 }),
-  });
-  if (added.status !== 201) throw new Error(`The stand-in took no delay: ${added.status}`);
+/** Holds every reply of the box content back CONTENT_DELAY_MS from now on. */
+async function delayContent(standin: Standin): Promise<void> {
+  const path = await askedPath(standin, "/shipment/tare/content", "box content");
+  await standin.fault({ service: "app", path, delayMs: CONTENT_DELAY_MS, times: 0 });
 }
 
 /** Opens the box's goods from the open list; the reply's last byte to the painted rows. */
@@ -132,8 +100,8 @@ async function measureContent(
   page: Page,
   code: string,
 ): Promise<{ ms: number; fromPageMs: number; rows: number }> {
-  const card = page.locator(`[data-testid="transfer_box_card"][data-code="${code}"]`);
-  await card.scrollIntoViewIfNeeded();
+  const card = `[data-testid="transfer_box_card"][data-code="${code}"]`;
+  await page.locator(card).scrollIntoViewIfNeeded();
   const started = await page.evaluate(() => {
     if (document.querySelector('[data-testid="trbx_good_card"]'))
       throw new Error("A box's goods are still on the page");
@@ -147,19 +115,16 @@ async function measureContent(
   const rowsBefore = await page.evaluate(
     () => (window as unknown as ProbeWindow).__testHooks!.outgoing!.goodsRows,
   );
-  await card.click();
+  await tap(page, card);
   const result = await page.evaluate(
     async ({ since, before }) => {
       const { paintedAt } = await (window as unknown as { __watched: Promise<{ paintedAt: number }> })
         .__watched;
-      const end = (window as unknown as { __replyEnd(p: string, s: number): number | null }).__replyEnd(
-        "/shipment/tare/content",
-        since,
-      );
+      const entry = await window.__requests!.last("/shipment/tare/content", since);
       const xhr = (window as unknown as XhrWindow).__xhr("/shipment/tare/content", since);
-      if (end === null || xhr === null) throw new Error("No timing for the content request");
+      if (!entry || xhr === null) throw new Error("No timing for the content request");
       return {
-        ms: paintedAt - end,
+        ms: paintedAt - entry.responseEnd,
         fromPageMs: paintedAt - xhr.loadAt,
         rows: (window as unknown as ProbeWindow).__testHooks!.outgoing!.goodsRows - before,
       };
@@ -207,19 +172,16 @@ function measureUnchangedRefresh(page: Page): Promise<RefreshSample> {
       probe.refreshOpenList();
     });
     await window.__paint!.nextPaint();
-    const end = (window as unknown as { __replyEnd(p: string, s: number): number | null }).__replyEnd(
-      "/shipment/tares",
-      since,
-    );
+    const entry = await window.__requests!.last("/shipment/tares", since);
     const xhr = (window as unknown as XhrWindow).__xhr("/shipment/tares", since);
-    if (end === null || xhr === null) throw new Error("No timing for the list request");
+    if (!entry || xhr === null) throw new Error("No timing for the list request");
     const sendMs = xhr.sentAt - since;
     const receiveMs = settledAt - xhr.loadAt;
     return {
       ms: sendMs + receiveMs,
       sendMs,
       receiveMs,
-      fromReplyMs: settledAt - end,
+      fromReplyMs: settledAt - entry.responseEnd,
       rows: probe.boxRows - rows,
       commits: window.__reactCommits!.commits - commits,
     };
@@ -265,7 +227,7 @@ async function measureQr(page: Page): Promise<QrSample> {
       .outgoing!;
     return { qrMadeMs, qrDrawnMs, qrAskedAt, qrDrawnAt };
   });
-  await page.getByTestId("goods_shipment_qr_close").click();
+  await tap(page, '[data-testid="goods_shipment_qr_close"]');
   await page.getByTestId("goods_shipment_qr_sheet").waitFor({ state: "detached" });
   return {
     madeMs: qrMadeMs,
@@ -276,46 +238,33 @@ async function measureQr(page: Page): Promise<QrSample> {
 }
 
 export async function run(): Promise<void> {
-  const setup = {
-    ports,
-    build: () => buildApp(outDir, ports, { testHooks: true }),
-    served: [{ dir: outDir, port: ports.app }],
+  const seed = async (standin: Standin) => {
+    const bigBoxes = await addBoxes(standin, { goods: BOX_GOODS, count: 2 });
+    await addBoxes(standin, { count: OPEN_BOXES - 4 });
+    return bigBoxes;
   };
-  await withBenchBrowser(setup, async (browser) => {
-    const bigBoxes = await addBoxes({ goods: BOX_GOODS, count: 2 });
-    await addBoxes({ count: OPEN_BOXES - 4 });
-    const context = await handheldContext(browser);
-    const page = await context.newPage();
-    await page.addInitScript({ content: paintProbeScript });
-    await page.addInitScript({ content: replyEndScript });
-    await page.addInitScript({ content: xhrTimingScript });
-    await page.addInitScript({ content: reactCommitScript });
-    await page.goto(`${origin}/`);
-    await signIn(page);
-    await page.getByTestId("main_tab_bar_item_3").click();
+  const open = async ({ page }: { page: Page }) => {
+    await tap(page, '[data-testid="main_tab_bar_item_3"]');
     await page.getByTestId("transfer_box_list").waitFor({ timeout: 30_000 });
-    await page.waitForFunction(
-      () => (window as unknown as ProbeWindow).__testHooks?.outgoing?.openList != null,
-    );
-    await slowCpu(page, CPU_SLOWDOWN);
+    await waitForTestHook(page, "outgoing.openList");
+  };
+  const options = {
+    outDir: "dist-bench-outgoing",
+    portOffset: 40,
+    reactCommits: true,
+    scripts: [xhrTimingScript],
+    seed,
+    open,
+  };
+  await runAppBench(options, async ({ page, standin, seeded: bigBoxes }) => {
+    const content = await sampled(WARM_UP, RUNS, async (i) => {
+      if (i === 1) await delayContent(standin);
+      return measureContent(page, bigBoxes[i % 2]!);
+    });
+    const unchanged = await sampled(WARM_UP, RUNS, () => measureUnchangedRefresh(page));
+    const qr = await sampled(WARM_UP, RUNS, () => measureQr(page));
 
-    const content: { ms: number; fromPageMs: number; rows: number }[] = [];
-    for (let i = 0; i < WARM_UP + RUNS; i++) {
-      if (i === 1) await delayContent(await contentPath());
-      const sample = await measureContent(page, bigBoxes[i % 2]!);
-      if (i >= WARM_UP) content.push(sample);
-    }
-    const unchanged: RefreshSample[] = [];
-    for (let i = 0; i < WARM_UP + RUNS; i++) {
-      const sample = await measureUnchangedRefresh(page);
-      if (i >= WARM_UP) unchanged.push(sample);
-    }
-    const qr: QrSample[] = [];
-    for (let i = 0; i < WARM_UP + RUNS; i++) {
-      const sample = await measureQr(page);
-      if (i >= WARM_UP) qr.push(sample);
-    }
-
+    const budget = budgets("outgoing");
     console.log(`Chromium, CPU slowed ${CPU_SLOWDOWN}x, viewport 360x740, ${RUNS} runs each.`);
     const contentMs = median(content.map((s) => s.ms));
     console.log(
@@ -323,13 +272,7 @@ export async function run(): Promise<void> {
         `${ms(Math.max(...content.map((s) => s.ms)))}; reply handed to the page to the painted rows median ` +
         `${ms(median(content.map((s) => s.fromPageMs)))}; rows rendered ${median(content.map((s) => s.rows))}`,
     );
-    reportBudget(
-      BENCH,
-      "box content of 500 rows, first render, median",
-      contentMs <= BUDGET_CONTENT_MS,
-      ms(contentMs),
-      `≤ ${BUDGET_CONTENT_MS} ms`,
-    );
+    budget.ms("box content of 500 rows, first render, median", contentMs, BUDGET_CONTENT_MS);
     const unchangedMs = median(unchanged.map((s) => s.ms));
     const rows = Math.max(...unchanged.map((s) => s.rows));
     const commits = Math.max(...unchanged.map((s) => s.commits));
@@ -341,14 +284,8 @@ export async function run(): Promise<void> {
         `${ms(median(unchanged.map((s) => s.fromReplyMs)))}; rows rendered at most ${rows}, React commits at ` +
         `most ${commits}`,
     );
-    reportBudget(BENCH, "unchanged open list refresh, row renders", rows === 0, `${rows} at most`, "0");
-    reportBudget(
-      BENCH,
-      "unchanged open list refresh, client side, median",
-      unchangedMs <= BUDGET_UNCHANGED_MS,
-      ms(unchangedMs),
-      `≤ ${BUDGET_UNCHANGED_MS} ms`,
-    );
+    budget.count("unchanged open list refresh, row renders", rows, 0, `${rows} at most`);
+    budget.ms("unchanged open list refresh, client side, median", unchangedMs, BUDGET_UNCHANGED_MS);
     const qrMs = median(qr.map((s) => s.madeMs + s.drawnMs));
     const tapMs = qr.map((s) => s.tapToSheetMs);
     console.log(
@@ -358,13 +295,6 @@ export async function run(): Promise<void> {
         `included, median ${ms(median(qr.map((s) => s.askedToDrawnMs)))}; tap to the painted sheet median ` +
         `${ms(median(tapMs))}, max ${ms(Math.max(...tapMs))}`,
     );
-    reportBudget(
-      BENCH,
-      "goods-shipment code (payload, encryption, drawn QR), median",
-      qrMs <= BUDGET_QR_MS,
-      ms(qrMs),
-      `≤ ${BUDGET_QR_MS} ms`,
-    );
-    await context.close();
+    budget.ms("goods-shipment code (payload, encryption, drawn QR), median", qrMs, BUDGET_QR_MS);
   });
 }

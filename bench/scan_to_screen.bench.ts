@@ -7,14 +7,16 @@
 import type { Page } from "playwright-core";
 import { assemblyTaskSeed as seed } from "../standin/src/areas/assembly_tasks";
 import {
+  askedPath,
   budgets,
   CPU_SLOWDOWN,
   median,
   ms,
+  pause,
   percentile,
   runAppBench,
-  type Standin,
   sampled,
+  scanToPaint,
   tap,
 } from "./support/app_bench";
 
@@ -44,17 +46,7 @@ window.addEventListener("keydown", (event) => { if (event.key === "Enter") windo
 
 /** One scan through the host's event: dispatched in the page, timed from just before the dispatch. */
 function eventScan(page: Page, text: string, selector: string): Promise<ScanSample> {
-  return page.evaluate(
-    async ({ text, selector }) => {
-      const paint = window.__paint!;
-      const watched = paint.watch(selector, "added");
-      const started = performance.now();
-      window.dispatchEvent(new CustomEvent("scan/events", { detail: text }));
-      const { seenAt, paintedAt } = await watched;
-      return { seenMs: seenAt - started, paintedMs: paintedAt - started };
-    },
-    { text, selector },
-  );
+  return scanToPaint(page, text, selector, "added");
 }
 
 /** One scan through the keyboard wedge: typed by Playwright, timed from the Enter key's time stamp. */
@@ -85,7 +77,7 @@ async function settle(page: Page): Promise<void> {
     await tap(page, `${TOAST} [data-key="toast_dismissible"]`).catch(() => undefined);
     await page.locator(TOAST).waitFor({ state: "detached" });
   }
-  await page.evaluate((ms) => window.__paint!.sleep(ms), PAUSE_MS);
+  await pause(page, PAUSE_MS);
 }
 
 async function series(
@@ -121,14 +113,6 @@ async function openTask(page: Page, taskId: string): Promise<void> {
   await screen.getByTestId("task_details_body").waitFor();
 }
 
-/** The path of the goods look-up on the warehouse port, as the application asked it (with its shard). */
-async function lookupPath(standin: Standin): Promise<string> {
-  const entries = await standin.journal({ service: "app" });
-  const path = entries.map((entry) => entry.path).find((p) => p.endsWith("/api/v1/tasks/goods/info"));
-  if (!path) throw new Error("The application asked for no goods look-up");
-  return path;
-}
-
 export async function run(): Promise<void> {
   // The keyboard wedge is heard in the "external" scanner mode only; host scan events in every mode.
   const localStorage = [{ name: "qj.pref.scanner_mode", value: JSON.stringify("external") }];
@@ -153,7 +137,7 @@ export async function run(): Promise<void> {
     await openTask(page, seed.inProgressTaskId);
     await eventScan(page, "4650000000998", LOADER);
     await settle(page);
-    const path = await lookupPath(standin);
+    const path = await askedPath(standin, "/api/v1/tasks/goods/info", "goods look-up");
     await standin.fault({ service: "app", path, delayMs: LOOKUP_DELAY_MS, times: 0 });
     const loaderByEvent = await series(page, SCANS, "46500003", (text) => eventScan(page, text, LOADER));
 

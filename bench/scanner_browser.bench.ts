@@ -5,26 +5,21 @@ import type { Page } from "playwright-core";
 import { openScanningPage, received, typeBurst } from "../e2e/scanning/scanning_page";
 import {
   benchPorts,
-  buildApp,
+  CPU_SLOWDOWN,
   handheldContext,
   localOrigin,
+  percentile,
   slowCpu,
+  testBuildSetup,
   withBenchBrowser,
 } from "./support/browser_bench";
 
 const SCANS = 300;
 const WARM_UP = 20;
-const CPU_SLOWDOWN = 4;
 const BUDGET_P95_MS = 4;
 
-const outDir = "dist-bench";
 const ports = benchPorts(0);
 const origin = localOrigin(ports.app);
-
-function percentile(sorted: readonly number[], p: number): number {
-  const index = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
-  return sorted[Math.max(0, index)]!;
-}
 
 async function waitForScans(page: Page, count: number): Promise<void> {
   await page.waitForFunction((n) => window.__scanningPage!.received.length >= n, count, { polling: 1 });
@@ -53,12 +48,7 @@ function report(label: string, latencies: readonly number[]): number {
 }
 
 export async function run(): Promise<void> {
-  const setup = {
-    ports,
-    build: () => buildApp(outDir, ports, { testHooks: true }),
-    served: [{ dir: outDir, port: ports.app }],
-  };
-  await withBenchBrowser(setup, async (browser) => {
+  await withBenchBrowser(testBuildSetup("dist-bench", ports), async (browser) => {
     const opener = async (path: string, options = {}) => {
       const context = await handheldContext(browser, options);
       const page = await context.newPage();

@@ -12,18 +12,16 @@
 import type { Browser, Page } from "playwright-core";
 import {
   benchPorts,
-  buildApp,
-  buildBareReact,
+  CPU_SLOWDOWN,
   handheldContext,
-  localOrigin,
   median,
   reportBudget,
+  shippedBesideBare,
   slowCpu,
   withBenchBrowser,
 } from "./support/browser_bench";
 import { paintProbeScript } from "./support/page_probes";
 
-const CPU_SLOWDOWN = 4;
 const RUNS = 3;
 const LATENCY_MS = 2_000;
 const BYTES_PER_SECOND = 50_000;
@@ -35,12 +33,12 @@ const TYPING_DELAY_MS = 300;
 const BENCH = "slow_network";
 const PHONE_FIELD = '[data-testid="phone_field"] input';
 
-const appOutDir = "dist-bench-slow";
-const bareOutDir = "dist-bench-slow-bare";
-const ports = benchPorts(40);
-const barePort = ports.app + 5;
-const appOrigin = localOrigin(ports.app);
-const bareOrigin = localOrigin(barePort);
+const { setup, appOrigin, bareOrigin } = shippedBesideBare({
+  appOutDir: "dist-bench-slow",
+  bareOutDir: "dist-bench-slow-bare",
+  ports: benchPorts(40),
+  gzip: true,
+});
 
 // When the application's splash view came into the page, and when the last click came.
 const recorderScript = `(() => {
@@ -139,17 +137,6 @@ async function bareRun(browser: Browser): Promise<{ interactive: number }> {
 const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 
 export async function run(): Promise<void> {
-  const setup = {
-    ports,
-    build: async () => {
-      buildApp(appOutDir, ports, { testHooks: false, logLevel: "error" });
-      await buildBareReact(bareOutDir);
-    },
-    served: [
-      { dir: appOutDir, port: ports.app, gzip: true },
-      { dir: bareOutDir, port: barePort, gzip: true },
-    ],
-  };
   await withBenchBrowser(setup, async (browser) => {
     const apps: AppRun[] = [];
     const bares: { interactive: number }[] = [];

@@ -14,18 +14,16 @@ import { gzipSync } from "node:zlib";
 import type { Browser, Page } from "playwright-core";
 import {
   benchPorts,
-  buildApp,
-  buildBareReact,
+  CPU_SLOWDOWN,
   handheldContext,
-  localOrigin,
   median,
   reportBudget,
+  shippedBesideBare,
   slowCpu,
   withBenchBrowser,
 } from "./support/browser_bench";
 import { paintProbeScript, type Watched } from "./support/page_probes";
 
-const CPU_SLOWDOWN = 4;
 const RUNS = 9;
 const BUDGET_GZIP_BYTES = 150 * 1024;
 const BUDGET_PAINT_RATIO = 1.5;
@@ -35,12 +33,12 @@ const BENCH = "startup";
 const PHONE_TEXT = "Введите номер телефона";
 const PHONE_FIELD = '[data-testid="phone_field"] input';
 
-const appOutDir = "dist-bench-startup";
-const bareOutDir = "dist-bench-bare";
-const ports = benchPorts(10);
-const barePort = ports.app + 5;
-const appOrigin = localOrigin(ports.app);
-const bareOrigin = localOrigin(barePort);
+const { setup, appOrigin, bareOrigin } = shippedBesideBare({
+  appOutDir: "dist-bench-startup",
+  bareOutDir: "dist-bench-bare",
+  ports: benchPorts(10),
+  gzip: false,
+});
 
 declare global {
   interface Window {
@@ -169,18 +167,6 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 const totalGzip = (run: RunResult) => run.scripts.reduce((sum, script) => sum + script.gzip, 0);
 
 export async function run(): Promise<void> {
-  const setup = {
-    ports,
-    // The shipped build: no test pages or hooks.
-    build: async () => {
-      buildApp(appOutDir, ports, { testHooks: false, logLevel: "error" });
-      await buildBareReact(bareOutDir);
-    },
-    served: [
-      { dir: appOutDir, port: ports.app },
-      { dir: bareOutDir, port: barePort },
-    ],
-  };
   await withBenchBrowser(setup, async (browser) => {
     const appRuns: RunResult[] = [];
     const bareRuns: RunResult[] = [];

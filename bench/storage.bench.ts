@@ -25,6 +25,7 @@ import {
   sampled,
   scan,
   tap,
+  waitForTestHook,
 } from "./support/app_bench";
 
 const CARTS = 500;
@@ -217,9 +218,7 @@ export async function run(): Promise<void> {
       }
       return sample;
     });
-    await page.waitForFunction(
-      () => (window as unknown as ProbeWindow).__testHooks?.storageLists !== undefined,
-    );
+    await waitForTestHook(page, "storageLists");
     const cardCount = await page.getByTestId("cart_list").getByTestId("cart_card").count();
 
     const refreshes = await sampled(WARM_UP, REFRESH_RUNS, () => measureUnchangedRefresh(page));

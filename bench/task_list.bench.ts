@@ -18,6 +18,7 @@
 //   (budget: 95th percentile 17 ms).
 import type { Page } from "playwright-core";
 import {
+  askedPath,
   budgets,
   CPU_SLOWDOWN,
   max,
@@ -27,6 +28,7 @@ import {
   runAppBench,
   type Standin,
   sampled,
+  waitForTestHook,
 } from "./support/app_bench";
 
 const TASKS = 2_000;
@@ -232,21 +234,13 @@ function measureUnchangedRefresh(page: Page): Promise<RefreshSample> {
   );
 }
 
-/** The path of the list request on the warehouse port, as the application asked it (with its shard). */
-async function listPath(standin: Standin): Promise<string> {
-  const entries = await standin.journal({ service: "app" });
-  const path = entries.map((entry) => entry.path).find((p) => p.endsWith(LIST_REQUEST));
-  if (!path) throw new Error("The application asked for no task list");
-  return path;
-}
-
 /** Makes the stand-in answer the next list request with no task. */
 async function nextListEmpty(standin: Standin, path: string): Promise<void> {
   await standin.fault({ service: "app", method: "GET", path, status: 200, body: [], times: 1 });
 }
 
 async function screenFigures(page: Page, standin: Standin): Promise<void> {
-  const path = await listPath(standin);
+  const path = await askedPath(standin, LIST_REQUEST, "task list");
   const replies = await sampled(WARM_UP, SCREEN_RUNS, async () => {
     await nextListEmpty(standin, path);
     await page.evaluate(() => (window as unknown as ProbeWindow).__testHooks!.taskList!.refreshFromService());
@@ -373,7 +367,7 @@ export async function run(): Promise<void> {
   };
   const open = async ({ page }: { page: Page }) => {
     await page.getByTestId("task_list").waitFor({ timeout: 30_000 });
-    await page.waitForFunction(() => (window as unknown as ProbeWindow).__testHooks?.taskList !== undefined);
+    await waitForTestHook(page, "taskList");
   };
   const options = {
     outDir: "dist-bench-tasks",

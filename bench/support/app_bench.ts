@@ -6,21 +6,20 @@ import { scan, signIn } from "../../e2e/support/sign_in";
 import { type ControlClient, createControlClient } from "../../standin/src/control_client";
 import {
   benchPorts,
-  buildApp,
+  CPU_SLOWDOWN,
   handheldContext,
   localOrigin,
   median,
   percentile,
   reportBudget,
   slowCpu,
+  testBuildSetup,
   withBenchBrowser,
 } from "./browser_bench";
 import { paintProbeScript, reactCommitScript, requestTimingScript } from "./page_probes";
 
-export { median, percentile } from "./browser_bench";
+export { CPU_SLOWDOWN, median, percentile } from "./browser_bench";
 export { scan };
-
-export const CPU_SLOWDOWN = 4;
 
 /** The stand-in's test controls, and its seeding hooks (`POST /__standin<path>`, answered with 201). */
 export interface Standin extends ControlClient {
@@ -87,12 +86,7 @@ export async function runAppBench<Seeded = void>(
   const ports = benchPorts(options.portOffset);
   const origin = localOrigin(ports.app);
   const standin = standinOn(localOrigin(ports.warehouse));
-  const setup = {
-    ports,
-    build: () => buildApp(options.outDir, ports, { testHooks: true }),
-    served: [{ dir: options.outDir, port: ports.app }],
-  };
-  await withBenchBrowser(setup, async (browser) => {
+  await withBenchBrowser(testBuildSetup(options.outDir, ports), async (browser) => {
     const seeded = (await options.seed?.(standin)) as Seeded;
     const context = await handheldContext(browser, options.context?.(origin));
     try {
@@ -122,6 +116,56 @@ export async function openRoute(page: Page, route: string): Promise<void> {
     (name) => (window as unknown as { __testHooks: { push(route: string): void } }).__testHooks.push(name),
     route,
   );
+}
+
+/**
+ * Waits until the test build's hook at `path` (dotted, below `window.__testHooks`: "taskList",
+ * "outgoing.openList") is there: a screen puts its probe up once it has mounted.
+ */
+export async function waitForTestHook(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((names) => {
+    let value: unknown = (window as unknown as { __testHooks?: unknown }).__testHooks;
+    for (const name of names) value = (value as Record<string, unknown> | null | undefined)?.[name];
+    return value != null;
+  }, path.split("."));
+}
+
+/**
+ * The path the application asked for on the warehouse port that ends in `ending`, as the stand-in's journal
+ * has it (with the shard the client put in it); `what` names it should there be none.
+ */
+export async function askedPath(standin: Standin, ending: string, what: string): Promise<string> {
+  const entries = await standin.journal({ service: "app" });
+  const path = entries.map((entry) => entry.path).find((p) => p.endsWith(ending));
+  if (!path) throw new Error(`The application asked for no ${what}`);
+  return path;
+}
+
+/**
+ * One scan through the host's event, dispatched in the page and timed from just before the dispatch: to the
+ * change matching `selector` (`mode` as for `__paint.watch`) seen in the page, and to its painted frame.
+ */
+export function scanToPaint(
+  page: Page,
+  text: string,
+  selector: string,
+  mode: "added" | "present",
+): Promise<{ seenMs: number; paintedMs: number }> {
+  return page.evaluate(
+    async ({ text, selector, mode }) => {
+      const watched = window.__paint!.watch(selector, mode);
+      const started = performance.now();
+      window.dispatchEvent(new CustomEvent("scan/events", { detail: text }));
+      const { seenAt, paintedAt } = await watched;
+      return { seenMs: seenAt - started, paintedMs: paintedAt - started };
+    },
+    { text, selector, mode },
+  );
+}
+
+/** Lets `ms` pass in the page, as a worker's pause between two steps. */
+export async function pause(page: Page, ms: number): Promise<void> {
+  await page.evaluate((wait) => window.__paint!.sleep(wait), ms);
 }
 
 /**

@@ -66,6 +66,9 @@ export function buildApp(
   );
 }
 
+/** The CPU slowdown of every browser benchmark. */
+export const CPU_SLOWDOWN = 4;
+
 /** Builds the bare React page (bench/bare_react), the yardstick of start-up figures, into `outDir`. */
 export async function buildBareReact(outDir: string): Promise<void> {
   await build({
@@ -87,6 +90,45 @@ export interface BenchSetup {
    * (gzip -9) to a browser that accepts it, as a production server would.
    */
   readonly served: readonly { readonly dir: string; readonly port: number; readonly gzip?: boolean }[];
+}
+
+/** The test build in `outDir`, served as it is on the app port. */
+export function testBuildSetup(outDir: string, ports: BenchPorts): BenchSetup {
+  return {
+    ports,
+    build: () => buildApp(outDir, ports, { testHooks: true }),
+    served: [{ dir: outDir, port: ports.app }],
+  };
+}
+
+/**
+ * The shipped build (no test pages or hooks) in `appOutDir` on the app port, beside the bare React page in
+ * `bareOutDir` on the port after the five of `ports`, each served with text compressed when `gzip`.
+ */
+export function shippedBesideBare({
+  appOutDir,
+  bareOutDir,
+  ports,
+  gzip,
+}: {
+  readonly appOutDir: string;
+  readonly bareOutDir: string;
+  readonly ports: BenchPorts;
+  readonly gzip: boolean;
+}): { setup: BenchSetup; appOrigin: string; bareOrigin: string } {
+  const barePort = ports.app + 5;
+  const setup: BenchSetup = {
+    ports,
+    build: async () => {
+      buildApp(appOutDir, ports, { testHooks: false, logLevel: "error" });
+      await buildBareReact(bareOutDir);
+    },
+    served: [
+      { dir: appOutDir, port: ports.app, gzip },
+      { dir: bareOutDir, port: barePort, gzip },
+    ],
+  };
+  return { setup, appOrigin: localOrigin(ports.app), bareOrigin: localOrigin(barePort) };
 }
 
 const textTypes: Record<string, string> = {
