@@ -5,6 +5,7 @@ import type { DialogService, SimpleDialogOptions } from "@/core/services/dialog/
 import type { ModalController } from "@/core/services/modal_stack/modal_stack";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { Assets } from "@/generated/assets";
+import { GoodsStickerFake } from "@/widgets/stickers/goods_sticker_fake";
 import type { DialogShowOptions } from "./dialog_show_options";
 import "./scan_dialog.css";
 
@@ -40,6 +41,15 @@ export function ScanDialogFrame(props: ScanDialogFrameProps) {
       {props.text !== undefined && <div className="scan-dialog__text">{props.text}</div>}
       <BottomSheetScannerBtn />
       {props.children}
+    </div>
+  );
+}
+
+/** The picture of a scan dialog that asks for a goods sticker. */
+export function ScanDialogGoodsSticker() {
+  return (
+    <div className="scan-dialog__sticker">
+      <GoodsStickerFake />
     </div>
   );
 }

@@ -2,27 +2,8 @@ import { renderHook } from "@testing-library/react";
 import { StrictMode } from "react";
 import { describe, expect, it } from "vitest";
 import { flushMicrotasks } from "@/core/bloc/test_support";
-import type { ModalController } from "@/core/services/modal_stack/modal_stack";
+import { countingDialog } from "./test_support";
 import { useDialogSlot } from "./use_dialog_slot";
-
-/** A dialog that is open until closed, and counts its closes. */
-function openDialog() {
-  let finish: () => void = () => {};
-  const ended = new Promise<void>((resolve) => {
-    finish = resolve;
-  });
-  const dialog = {
-    closes: 0,
-    isClosed: false,
-    close() {
-      dialog.closes++;
-      dialog.isClosed = true;
-      finish();
-    },
-    ended,
-  };
-  return dialog satisfies ModalController<unknown>;
-}
 
 describe("useDialogSlot", () => {
   it("closes the screen's dialog when the screen unmounts, also one not drawn yet", async () => {
@@ -30,12 +11,12 @@ describe("useDialogSlot", () => {
     const { slot, mounted } = result.current;
     expect(mounted.current).toBe(true);
 
-    const drawn = openDialog();
+    const drawn = countingDialog();
     const shown = slot.show((attach) => {
       attach(drawn);
       return drawn.ended;
     });
-    const late = openDialog();
+    const late = countingDialog();
     const lateHandle = slot.open();
     // The older dialog is no longer the slot's: only the one not yet drawn is to close.
     unmount();
@@ -63,7 +44,7 @@ describe("useDialogSlot", () => {
     await expect(shown).resolves.toBeUndefined();
     expect(asked).toBe(false);
 
-    const dialog = openDialog();
+    const dialog = countingDialog();
     slot.open().attach(dialog);
     await flushMicrotasks();
     expect(dialog.closes).toBe(1);
@@ -77,7 +58,7 @@ describe("useDialogSlot", () => {
     expect(result.current).toBe(first);
     expect(first.mounted.current).toBe(true);
 
-    const dialog = openDialog();
+    const dialog = countingDialog();
     const shown = first.slot.show((attach) => {
       attach(dialog);
       return dialog.ended.then(() => "done");

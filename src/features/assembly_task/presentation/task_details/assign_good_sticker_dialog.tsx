@@ -1,8 +1,7 @@
 import type { DialogService } from "@/core/services/dialog/dialog_service";
 import { AppLocalizations } from "@/generated/app_localizations";
 import type { DialogShowOptions } from "@/widgets/dialogs/dialog_show_options";
-import { ScanDialogFrame, showScanDialog } from "@/widgets/dialogs/scan_dialog_frame";
-import { GoodsStickerFake } from "@/widgets/stickers/goods_sticker_fake";
+import { ScanDialogFrame, ScanDialogGoodsSticker, showScanDialog } from "@/widgets/dialogs/scan_dialog_frame";
 
 /** Asks for a goods sticker on the good of `barcode`; it has no buttons and takes no scans itself. */
 export function AssignGoodStickerDialogView({ barcode }: { readonly barcode: string }) {
@@ -11,11 +10,7 @@ export function AssignGoodStickerDialogView({ barcode }: { readonly barcode: str
     <ScanDialogFrame
       testId="assign_good_sticker_dialog"
       barcode={l.taskGoodShkLabel(barcode)}
-      picture={
-        <div className="scan-dialog__sticker">
-          <GoodsStickerFake />
-        </div>
-      }
+      picture={<ScanDialogGoodsSticker />}
       title={l.taskAssignStickerSubtitle}
     />
   );

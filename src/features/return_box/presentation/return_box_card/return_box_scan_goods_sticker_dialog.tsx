@@ -2,8 +2,7 @@ import { CloseCrossButton } from "@/core/services/bottom_sheet/close_cross_butto
 import type { DialogService } from "@/core/services/dialog/dialog_service";
 import { AppLocalizations } from "@/generated/app_localizations";
 import type { DialogShowOptions } from "@/widgets/dialogs/dialog_show_options";
-import { ScanDialogFrame, showScanDialog } from "@/widgets/dialogs/scan_dialog_frame";
-import { GoodsStickerFake } from "@/widgets/stickers/goods_sticker_fake";
+import { ScanDialogFrame, ScanDialogGoodsSticker, showScanDialog } from "@/widgets/dialogs/scan_dialog_frame";
 import "../return_box.css";
 
 /** Asks for the goods sticker put on the good of `barcode`; it takes no scans itself. */
@@ -26,11 +25,7 @@ export function ReturnBoxScanGoodsStickerDialogView({
         />
       }
       barcode={l.returnBoxPendingBarcodeLabel(barcode)}
-      picture={
-        <div className="scan-dialog__sticker">
-          <GoodsStickerFake />
-        </div>
-      }
+      picture={<ScanDialogGoodsSticker />}
       title={l.returnBoxScanAttachedStickerDialogTitle}
     />
   );
