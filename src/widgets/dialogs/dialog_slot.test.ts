@@ -1,26 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { deferred, flushMicrotasks } from "@/core/bloc/test_support";
-import type { ModalController } from "@/core/services/modal_stack/modal_stack";
 import { DialogSlot } from "./dialog_slot";
-
-function controller(): ModalController<unknown> & { closes: number } {
-  const c = {
-    closes: 0,
-    isClosed: false,
-    close() {
-      c.closes++;
-      c.isClosed = true;
-    },
-  };
-  return c;
-}
+import { countingDialog } from "./test_support";
 
 describe("DialogSlot", () => {
   it("closes only the dialog opened last, and each at most once", () => {
     const slot = new DialogSlot();
-    const first = controller();
+    const first = countingDialog();
     slot.open().attach(first);
-    const second = controller();
+    const second = countingDialog();
     slot.open().attach(second);
     slot.close();
     slot.close();
@@ -32,7 +20,7 @@ describe("DialogSlot", () => {
     const slot = new DialogSlot();
     const handle = slot.open();
     slot.close();
-    const dialog = controller();
+    const dialog = countingDialog();
     handle.attach(dialog);
     handle.attach(dialog);
     expect(dialog.closes).toBe(0);
@@ -43,7 +31,7 @@ describe("DialogSlot", () => {
   it("tracks a shown dialog until it ends, then forgets it without closing it again", async () => {
     const slot = new DialogSlot();
     const ended = deferred<string>();
-    const dialog = controller();
+    const dialog = countingDialog();
     const shown = slot.show((attach) => {
       attach(dialog);
       return ended.promise;
@@ -60,7 +48,7 @@ describe("DialogSlot", () => {
     const slot = new DialogSlot();
     const olderEnds = deferred<void>();
     const older = slot.show(() => olderEnds.promise);
-    const newer = controller();
+    const newer = countingDialog();
     void slot.show((attach) => {
       attach(newer);
       return new Promise<void>(() => {});

@@ -17,16 +17,20 @@ export interface DialogSlotHandle {
  */
 export class DialogSlot {
   private entry: Entry | null = null;
+  private suspended = false;
 
   /** Whether a dialog is tracked: opened, and neither closed through the slot nor ended by `show`. */
   get isOpen(): boolean {
     return this.entry !== null;
   }
 
-  /** Starts tracking a new dialog in place of the one before (which stays as it is). */
+  /**
+   * Starts tracking a new dialog in place of the one before (which stays as it is). While the slot is
+   * suspended nothing is tracked, and a dialog attached to the handle is closed as soon as it is drawn.
+   */
   open(): DialogSlotHandle {
-    const entry: Entry = { controller: null, closeRequested: false };
-    this.entry = entry;
+    const entry: Entry = { controller: null, closeRequested: this.suspended };
+    if (!this.suspended) this.entry = entry;
     return {
       attach: (controller) => {
         if (entry.controller === controller) return;
@@ -39,9 +43,10 @@ export class DialogSlot {
 
   /**
    * Shows a dialog, tracked from now until it ends: `show` opens it with the `attach` it is given. Resolves
-   * with the dialog's result.
+   * with the dialog's result; with undefined at once, without calling `show`, while the slot is suspended.
    */
-  async show<T>(show: (attach: DialogSlotHandle["attach"]) => Promise<T>): Promise<T> {
+  async show<T>(show: (attach: DialogSlotHandle["attach"]) => Promise<T>): Promise<T | undefined> {
+    if (this.suspended) return undefined;
     const handle = this.open();
     const entry = this.entry;
     try {
@@ -58,5 +63,16 @@ export class DialogSlot {
     if (!entry) return;
     if (entry.controller) entry.controller.close();
     else entry.closeRequested = true;
+  }
+
+  /** Closes the tracked dialog and lets no other open until `resume`: for a screen that is gone. */
+  suspend(): void {
+    this.suspended = true;
+    this.close();
+  }
+
+  /** Lets dialogs open again after `suspend`. */
+  resume(): void {
+    this.suspended = false;
   }
 }

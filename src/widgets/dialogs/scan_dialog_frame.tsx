@@ -3,7 +3,9 @@ import type { ReactNode } from "react";
 import { BottomSheetScannerBtn } from "@/core/mobile_scanner/scan_buttons";
 import type { DialogService, SimpleDialogOptions } from "@/core/services/dialog/dialog_service";
 import type { ModalController } from "@/core/services/modal_stack/modal_stack";
+import { AppLocalizations } from "@/generated/app_localizations";
 import { Assets } from "@/generated/assets";
+import { GoodsStickerFake } from "@/widgets/stickers/goods_sticker_fake";
 import type { DialogShowOptions } from "./dialog_show_options";
 import "./scan_dialog.css";
 
@@ -43,6 +45,15 @@ export function ScanDialogFrame(props: ScanDialogFrameProps) {
   );
 }
 
+/** The picture of a scan dialog that asks for a goods sticker. */
+export function ScanDialogGoodsSticker() {
+  return (
+    <div className="scan-dialog__sticker">
+      <GoodsStickerFake />
+    </div>
+  );
+}
+
 /**
  * Shows a scan dialog; `options.attach` gets its controller once it is drawn. Settles with what the dialog
  * was closed with: undefined when closed in any other way, and at once when no dialog can be shown.
@@ -57,4 +68,35 @@ export function showScanDialog<T = void>(
     attach?.(dialog as ModalController<unknown>);
     return build(dialog);
   }, dialogOptions);
+}
+
+/** A dialog that only asks for a scan: no buttons, and the screen below takes the scans and closes it. */
+export interface ScanPromptDialog {
+  /** Settles when the dialog closes in any way; at once when none can be shown. */
+  show(dialogService: DialogService, options?: DialogShowOptions): Promise<void>;
+}
+
+/** What a scan prompt says: what to scan, and a line on what follows. */
+export interface ScanPromptTexts {
+  readonly title: string;
+  readonly text: string;
+}
+
+function ScanPromptView(props: {
+  readonly testId: string;
+  readonly texts: (l: AppLocalizations) => ScanPromptTexts;
+}) {
+  const { title, text } = props.texts(AppLocalizations.current);
+  return <ScanDialogFrame testId={props.testId} title={title} text={text} />;
+}
+
+export function scanPromptDialog(
+  testId: string,
+  texts: (l: AppLocalizations) => ScanPromptTexts,
+): ScanPromptDialog {
+  return {
+    async show(dialogService, options = {}) {
+      await showScanDialog(dialogService, () => <ScanPromptView testId={testId} texts={texts} />, options);
+    },
+  };
 }

@@ -1,7 +1,7 @@
-import { colorVar, MiraboSvgAsset, paletteVar } from "qj_mirabo_kit";
+import { MiraboSvgAsset, paletteVar } from "qj_mirabo_kit";
 import type { ReactNode } from "react";
-import { AppLocalizations } from "@/generated/app_localizations";
 import { Assets } from "@/generated/assets";
+import { CloseCrossButton } from "./close_cross_button";
 import "./bottom_sheet.css";
 
 export interface DsBottomSheetProps {
@@ -24,20 +24,7 @@ export function DsBottomSheet({ children, onClose }: DsBottomSheetProps) {
       </div>
       <div className="ds-bottom-sheet__surface">
         <div className="ds-bottom-sheet__content">{children}</div>
-        <button
-          type="button"
-          className="ds-bottom-sheet__close"
-          aria-label={AppLocalizations.current.commonClose}
-          data-testid="bottom_sheet_close"
-          onClick={onClose}
-        >
-          <MiraboSvgAsset
-            path={Assets.images.system.cross}
-            color={colorVar("textPrimary")}
-            width={24}
-            height={24}
-          />
-        </button>
+        <CloseCrossButton className="ds-bottom-sheet__close" testId="bottom_sheet_close" onClose={onClose} />
       </div>
     </div>
   );

@@ -12,8 +12,8 @@ import { useScanListener } from "@/core/services/scanner_service/use_scan_listen
 import { Tokens } from "@/core/tokens";
 import { equals } from "@/core/values/equals";
 import { AppLocalizations } from "@/generated/app_localizations";
-import { DialogSlot } from "@/widgets/dialogs/dialog_slot";
 import { ScanQualityMarkDialog } from "@/widgets/dialogs/scan_quality_mark_dialog";
+import { useDialogSlot } from "@/widgets/dialogs/use_dialog_slot";
 import { type CameraScanHost, useCameraScanHost } from "@/widgets/frame/camera_scan_host";
 import { DsBottomSectionWidget, DsScaffold } from "@/widgets/frame/ds_scaffold";
 import { ActionConfigs, MiraboAppBar } from "@/widgets/frame/mirabo_app_bar";
@@ -88,18 +88,7 @@ export function TaskDetailsScreen() {
   const cameraHost = useCameraScanHost();
   const l = AppLocalizations.current;
 
-  const mounted = useRef(false);
-  const dialogSlot = useRef<DialogSlot | null>(null);
-  dialogSlot.current ??= new DialogSlot();
-  useLayoutEffect(() => {
-    mounted.current = true;
-    const slot = dialogSlot.current!;
-    return () => {
-      mounted.current = false;
-      // A dialog of a screen that is gone would wait for scans nobody reads.
-      slot.close();
-    };
-  }, []);
+  const { slot: dialogSlot, mounted } = useDialogSlot();
 
   useScanListener(null, (code) => {
     bloc.add(TaskDetailsEvent.codeScanned({ scannedCode: code }));
@@ -107,14 +96,14 @@ export function TaskDetailsScreen() {
   });
 
   const openAssignSticker = async (barcode: string) => {
-    const slot = dialogSlot.current!.open();
-    await AssignGoodStickerDialog.show(dialogService, barcode, { attach: slot.attach });
+    await dialogSlot.show((attach) => AssignGoodStickerDialog.show(dialogService, barcode, { attach }));
     bloc.add(TaskDetailsEvent.dialogClosed({ dialog: TaskDetailsDialog.assignSticker }));
   };
 
   const openQualityMark = async (barcode: string) => {
-    const slot = dialogSlot.current!.open();
-    const noMark = await ScanQualityMarkDialog.show(dialogService, barcode, { attach: slot.attach });
+    const noMark = await dialogSlot.show((attach) =>
+      ScanQualityMarkDialog.show(dialogService, barcode, { attach }),
+    );
     if (noMark) bloc.add(TaskDetailsEvent.skipQualityCheck());
     bloc.add(TaskDetailsEvent.dialogClosed({ dialog: TaskDetailsDialog.qualityMark }));
   };
@@ -141,7 +130,7 @@ export function TaskDetailsScreen() {
         void toastService.showSuccessToast(l.taskStickerAssignedToast);
         return;
       case "closeDialog":
-        if (mounted.current) dialogSlot.current!.close();
+        if (mounted.current) dialogSlot.close();
         return;
       case "openAssignStickerDialog":
         void openAssignSticker(effect.barcode);

@@ -9,8 +9,8 @@ import { useScanListener } from "@/core/services/scanner_service/use_scan_listen
 import { Tokens } from "@/core/tokens";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { ScanQrCodeWidget, ScanTitle } from "@/widgets/common/scan_qr_code_widget";
-import { DialogSlot } from "@/widgets/dialogs/dialog_slot";
 import { ScanQualityMarkDialog } from "@/widgets/dialogs/scan_quality_mark_dialog";
+import { useDialogSlot } from "@/widgets/dialogs/use_dialog_slot";
 import { useCameraScanHost } from "@/widgets/frame/camera_scan_host";
 import { DsRefreshIndicator } from "@/widgets/frame/ds_refresh_indicator";
 import { DsBottomSectionWidget, DsScaffold } from "@/widgets/frame/ds_scaffold";
@@ -74,18 +74,7 @@ export function BoxAcceptanceScreen() {
   const isClosed = useBlocSelector(bloc, selectIsClosed);
   const listHost = useRef<HTMLDivElement>(null);
 
-  const mounted = useRef(false);
-  const markingDialog = useRef<DialogSlot | null>(null);
-  markingDialog.current ??= new DialogSlot();
-  useLayoutEffect(() => {
-    mounted.current = true;
-    const slot = markingDialog.current!;
-    return () => {
-      mounted.current = false;
-      // A marking dialog of a screen that is gone would wait for scans nobody reads.
-      slot.close();
-    };
-  }, []);
+  const { slot: markingDialog, mounted } = useDialogSlot();
 
   useEffect(() => {
     if (!__TEST_HOOKS__) return undefined;
@@ -112,9 +101,8 @@ export function BoxAcceptanceScreen() {
   });
 
   const openMarkingDialog = async (barcode: string) => {
-    const slot = markingDialog.current!;
-    slot.close();
-    const noMark = await slot.show((attach) =>
+    markingDialog.close();
+    const noMark = await markingDialog.show((attach) =>
       ScanQualityMarkDialog.show(dialogService, barcode, { attach }),
     );
     if (noMark && mounted.current) {
@@ -143,7 +131,7 @@ export function BoxAcceptanceScreen() {
         void openMarkingDialog(effect.barcode);
         return;
       case "closeQualityMarkDialog":
-        markingDialog.current!.close();
+        markingDialog.close();
         return;
       case "boxClosed":
         return;
@@ -178,14 +166,14 @@ export function BoxAcceptanceScreen() {
     // The reset takes its turn after the counts still on their way.
     await bloc.countsSettled();
     bloc.add(BoxDetailsEvent.resetGoods());
-  }, [bloc, bottomSheetService]);
+  }, [bloc, bottomSheetService, mounted]);
 
   const finishCount = useCallback(async () => {
     // The confirm screen lists the counts the service has taken: every change on its way is answered first.
     await bloc.countsSettled();
     if (!mounted.current) return;
     void navigator.push(AppRoutes.confirmBoxAcceptance, bloc.state.boxInfo);
-  }, [bloc, navigator]);
+  }, [bloc, navigator, mounted]);
 
   const showInstructions = useCallback(
     () => void BoxAcceptanceInstructionBottomSheet.show(bottomSheetService),

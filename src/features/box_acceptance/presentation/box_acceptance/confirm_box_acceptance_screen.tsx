@@ -1,5 +1,5 @@
 import { AlertType, MiraboAlert, MiraboFillLightNeutralButton } from "qj_mirabo_kit";
-import { useCallback, useLayoutEffect, useMemo, useRef } from "react";
+import { useCallback, useMemo } from "react";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
 import { useEffects } from "@/core/bloc/react/use_effects";
 import { useService } from "@/core/di/container_context";
@@ -10,7 +10,7 @@ import { useNavigator } from "@/core/navigation/navigator_context";
 import { useScanListener } from "@/core/services/scanner_service/use_scan_listener";
 import { Tokens } from "@/core/tokens";
 import { AppLocalizations } from "@/generated/app_localizations";
-import { DialogSlot } from "@/widgets/dialogs/dialog_slot";
+import { useDialogSlot } from "@/widgets/dialogs/use_dialog_slot";
 import { DsBottomSectionWidget, DsScaffold } from "@/widgets/frame/ds_scaffold";
 import { MiraboAppBar } from "@/widgets/frame/mirabo_app_bar";
 import { WindowedList } from "@/widgets/windowed_list/windowed_list";
@@ -58,27 +58,16 @@ export function ConfirmBoxAcceptanceScreen() {
   const box = useBlocSelector(bloc, selectBox, Object.is);
   const showsReturn = returnEnabled && canReturnToSeller(box);
 
-  const mounted = useRef(false);
   /** The sorting-tare dialog while it is shown: scans count only then. */
-  const tareDialog = useRef<DialogSlot | null>(null);
-  tareDialog.current ??= new DialogSlot();
-  useLayoutEffect(() => {
-    mounted.current = true;
-    const slot = tareDialog.current!;
-    return () => {
-      mounted.current = false;
-      slot.close();
-    };
-  }, []);
+  const { slot: tareDialog, mounted } = useDialogSlot();
 
   useScanListener(AppRoutes.confirmBoxAcceptance.path, (code) => {
-    const dialog = tareDialog.current!;
-    if (!dialog.isOpen) return true;
+    if (!tareDialog.isOpen) return true;
     if (code.kind === "cartSticker") {
       bloc.add(
         BoxDetailsEvent.closeBox({ boxCode: bloc.state.boxInfo.boxCode, cartStickerCode: code.value }),
       );
-      dialog.close();
+      tareDialog.close();
     } else {
       void toastService.showErrorToast(l.boxAcceptanceScanSortingTareTitle);
     }
@@ -92,7 +81,7 @@ export function ConfirmBoxAcceptanceScreen() {
   });
 
   const confirm = useCallback(async () => {
-    if (bloc.state.closeStatus.isLoading || tareDialog.current!.isOpen) return;
+    if (bloc.state.closeStatus.isLoading || tareDialog.isOpen) return;
     await bloc.countsSettled();
     const l = AppLocalizations.current;
     const answer = await bottomSheetService.showConfirmBottomSheet(
@@ -100,9 +89,9 @@ export function ConfirmBoxAcceptanceScreen() {
       l.boxAcceptanceGoodsInBoxCount(totalCount(bloc.state)),
       { content: l.boxAcceptanceConfirmDialogBody, cancelText: l.commonCancel },
     );
-    if (answer !== true || !mounted.current || tareDialog.current!.isOpen) return;
-    await tareDialog.current!.show((attach) => ScanSortingTareDialog.show(dialogService, attach));
-  }, [bloc, bottomSheetService, dialogService]);
+    if (answer !== true || !mounted.current || tareDialog.isOpen) return;
+    await tareDialog.show((attach) => ScanSortingTareDialog.show(dialogService, { attach }));
+  }, [bloc, bottomSheetService, dialogService, tareDialog, mounted]);
 
   const returnToSeller = useCallback(() => {
     const { giId, boxCode } = bloc.state.boxInfo;

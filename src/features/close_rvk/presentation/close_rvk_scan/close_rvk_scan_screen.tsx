@@ -1,16 +1,15 @@
 import { MiraboAssetPicture, MiraboFillButton, MiraboLoader } from "qj_mirabo_kit";
-import { useLayoutEffect, useRef } from "react";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
 import { useEffects } from "@/core/bloc/react/use_effects";
 import { useService } from "@/core/di/container_context";
 import { AppRoutes } from "@/core/navigation/app_routes";
 import { closePopupsThen } from "@/core/navigation/navigation_hook";
 import { useNavigator } from "@/core/navigation/navigator_context";
-import type { ModalController } from "@/core/services/modal_stack/modal_stack";
 import { useScanListener } from "@/core/services/scanner_service/use_scan_listener";
 import { Tokens } from "@/core/tokens";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { Assets } from "@/generated/assets";
+import { useDialogSlot } from "@/widgets/dialogs/use_dialog_slot";
 import { useCameraScanHost } from "@/widgets/frame/camera_scan_host";
 import { DsBottomSectionWidget, DsScaffold } from "@/widgets/frame/ds_scaffold";
 import { ActionConfigs, MiraboAppBar } from "@/widgets/frame/mirabo_app_bar";
@@ -37,17 +36,7 @@ export function CloseRvkScanScreen() {
   const isLoading = useBlocSelector(bloc, selectIsLoading);
   const l = AppLocalizations.current;
 
-  const mounted = useRef(false);
-  const openDialog = useRef<{ controller: ModalController<unknown> | null } | null>(null);
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // A dialog of a screen that is gone would wait for scans nobody reads.
-      openDialog.current?.controller?.close();
-      openDialog.current = null;
-    };
-  }, []);
+  const { slot: openDialog, mounted } = useDialogSlot();
 
   useEffects(bloc, (effect: CloseRvkScanEffect) => {
     if (effect.case === "tareOpened" && mounted.current)
@@ -55,7 +44,7 @@ export function CloseRvkScanScreen() {
   });
 
   useScanListener(AppRoutes.closeRvk.path, (code) => {
-    if (openDialog.current !== null) {
+    if (openDialog.isOpen) {
       bloc.add(CloseRvkScanEvent.openTareScanned({ code }));
       if (code.kind === "transferBox") closePopupsThen(undefined, () => mounted.current);
     } else {
@@ -65,13 +54,8 @@ export function CloseRvkScanScreen() {
   });
 
   const onOpenTare = async () => {
-    if (bloc.state.isLoading || openDialog.current !== null) return;
-    const shown: { controller: ModalController<unknown> | null } = { controller: null };
-    openDialog.current = shown;
-    await OpenTareDialog.show(dialogService, (dialog) => {
-      shown.controller = dialog;
-    });
-    if (openDialog.current === shown) openDialog.current = null;
+    if (bloc.state.isLoading || openDialog.isOpen) return;
+    await openDialog.show((attach) => OpenTareDialog.show(dialogService, { attach }));
   };
 
   return (

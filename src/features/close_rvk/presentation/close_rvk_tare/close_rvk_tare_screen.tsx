@@ -1,17 +1,17 @@
 import { MiraboFillButton } from "qj_mirabo_kit";
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from "react";
+import { memo, useCallback, useMemo } from "react";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
 import { useEffects } from "@/core/bloc/react/use_effects";
 import { useService } from "@/core/di/container_context";
 import { AppRoutes } from "@/core/navigation/app_routes";
 import { closePopupsThen } from "@/core/navigation/navigation_hook";
 import { useNavigator } from "@/core/navigation/navigator_context";
-import type { ModalController } from "@/core/services/modal_stack/modal_stack";
 import type { ScannedCode } from "@/core/services/scanner_service/scanned_code";
 import { useScanListener } from "@/core/services/scanner_service/use_scan_listener";
 import { Tokens } from "@/core/tokens";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { CloseTrbxConfirmDialog } from "@/widgets/dialogs/close_trbx_confirm_dialog";
+import { useDialogSlot } from "@/widgets/dialogs/use_dialog_slot";
 import { useCameraScanHost } from "@/widgets/frame/camera_scan_host";
 import { DsBottomSectionWidget, DsScaffold } from "@/widgets/frame/ds_scaffold";
 import { ActionConfigs, MiraboAppBar } from "@/widgets/frame/mirabo_app_bar";
@@ -50,12 +50,6 @@ type Line = typeof CELL_CARD | ClosureTareGoodEntity;
 const lineKey = (line: Line) => (line === CELL_CARD ? CELL_CARD : `row:${closureTareGoodKey(line)}`);
 const lineHeight = (line: Line) => (line === CELL_CARD ? CELL_CARD_HEIGHT : ROW_HEIGHT);
 
-/** The screen's open pop-up, so that it can be told apart and closed when the screen goes. */
-interface OpenPopup {
-  readonly kind: "quantitySheet" | "closeDialog";
-  controller: ModalController<unknown> | null;
-}
-
 /**
  * One open facility tare: the current cell, the rows, and "Закрыть коробку". A cell sticker selects the cell,
  * a barcode asks for its quantity in a sheet that keeps the cell it was opened for; while the sheet is open
@@ -75,32 +69,19 @@ export function CloseRvkTareScreen() {
   const cameraHost = useCameraScanHost();
   const l = AppLocalizations.current;
 
-  const mounted = useRef(false);
-  const popup = useRef<OpenPopup | null>(null);
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      popup.current?.controller?.close();
-      popup.current = null;
-    };
-  }, []);
+  // The screen shows one pop-up at a time: the quantity sheet or the close dialog.
+  const { slot: quantitySheet, mounted } = useDialogSlot();
+  const { slot: closeDialog } = useDialogSlot();
 
   /** Shows the quantity sheet unless another pop-up of the screen is open; nothing when it closes otherwise. */
   const askQuantity = useCallback(
     async (request: QuantitySheetRequest): Promise<number | undefined> => {
-      if (popup.current !== null) return undefined;
-      const shown: OpenPopup = { kind: "quantitySheet", controller: null };
-      popup.current = shown;
-      try {
-        return await CloseRvkQuantityBottomSheet.show(bottomSheetService, request, (sheet) => {
-          shown.controller = sheet;
-        });
-      } finally {
-        if (popup.current === shown) popup.current = null;
-      }
+      if (quantitySheet.isOpen || closeDialog.isOpen) return undefined;
+      return quantitySheet.show((attach) =>
+        CloseRvkQuantityBottomSheet.show(bottomSheetService, request, attach),
+      );
     },
-    [bottomSheetService],
+    [bottomSheetService, quantitySheet, closeDialog],
   );
 
   const onTapRow = useCallback(
@@ -116,19 +97,12 @@ export function CloseRvkTareScreen() {
         bloc.add(CloseRvkTareEvent.goodQuantityChanged({ good, quantity }));
       }
     },
-    [bloc, askQuantity],
+    [bloc, askQuantity, mounted],
   );
 
   const onClose = async () => {
-    if (bloc.state.isLoading || popup.current !== null) return;
-    const shown: OpenPopup = { kind: "closeDialog", controller: null };
-    popup.current = shown;
-    await CloseTrbxConfirmDialog.show(dialogService, {
-      attach: (dialog) => {
-        shown.controller = dialog;
-      },
-    });
-    if (popup.current === shown) popup.current = null;
+    if (bloc.state.isLoading || quantitySheet.isOpen || closeDialog.isOpen) return;
+    await closeDialog.show((attach) => CloseTrbxConfirmDialog.show(dialogService, { attach }));
   };
 
   const onCloseConfirmScanned = (code: ScannedCode) => {
@@ -143,16 +117,9 @@ export function CloseRvkTareScreen() {
   };
 
   useScanListener(AppRoutes.closeRvkTare.path, (code) => {
-    switch (popup.current?.kind) {
-      case "quantitySheet":
-        voiceover.errorSound();
-        break;
-      case "closeDialog":
-        onCloseConfirmScanned(code);
-        break;
-      default:
-        bloc.add(CloseRvkTareEvent.codeScanned({ code }));
-    }
+    if (quantitySheet.isOpen) voiceover.errorSound();
+    else if (closeDialog.isOpen) onCloseConfirmScanned(code);
+    else bloc.add(CloseRvkTareEvent.codeScanned({ code }));
     return true;
   });
 

@@ -1,5 +1,5 @@
 import { MiraboFillButton, MiraboLoader, MiraboPlaceholder } from "qj_mirabo_kit";
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from "react";
+import { memo, useCallback, useLayoutEffect, useMemo } from "react";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
 import { useEffects } from "@/core/bloc/react/use_effects";
@@ -15,7 +15,7 @@ import { AppLocalizations } from "@/generated/app_localizations";
 import { Assets } from "@/generated/assets";
 import { QjCachedImage } from "@/widgets/cached_image/cached_image";
 import { CloseTrbxConfirmDialog } from "@/widgets/dialogs/close_trbx_confirm_dialog";
-import { DialogSlot } from "@/widgets/dialogs/dialog_slot";
+import { useDialogSlot } from "@/widgets/dialogs/use_dialog_slot";
 import { DsRefreshIndicator } from "@/widgets/frame/ds_refresh_indicator";
 import { DsBottomSectionWidget, DsScaffold } from "@/widgets/frame/ds_scaffold";
 import { MiraboAppBar } from "@/widgets/frame/mirabo_app_bar";
@@ -74,21 +74,12 @@ export function TrbxGoodsListScreen({ isClosed }: { readonly isClosed: boolean }
   const bloc = useBloc(TrbxGoodsListBloc);
   const toastService = useService(Tokens.toastService);
   const dialogService = useService(Tokens.dialogService);
-  const waitingForSticker = useRef(false);
-  const closeDialog = useRef<DialogSlot | null>(null);
-  closeDialog.current ??= new DialogSlot();
-  const mounted = useRef(false);
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // A quick close reply can take the screen away before the frame in which the popups were to close.
-      closeDialog.current?.close();
-    };
-  }, []);
+  // A quick close reply can take the screen away before the frame in which the popups were to close: the
+  // slot closes the dialog then.
+  const { slot: closeDialog, mounted } = useDialogSlot();
 
   useScanListener(isClosed ? null : AppRoutes.trbxGoodsList.path, (code) => {
-    if (!waitingForSticker.current) return true;
+    if (!closeDialog.isOpen) return true;
     if (!(code instanceof TransferBoxScannedCode)) {
       void toastService.showErrorToast(AppLocalizations.current.commonScanTrbxStickerTitle);
     } else if (sameCode(code.value, bloc.state.transferBoxCode)) {
@@ -108,13 +99,8 @@ export function TrbxGoodsListScreen({ isClosed }: { readonly isClosed: boolean }
 
   const askForSticker = useCallback(async () => {
     if (bloc.state.closeStatus.isLoading) return;
-    waitingForSticker.current = true;
-    try {
-      await closeDialog.current?.show((attach) => CloseTrbxConfirmDialog.show(dialogService, { attach }));
-    } finally {
-      waitingForSticker.current = false;
-    }
-  }, [bloc, dialogService]);
+    await closeDialog.show((attach) => CloseTrbxConfirmDialog.show(dialogService, { attach }));
+  }, [bloc, dialogService, closeDialog]);
 
   const loaded = useBlocSelector(bloc, (state: TrbxGoodsListState) => state.status.isSuccess);
   const code = bloc.state.transferBoxCode;

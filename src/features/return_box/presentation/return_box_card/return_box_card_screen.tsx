@@ -1,5 +1,5 @@
 import { MiraboFillButton } from "qj_mirabo_kit";
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useMemo, useRef, useState } from "react";
 import { refreshAndWait } from "@/core/bloc/add_and_wait";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
@@ -11,11 +11,11 @@ import { useNavigator } from "@/core/navigation/navigator_context";
 import type { NavigatorStore } from "@/core/navigation/navigator_store";
 import { type PageNavigator, PageNavigatorProvider } from "@/core/navigation/page_navigator";
 import { useBackAction } from "@/core/navigation/use_back_action";
-import type { ModalController } from "@/core/services/modal_stack/modal_stack";
 import { TransferBoxScannedCode } from "@/core/services/scanner_service/scanned_code";
 import { useScanListener } from "@/core/services/scanner_service/use_scan_listener";
 import { Tokens } from "@/core/tokens";
 import { AppLocalizations } from "@/generated/app_localizations";
+import { useDialogSlot } from "@/widgets/dialogs/use_dialog_slot";
 import { useCameraScanHost } from "@/widgets/frame/camera_scan_host";
 import { DsRefreshIndicator } from "@/widgets/frame/ds_refresh_indicator";
 import { DsBottomSectionWidget, DsScaffold } from "@/widgets/frame/ds_scaffold";
@@ -100,20 +100,10 @@ export function ReturnBoxCardScreen() {
   const l = AppLocalizations.current;
   const [reason, setReason] = useState<ReturnBoxReason | null>(null);
 
-  const mounted = useRef(false);
-  const closeDialogOpen = useRef(false);
-  const closeDialog = useRef<ModalController<unknown> | null>(null);
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // A dialog of a card that is gone would wait for a scan nobody reads.
-      closeDialog.current?.close();
-    };
-  }, []);
+  const { slot: closeDialog, mounted } = useDialogSlot();
 
   useScanListener(AppRoutes.returnBoxCard.path, (code) => {
-    if (!closeDialogOpen.current) return false;
+    if (!closeDialog.isOpen) return false;
     if (!(code instanceof TransferBoxScannedCode)) {
       void toastService.showErrorToast(l.commonScanTrbxStickerTitle);
     } else if (sameBoxCode(code.value, bloc.state.boxCode)) {
@@ -135,19 +125,9 @@ export function ReturnBoxCardScreen() {
 
   const onClosePressed = useCallback(async () => {
     const { closeStatus, addStatus } = bloc.state;
-    if (closeStatus.isLoading || addStatus.isLoading || closeDialogOpen.current) return;
-    closeDialogOpen.current = true;
-    try {
-      await CloseReturnBoxDialog.show(dialogService, {
-        attach: (dialog) => {
-          closeDialog.current = dialog;
-        },
-      });
-    } finally {
-      closeDialogOpen.current = false;
-      closeDialog.current = null;
-    }
-  }, [bloc, dialogService]);
+    if (closeStatus.isLoading || addStatus.isLoading || closeDialog.isOpen) return;
+    await closeDialog.show((attach) => CloseReturnBoxDialog.show(dialogService, { attach }));
+  }, [bloc, dialogService, closeDialog]);
 
   const closeReasonScan = useCallback(() => setReason(null), []);
   const reasonNavigator = useMemo<PageNavigator>(

@@ -1,10 +1,8 @@
-import { colorVar, MiraboSvgAsset } from "qj_mirabo_kit";
+import { CloseCrossButton } from "@/core/services/bottom_sheet/close_cross_button";
 import type { DialogService } from "@/core/services/dialog/dialog_service";
 import { AppLocalizations } from "@/generated/app_localizations";
-import { Assets } from "@/generated/assets";
 import type { DialogShowOptions } from "@/widgets/dialogs/dialog_show_options";
-import { ScanDialogFrame, showScanDialog } from "@/widgets/dialogs/scan_dialog_frame";
-import { GoodsStickerFake } from "@/widgets/stickers/goods_sticker_fake";
+import { ScanDialogFrame, ScanDialogGoodsSticker, showScanDialog } from "@/widgets/dialogs/scan_dialog_frame";
 import "../return_box.css";
 
 /** Asks for the goods sticker put on the good of `barcode`; it takes no scans itself. */
@@ -20,27 +18,14 @@ export function ReturnBoxScanGoodsStickerDialogView({
     <ScanDialogFrame
       testId="return_box_goods_sticker_dialog"
       header={
-        <button
-          type="button"
+        <CloseCrossButton
           className="return-box__dialog-close"
-          aria-label={l.commonClose}
-          data-testid="return_box_goods_sticker_dialog_close"
-          onClick={onClose}
-        >
-          <MiraboSvgAsset
-            path={Assets.images.system.cross}
-            color={colorVar("textPrimary")}
-            width={24}
-            height={24}
-          />
-        </button>
+          testId="return_box_goods_sticker_dialog_close"
+          onClose={onClose}
+        />
       }
       barcode={l.returnBoxPendingBarcodeLabel(barcode)}
-      picture={
-        <div className="scan-dialog__sticker">
-          <GoodsStickerFake />
-        </div>
-      }
+      picture={<ScanDialogGoodsSticker />}
       title={l.returnBoxScanAttachedStickerDialogTitle}
     />
   );
