@@ -91,12 +91,13 @@ describe("a worker's shift", () => {
       await markDialog.waitFor({ state: "detached" });
       await box.locator(`[data-barcode="${perfume.barcode}"][data-count="${i + 1}"]`).waitFor();
     }
+    // A marked piece is counted one at a time, by its code.
     expect((await requests("POST", "/api/v1/supply/box/scan-goods")).map((r) => r.body)).toEqual(
-      marks.map((kiz, i) => ({
+      marks.map((kiz) => ({
         gi_id: giId,
         box_code: countedBox,
         picked_barcode: perfume.barcode,
-        picks_number: i + 1,
+        picks_number: 1,
         kiz,
       })),
     );
@@ -178,6 +179,7 @@ describe("a worker's shift", () => {
     expect((await requests("POST", "/api/v1/stocktaking/count")).map((r) => r.body)).toEqual([
       { barcode: base64(position.barcode), count: 5, cell_code: base64(position.cellCode) },
     ]);
+    await back(page, page.getByTestId("inventory_screen"));
 
     // 6. An assembled task's goods into an open transfer box.
     await openTab(page, "tasks");
@@ -194,8 +196,13 @@ describe("a worker's shift", () => {
     await scan(page, lastSticker);
     await toast(page, "success", "Сборка завершена").waitFor();
     await task.waitFor({ state: "detached" });
-    const inserted = await requests("POST", "/api/v1/shipment/tare/insert");
-    expect(inserted.map((r) => [r.status, r.body])).toEqual([]);
+    expect((await requests("POST", "/api/v1/shipment/tare/insert")).map((r) => r.body)).toEqual(
+      [firstSticker, lastSticker].map((shk) => ({
+        task_id: assemblyTaskSeed.assembledTaskId,
+        box_code: base64(transferBox),
+        shk: base64(shk),
+      })),
+    );
 
     // 7. That transfer box closed by its own sticker.
     await openTab(page, "shipping");
@@ -258,7 +265,8 @@ describe("a worker's shift", () => {
 
     // 9. A facility tare closed by its own sticker.
     await storage.getByTestId("storage_tile_close_rvk").getByText("Закрытие РВК").click();
-    await page.getByTestId("close_rvk_scan_screen").getByTestId("close_rvk_scan_hint").waitFor();
+    const tareScan = page.getByTestId("close_rvk_scan_screen");
+    await tareScan.getByTestId("close_rvk_scan_hint").waitFor();
     await scan(page, facilityTare);
     const tare = page.getByTestId("close_rvk_tare_screen");
     await tare.locator(".mirabo-app-bar").getByText(facilityTare).waitFor();
@@ -270,6 +278,7 @@ describe("a worker's shift", () => {
     expect((await requests("POST", "/api/v1/closure/tare/close")).map((r) => r.body)).toEqual([
       { tare_sticker: facilityTare },
     ]);
+    await back(page, tareScan);
 
     // 10. The goods-shipment code for the driver.
     await openTab(page, "shipping");
