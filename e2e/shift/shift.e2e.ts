@@ -9,16 +9,7 @@ import { storageSeed } from "../../standin/src/areas/storage";
 import { suppliesSeed } from "../../standin/src/areas/supplies";
 import { type OpenedPage, openFreshApp } from "../support/harness";
 import { scan, signIn } from "../support/sign_in";
-import {
-  back,
-  base64,
-  control,
-  openTab,
-  requests,
-  standinHook,
-  toast,
-  watchForFaults,
-} from "./shift_page";
+import { back, base64, control, openTab, requests, standinHook, told, watchForFaults } from "./shift_page";
 
 // One worker's shift on one page, each flow taking up what the one before left: the supply box counted here is
 // the box placed into a cell, whose goods the lookup then finds; the return box is filled from that box.
@@ -69,7 +60,7 @@ describe("a worker's shift", () => {
     await page.getByText("Принять поставку?").waitFor();
     await page.getByTestId("confirm_sheet_confirm").click();
     await page.getByTestId("supply_accepted_got_it").click();
-    await toast(page, "success", "Поставка принята").waitFor();
+    await told(page, "success", "Поставка принята");
     await acceptance.waitFor({ state: "detached" });
     expect((await requests("POST", "/api/v1/supply/box/acceptance")).map((r) => r.body)).toEqual([
       { box_code: firstBox, gi_id: giId },
@@ -108,7 +99,7 @@ describe("a worker's shift", () => {
     await page.getByTestId("confirm_sheet_confirm").click();
     await page.getByTestId("scan_sorting_tare_dialog").waitFor();
     await scan(page, cart);
-    await toast(page, "success", "Коробка закрыта").waitFor();
+    await told(page, "success", "Коробка закрыта");
     await supplyList.waitFor();
     expect((await requests("POST", "/api/v2/supply/box/close")).map((r) => r.body)).toEqual([
       { box_code: base64(countedBox), tare_code: base64(cart), gi_id: giId },
@@ -122,14 +113,14 @@ describe("a worker's shift", () => {
     const cartDetails = page.getByTestId("cart_details_screen");
     await cartDetails.locator(`[data-box-code="${countedBox}"]`).waitFor();
     await scan(page, cell);
-    await toast(page, "success", "МХ изменено").waitFor();
+    await told(page, "success", "МХ изменено");
     await scan(page, countedBox);
-    await toast(page, "success", "Коробка перемещена на МХ").waitFor();
+    await told(page, "success", "Коробка перемещена на МХ");
     await cartDetails.getByText("На таре пока нет коробок").waitFor();
     expect((await requests("POST", "/api/v1/placement/boxes/place")).map((r) => r.body)).toEqual([
       { tare_code: cart, box_code: countedBox, cell_code: cell },
     ]);
-    await back(page, cartDetails);
+    await back(cartDetails);
 
     // 4. That cell's content, and the cells of its good's barcode.
     await storage.getByTestId("storage_tile_search_by_cell").getByText("Содержимое места хранения").click();
@@ -149,7 +140,7 @@ describe("a worker's shift", () => {
     expect((await requests("GET", "/api/v1/internal/stock/goods")).map((r) => r.query)).toEqual([
       { cell_code: cell, offset: "0", limit: "20" },
     ]);
-    await back(page, byCell);
+    await back(byCell);
 
     await storage.getByTestId("storage_tile_search_by_barcode").getByText("Поиск по баркоду").click();
     const byBarcode = page.getByTestId("search_by_barcode_screen");
@@ -165,7 +156,7 @@ describe("a worker's shift", () => {
     expect((await requests("GET", "/api/v1/internal/stock/cells")).map((r) => r.query)).toEqual([
       { barcode: perfume.barcode },
     ]);
-    await back(page, byBarcode);
+    await back(byBarcode);
 
     // 5. One stocktaking row counted.
     await storage.getByTestId("storage_tile_inventory").getByText("Инвентаризация").click();
@@ -174,12 +165,12 @@ describe("a worker's shift", () => {
     await inventory.getByTestId("inventory_item_card").first().getByText(position.name).click();
     await page.locator('[data-testid="inventory_count_field"] input').fill("5");
     await page.getByTestId("inventory_count_confirm").click();
-    await toast(page, "success", "Количество отправлено").waitFor();
+    await told(page, "success", "Количество отправлено");
     await inventory.getByText(position.name).waitFor({ state: "detached" });
     expect((await requests("POST", "/api/v1/stocktaking/count")).map((r) => r.body)).toEqual([
       { barcode: base64(position.barcode), count: 5, cell_code: base64(position.cellCode) },
     ]);
-    await back(page, page.getByTestId("inventory_screen"));
+    await back(page.getByTestId("inventory_screen"));
 
     // 6. An assembled task's goods into an open transfer box.
     await openTab(page, "tasks");
@@ -192,9 +183,9 @@ describe("a worker's shift", () => {
     await task.getByTestId("task_transfer_box_alert").getByText(`Коробка: ${transferBox}`).waitFor();
     const [firstSticker, lastSticker] = assemblyTaskSeed.assembledStickers;
     await scan(page, firstSticker);
-    await toast(page, "success", `Товар перемещен в ${transferBox}`).waitFor();
+    await told(page, "success", `Товар перемещен в ${transferBox}`);
     await scan(page, lastSticker);
-    await toast(page, "success", "Сборка завершена").waitFor();
+    await told(page, "success", "Сборка завершена");
     await task.waitFor({ state: "detached" });
     expect((await requests("POST", "/api/v1/shipment/tare/insert")).map((r) => r.body)).toEqual(
       [firstSticker, lastSticker].map((shk) => ({
@@ -217,7 +208,7 @@ describe("a worker's shift", () => {
     await page.getByTestId("close_trbx_button").click();
     await page.getByTestId("close_trbx_confirm_dialog").waitFor();
     await scan(page, transferBox);
-    await toast(page, "success", "Коробка закрыта").waitFor();
+    await told(page, "success", "Коробка закрыта");
     await shipping.waitFor();
     expect((await requests("POST", "/api/v1/shipment/tare/close")).map((r) => r.body)).toEqual([
       { tare_code: base64(transferBox) },
@@ -226,7 +217,10 @@ describe("a worker's shift", () => {
     // 8. A return box for the counted supply box: one defective good, then closed.
     await openTab(page, "storage");
     await storage.getByTestId("storage_tile_return_box").getByText("Возврат поставщику").click();
-    await page.getByTestId("return_box_entry_screen").getByText("Отсканируйте стикер коробки из поставки").waitFor();
+    await page
+      .getByTestId("return_box_entry_screen")
+      .getByText("Отсканируйте стикер коробки из поставки")
+      .waitFor();
     await scan(page, countedBox);
     await page.getByTestId("return_box_list_screen").getByText("Возврат продавцу").waitFor();
     await scan(page, returnBox);
@@ -237,14 +231,17 @@ describe("a worker's shift", () => {
     await reasonScreen.getByText("Отсканируйте бракованные товары").waitFor();
     const sticker = stickerText(10_000_101, 2);
     await scan(page, perfume.barcode);
-    await page.getByTestId("return_box_goods_sticker_dialog").getByText(`Баркод: ${perfume.barcode}`).waitFor();
+    await page
+      .getByTestId("return_box_goods_sticker_dialog")
+      .getByText(`Баркод: ${perfume.barcode}`)
+      .waitFor();
     await scan(page, sticker);
-    await toast(page, "success", "Товар добавлен").waitFor();
-    await back(page, reasonScreen);
+    await told(page, "success", "Товар добавлен");
+    await back(reasonScreen);
     await returnCard.getByTestId("return_box_close_button").click();
     await page.getByTestId("close_return_box_dialog").waitFor();
     await scan(page, returnBox);
-    await toast(page, "success", "Коробка закрыта").waitFor();
+    await told(page, "success", "Коробка закрыта");
     await storage.waitFor();
     expect((await requests("POST", "/api/v1/return-box/register")).map((r) => r.body)).toEqual([
       { box_code: returnBox, gi_id: giId, source_box_code: base64(countedBox) },
@@ -273,12 +270,12 @@ describe("a worker's shift", () => {
     await tare.getByTestId("close_tare_button").click();
     await page.getByTestId("close_trbx_confirm_dialog").waitFor();
     await scan(page, facilityTare);
-    await toast(page, "success", "Коробка закрыта").waitFor();
+    await told(page, "success", "Коробка закрыта");
     await tare.waitFor({ state: "detached" });
     expect((await requests("POST", "/api/v1/closure/tare/close")).map((r) => r.body)).toEqual([
       { tare_sticker: facilityTare },
     ]);
-    await back(page, tareScan);
+    await back(tareScan);
 
     // 10. The goods-shipment code for the driver.
     await openTab(page, "shipping");
@@ -294,6 +291,7 @@ describe("a worker's shift", () => {
     // 11. Logout from the More tab.
     await openTab(page, "more");
     await page.getByTestId("more_logout").click();
+    await page.getByText("Выйти из профиля?").waitFor();
     await page.getByRole("button", { name: "Выйти" }).last().click();
     await page.getByText("Введите номер телефона").waitFor();
 
@@ -314,7 +312,9 @@ describe("a worker's shift", () => {
       tasks: { task_uuid: string; status: string }[];
       transfer_boxes: { code: string; closed: boolean }[];
     }>("/assembly-tasks");
-    expect(picking.tasks.find((t) => t.task_uuid === assemblyTaskSeed.assembledTaskId)?.status).toBe("COMPLETED");
+    expect(picking.tasks.find((t) => t.task_uuid === assemblyTaskSeed.assembledTaskId)?.status).toBe(
+      "COMPLETED",
+    );
     expect(picking.transfer_boxes.find((b) => b.code === transferBox)?.closed).toBe(true);
     expect(await standinHook(`/return-boxes?box_code=${returnBox}`)).toMatchObject({
       status: "CLOSED",

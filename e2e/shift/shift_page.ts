@@ -12,12 +12,23 @@ export function toast(page: Page, kind: "error" | "warning" | "success", text: s
   return page.getByTestId(`${kind}_toast`).filter({ hasText: text });
 }
 
+/**
+ * Waits for the toast that tells the worker `text`, then taps it away, as a worker does, so that it covers no
+ * button the next step taps.
+ */
+export async function told(page: Page, kind: "error" | "warning" | "success", text: string): Promise<void> {
+  const shown = toast(page, kind, text);
+  await shown.waitFor();
+  await shown.click();
+  await shown.waitFor({ state: "detached" });
+}
+
 export async function openTab(page: Page, tab: keyof typeof tabs): Promise<void> {
   await page.getByTestId(`main_tab_bar_item_${tabs[tab]}`).click();
 }
 
 /** Taps the app bar's back button of `screen` and waits for the screen to go. */
-export async function back(page: Page, screen: Locator): Promise<void> {
+export async function back(screen: Locator): Promise<void> {
   await screen.getByTestId("app_bar_back").click();
   await screen.waitFor({ state: "detached" });
 }
