@@ -82,6 +82,7 @@ describe("a worker's shift", () => {
       await markDialog.waitFor({ state: "detached" });
       await box.locator(`[data-barcode="${perfume.barcode}"][data-count="${i + 1}"]`).waitFor();
     }
+    expect(await box.getByTestId("box_acceptance_goods_count").textContent()).toBe("ТОВАРОВ: 2 ШТ.");
     // A marked piece is counted one at a time, by its code.
     expect((await requests("POST", "/api/v1/supply/box/scan-goods")).map((r) => r.body)).toEqual(
       marks.map((kiz) => ({
@@ -100,7 +101,10 @@ describe("a worker's shift", () => {
     await page.getByTestId("scan_sorting_tare_dialog").waitFor();
     await scan(page, cart);
     await told(page, "success", "Коробка закрыта");
-    await supplyList.waitFor();
+    await supplyList
+      .locator(`[data-testid="supply_info_card"][data-gi-id="${giId}"]`)
+      .getByText("Разобрано: 1 / 2")
+      .waitFor();
     expect((await requests("POST", "/api/v2/supply/box/close")).map((r) => r.body)).toEqual([
       { box_code: base64(countedBox), tare_code: base64(cart), gi_id: giId },
     ]);
@@ -108,7 +112,8 @@ describe("a worker's shift", () => {
     // 3. The box from that cart into a cell.
     await openTab(page, "storage");
     const storage = page.getByTestId("storage_features_screen");
-    await storage.waitFor();
+    // The cart the box was closed onto is among the carts with boxes.
+    await storage.getByTestId("storage_tile_carts_counter").getByText("4").waitFor();
     await scan(page, cart);
     const cartDetails = page.getByTestId("cart_details_screen");
     await cartDetails.locator(`[data-box-code="${countedBox}"]`).waitFor();
