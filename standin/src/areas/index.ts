@@ -4,6 +4,7 @@ import { assemblyTasksArea } from "./assembly_tasks";
 import { authArea } from "./auth";
 import { basketsArea } from "./baskets";
 import { closureTaresArea } from "./closure_tares";
+import { joinAreas } from "./joins";
 import { lookupArea } from "./lookup";
 import { outgoingArea } from "./outgoing";
 import { picturesArea } from "./pictures";
@@ -11,6 +12,8 @@ import { returnBoxArea } from "./return_box";
 import { storageArea } from "./storage";
 import { suppliesArea } from "./supplies";
 import { supplyBoxesArea } from "./supply_boxes";
+
+joinAreas();
 
 /** Every area of the stand-in. A service's routes are tried in this order. */
 export const areas: readonly Area[] = [

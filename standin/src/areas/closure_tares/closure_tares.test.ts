@@ -3,7 +3,10 @@ import { describe, expect, it } from "vitest";
 import { areaStandinForEachTest, type Body } from "../../area_test_support";
 import { closureTareSeed as seed } from ".";
 
-const { call } = areaStandinForEachTest("/api/v1/closure/tare");
+const area = areaStandinForEachTest("/api/v1/closure/tare");
+const { call } = area;
+const shown = (query: string) =>
+  fetch(`${new URL(area.standin.urls.app).origin}/__standin/closure-tares?${query}`);
 
 const goods = (fields: Record<string, unknown>) =>
   call("/goods", {
@@ -70,5 +73,17 @@ describe("facility tares on the stand-in", () => {
     expect(closed.body.closed_at).not.toBe("0001-01-01T00:00:00Z");
     expect((await goods({})).body).toEqual({ message: "Коробка уже закрыта" });
     expect((await call("/close", { tare_sticker: seed.freeTare })).status).toBe(409);
+  });
+
+  it("shows a tare as stored through its hook: null closing time while open, the moment once closed", async () => {
+    expect(await (await shown(`tare_sticker=${seed.openTare}`)).json()).toMatchObject({
+      tare_sticker: seed.openTare,
+      closed_at: null,
+    });
+    await call("/close", { tare_sticker: seed.openTare });
+    const closed = await (await shown(`tare_sticker=${seed.openTare}`)).json();
+    expect(Number.isNaN(Date.parse(closed.closed_at))).toBe(false);
+    expect((await shown(`tare_sticker=${seed.otherWarehouseTare}`)).status).toBe(404);
+    expect((await shown(`tare_sticker=${seed.otherWarehouseTare}&warehouse_id=45`)).status).toBe(200);
   });
 });

@@ -1,7 +1,7 @@
 import { bodyObject, text } from "../../request_fields";
-import { HttpError, type JsonReply, type RouteContext, route } from "../../router";
+import { HttpError, type JsonReply, json, type RouteContext, route } from "../../router";
 import { closureTareSeed, tare } from "./seed";
-import { checkCell, checkSticker, closureTareSlice, findTare, tareReply } from "./store";
+import { checkCell, checkSticker, closureTareSlice, findTare, tareModel, tareReply } from "./store";
 
 const MAX_ROWS = 5000;
 
@@ -47,4 +47,22 @@ function addTare(context: RouteContext): JsonReply {
   return tareReply(added, 201);
 }
 
-export const closureTareControlRoutes = [route("POST", "/closure-tares", addTare)];
+/**
+ * GET /__standin/closure-tares?tare_sticker=&warehouse_id= (default 123): the tare as stored, its "closed_at"
+ * null while it is open.
+ */
+function showTare(context: RouteContext): JsonReply {
+  const sticker = context.query.get("tare_sticker");
+  if (sticker === null || sticker === "") throw new HttpError(400, '"tare_sticker" is required');
+  const warehouseText = context.query.get("warehouse_id");
+  const warehouseId = warehouseText === null ? closureTareSeed.warehouseId : Number(warehouseText);
+  if (!Number.isSafeInteger(warehouseId)) throw new HttpError(400, '"warehouse_id" must be a whole number');
+  const found = findTare(context.state.get(closureTareSlice), warehouseId, sticker);
+  if (!found) throw new HttpError(404, "No such tare");
+  return json({ ...tareModel(found), closed_at: found.closedAt });
+}
+
+export const closureTareControlRoutes = [
+  route("POST", "/closure-tares", addTare),
+  route("GET", "/closure-tares", showTare),
+];

@@ -8,7 +8,8 @@ import { closureTareRoutes } from "./routes";
  * as plain text. An open tare's "closed_at" is the zero moment "0001-01-01T00:00:00Z", a closed one's the
  * moment it was closed. The seeded tares are listed in `seed.ts`.
  *
- * Test hook: POST /__standin/closure-tares adds a tare with the given rows (see `control_routes.ts`).
+ * Test hooks: POST /__standin/closure-tares adds a tare with the given rows, GET /__standin/closure-tares shows
+ * one as stored (see `control_routes.ts`).
  */
 export const closureTaresArea: Area = {
   service: "app",

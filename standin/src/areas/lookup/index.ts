@@ -13,6 +13,9 @@ import { lookupRoutes } from "./routes";
  *
  * Test hooks: POST /__standin/lookup/cell-goods fills a cell, POST /__standin/lookup/stocktaking lists more
  * positions, GET /__standin/lookup shows the counts taken and the positions left.
+ *
+ * Joined to the others (`../joins.ts`): a counted supply box placed into a cell puts its goods into that cell's
+ * stock, so the lookup of the cell and of the goods' barcodes shows them.
  */
 export const lookupArea: Area = {
   service: "app",
@@ -21,3 +24,4 @@ export const lookupArea: Area = {
 };
 
 export { lookupSeed } from "./seed";
+export { type GoodsIntoCell, lookupSlice, putIntoCell } from "./store";

@@ -1,4 +1,5 @@
 import type { Area } from "../area";
+import { returnBoxControlRoutes } from "./control_routes";
 import { returnBoxRoutes } from "./routes";
 
 /**
@@ -11,8 +12,12 @@ import { returnBoxRoutes } from "./routes";
  * may lie in one box only; a good without a barcode goes in under INVALID_BARCODE, and only such a good comes
  * without one. A box takes goods while it is OPEN and closes once it holds one.
  *
- * The seeded boxes are listed in `seed.ts`.
+ * The seeded boxes are listed in `seed.ts`. Test hook: GET /__standin/return-boxes shows a box as stored.
  */
-export const returnBoxArea: Area = { service: "app", routes: returnBoxRoutes };
+export const returnBoxArea: Area = {
+  service: "app",
+  routes: returnBoxRoutes,
+  controlRoutes: returnBoxControlRoutes,
+};
 
 export { returnBoxSeed } from "./seed";

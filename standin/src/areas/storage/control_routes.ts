@@ -45,4 +45,24 @@ function addCarts(context: RouteContext): JsonReply {
   return json({ tare_codes: added }, 201);
 }
 
-export const storageControlRoutes = [route("POST", "/storage/carts", addCarts)];
+/** GET /__standin/storage: every cart and cell as stored (any warehouse), each with its boxes in order. */
+function showStorage(context: RouteContext): JsonReply {
+  const data = context.state.get(storageSlice);
+  return json({
+    carts: data.carts.map((cart) => ({
+      tare_code: cart.tareCode,
+      warehouse_id: cart.warehouseId,
+      boxes: cart.boxes,
+    })),
+    cells: data.cells.map((cell) => ({
+      cell_code: cell.cellCode,
+      warehouse_id: cell.warehouseId,
+      boxes: cell.boxes,
+    })),
+  });
+}
+
+export const storageControlRoutes = [
+  route("POST", "/storage/carts", addCarts),
+  route("GET", "/storage", showStorage),
+];

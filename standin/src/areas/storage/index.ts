@@ -11,7 +11,10 @@ import { storageRoutes } from "./routes";
  * it is (a "/" of it included); the cell check and the placement send the codes as scanned. An unknown cell
  * or a box that is not on the cart answers 422 with the reason.
  *
- * Test hooks: POST /__standin/storage/carts adds carts with boxes (see `control_routes.ts`).
+ * Test hooks: POST /__standin/storage/carts adds carts with boxes (see `control_routes.ts`); GET
+ * /__standin/storage shows every cart and cell with its boxes.
+ *
+ * Joined to the others (`../joins.ts`): a supply box closed onto a cart is among that cart's boxes here.
  */
 export const storageArea: Area = {
   service: "app",
@@ -20,3 +23,4 @@ export const storageArea: Area = {
 };
 
 export { storageSeed } from "./seed";
+export { type BoxPlaced, boxPlaced, storageSlice, takeOntoCart } from "./store";

@@ -1,7 +1,7 @@
 import { bodyObject, decodeBase64Text, text } from "../../request_fields";
 import { HttpError, type JsonReply, json, type RouteContext, route, unknownReference } from "../../router";
 import { requireWarehouseSession } from "../auth/guard";
-import { findCart, findCell, storageSlice } from "./store";
+import { boxPlaced, findCart, findCell, storageSlice } from "./store";
 
 const boxesSuffix = "/boxes";
 
@@ -55,6 +55,7 @@ function placeBox(context: RouteContext): JsonReply {
   if (!cart || index < 0) throw unknownReference("Коробки нет на этой таре");
   cart.boxes.splice(index, 1);
   cell.boxes.push(boxCode);
+  boxPlaced.taken(context.state, { warehouseId, tareCode, boxCode, cellCode });
   return json({});
 }
 

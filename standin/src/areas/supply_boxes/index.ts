@@ -11,6 +11,9 @@ import { supplyBoxRoutes } from "./routes";
  * Test hooks (control_routes.ts): POST /__standin/supply-boxes/count-replies delays count replies and answers
  * two of them in swapped order; POST /__standin/supply-boxes/generated adds a supply with a catalogue and a
  * counted box of any size; GET /__standin/supply-boxes/box shows a box as stored.
+ *
+ * Joined to the others (`../joins.ts`): a box closed onto a tare goes onto that cart of the placement, and the
+ * goods counted into it go with it into the cell it is placed in.
  */
 export const supplyBoxesArea: Area = {
   service: "app",
@@ -19,3 +22,10 @@ export const supplyBoxesArea: Area = {
 };
 
 export { supplyBoxSeed } from "./seed";
+export {
+  boxClosedOntoTare,
+  type ClosedOntoTare,
+  type CountedGoods,
+  countedGoods,
+  supplyBoxSlice,
+} from "./store";

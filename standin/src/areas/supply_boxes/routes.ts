@@ -3,7 +3,15 @@ import { HttpError, type RawReply, type RouteContext, route, unknownReference } 
 import { requireWarehouseSession } from "../auth/guard";
 import { sendCountReply } from "./count_replies";
 import { statuses } from "./model";
-import { cardsOf, checkOpen, checkSupplyOf, findBox, isClosed, supplyBoxSlice } from "./store";
+import {
+  boxClosedOntoTare,
+  cardsOf,
+  checkOpen,
+  checkSupplyOf,
+  findBox,
+  isClosed,
+  supplyBoxSlice,
+} from "./store";
 import { boxModel, orderedJson } from "./wire";
 
 function wholeNumber(body: Record<string, unknown>, key: string): number {
@@ -159,6 +167,7 @@ function closeBox(context: RouteContext): RawReply {
   checkOpen(target);
   target.status = statuses.closed;
   target.tareCode = tareCode;
+  boxClosedOntoTare.taken(context.state, { warehouseId, boxCode: target.boxCode, tareCode });
   return orderedJson(boxModel(data, target));
 }
 
