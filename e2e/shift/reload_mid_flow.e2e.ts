@@ -4,12 +4,17 @@ import { assemblyTaskSeed } from "../../standin/src/areas/assembly_tasks";
 import { storageSeed } from "../../standin/src/areas/storage";
 import { supplyBoxSeed } from "../../standin/src/areas/supply_boxes";
 import { seedSupplyBoxes } from "../../standin/src/areas/supply_boxes/seed";
-import { openFreshApp, openPageForEachTest, standinControl } from "../support/harness";
+import { openFreshApp, openPageForEachTest } from "../support/harness";
 import { scan, signIn } from "../support/sign_in";
-import { reloadToColdStart, standinState, tab, toast, watchPageTrouble } from "./reload_support";
-
-const control = standinControl();
-const base64 = (text: string) => Buffer.from(text, "utf8").toString("base64");
+import {
+  base64,
+  control,
+  openTab,
+  reloadToColdStart,
+  standinHook,
+  toast,
+  watchForFaults,
+} from "./shift_support";
 
 /** A scan of a code scanned just before: later than the scanner's window in which it drops a repeat. */
 async function repeatScan(page: Page, text: string): Promise<void> {
@@ -29,7 +34,7 @@ describe("a reload in the middle of a flow", () => {
 
   openPageForEachTest(openFreshApp, async (opened) => {
     page = opened.page;
-    trouble = watchPageTrouble(page);
+    trouble = watchForFaults(page);
     await signIn(page);
   });
 
@@ -40,12 +45,12 @@ describe("a reload in the middle of a flow", () => {
       .cards.find((card) => !card.hasKiz && card.barcode === card.barcode.trim())!.barcode;
     const storedPicks = async () =>
       (
-        await standinState<{ barcode_picks: Record<string, number> }>(
-          `supply-boxes/box?box_code=${encodeURIComponent(boxCode)}`,
+        await standinHook<{ barcode_picks: Record<string, number> }>(
+          `/supply-boxes/box?box_code=${encodeURIComponent(boxCode)}`,
         )
       ).barcode_picks;
     const openBoxByScan = async (): Promise<Locator> => {
-      await tab(page, 0).click();
+      await openTab(page, "supplies");
       await page.getByTestId("supply_box_list_screen").getByText("Список поставок").waitFor();
       await scan(page, boxCode);
       const screen = page.getByTestId("box_acceptance_screen");
@@ -83,7 +88,7 @@ describe("a reload in the middle of a flow", () => {
     const placePath = "/api/v1/placement/boxes/place";
     const [firstBox] = storageSeed.cartBoxes;
     const openCartByScan = async (): Promise<Locator> => {
-      await tab(page, 1).click();
+      await openTab(page, "storage");
       await page.getByTestId("storage_features_screen").waitFor();
       await scan(page, storageSeed.cartCode);
       const details = page.getByTestId("cart_details_screen");
@@ -169,10 +174,10 @@ describe("a reload in the middle of a flow", () => {
         box_code: base64(box),
       })),
     );
-    const stored = await standinState<{
+    const stored = await standinHook<{
       tasks: { task_uuid: string; status: string }[];
       transfer_boxes: { code: string; goods: number[] }[];
-    }>("assembly-tasks");
+    }>("/assembly-tasks");
     expect(stored.tasks.find((task) => task.task_uuid === taskId)?.status).toBe("COMPLETED");
     expect(stored.transfer_boxes.find((candidate) => candidate.code === box)?.goods).toEqual([
       10_000_002, 10_000_003,

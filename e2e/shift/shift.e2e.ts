@@ -9,7 +9,7 @@ import { storageSeed } from "../../standin/src/areas/storage";
 import { suppliesSeed } from "../../standin/src/areas/supplies";
 import { type OpenedPage, openFreshApp } from "../support/harness";
 import { scan, signIn } from "../support/sign_in";
-import { back, base64, control, openTab, requests, standinHook, told, watchForFaults } from "./shift_page";
+import { back, base64, control, openTab, requests, standinHook, told, watchForFaults } from "./shift_support";
 
 // One worker's shift on one page, each flow taking up what the one before left: the supply box counted here is
 // the box placed into a cell, whose goods the lookup then finds; the return box is filled from that box.

@@ -58,3 +58,17 @@ export function watchForFaults(page: Page): string[] {
   page.on("pageerror", (error) => faults.push(`page: ${error.message}`));
   return faults;
 }
+
+/**
+ * Reloads the page as a worker's device would restart the application, and waits for where a cold start of a
+ * signed-in, bound device goes: the splash, then the main shell on the assembly-task tab.
+ */
+export async function reloadToColdStart(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByTestId("splash_screen").waitFor();
+  await page.getByTestId("task_list_screen").waitFor({ timeout: 15_000 });
+  expect(await page.getByTestId(`main_tab_bar_item_${tabs.tasks}`).getAttribute("aria-selected")).toBe(
+    "true",
+  );
+  expect(new URL(page.url()).pathname).toBe("/taskAssemble");
+}
