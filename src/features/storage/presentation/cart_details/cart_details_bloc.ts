@@ -1,5 +1,7 @@
 import { Bloc, type Emitter } from "@/core/bloc/bloc";
 import { handleAction } from "@/core/bloc/handle_action";
+import { LatestRequest } from "@/core/bloc/latest_request";
+import { RefreshBaseline } from "@/core/bloc/list_refresh";
 import { ErrorStatus, initialStatus, loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
 import { ToastException } from "@/core/exceptions/toast_exceptions";
 import { messageCurrent } from "@/core/failures/failure";
@@ -54,11 +56,11 @@ type Repository = Pick<StorageRepository, "fetchCartDetails" | "checkCellExists"
  * boxes shown as they are.
  */
 export class CartDetailsBloc extends Bloc<CartDetailsEvent, CartDetailsState, CartDetailsEffect> {
-  /** Counts the cell scans; a check whose number is no longer the last one is stale. */
-  private cellScans = 0;
+  /** The cell scans; a check that is no longer the newest is stale. */
+  private readonly cellScans = new LatestRequest();
   /** Settles with whether the newest cell check accepted its cell; null while none runs. */
   private runningCellCheck: Promise<boolean> | null = null;
-  private beforeRefresh: CartDetailsState | null = null;
+  private readonly beforeRefresh = new RefreshBaseline<CartDetailsState>();
   /** Counts the placements that went through. */
   private placements = 0;
 
@@ -108,32 +110,33 @@ export class CartDetailsBloc extends Bloc<CartDetailsEvent, CartDetailsState, Ca
     return handleAction(
       () => this.repository.fetchCartDetails(this.state.cartCode),
       (failure) => {
-        this.beforeRefresh = null;
+        this.beforeRefresh.forget();
         emit(this.state.copyWith({ status: new ErrorStatus(failure), isRefreshing: false }));
       },
       {
         preAction: () => {
-          if (!this.state.isRefreshing) this.beforeRefresh = this.state;
+          this.beforeRefresh.keep(this.state);
           emit(this.state.copyWith({ isRefreshing: true }));
         },
         onSuccess: (boxes) => {
-          const before = this.beforeRefresh;
-          this.beforeRefresh = null;
           const current = placements === this.placements;
-          const next = this.state.copyWith({
-            status: successStatus,
-            isRefreshing: false,
-            ...(current ? { boxes } : {}),
-          });
-          emit(before?.equals(next) ? before : next);
+          emit(
+            this.beforeRefresh.settle(
+              this.state.copyWith({
+                status: successStatus,
+                isRefreshing: false,
+                ...(current ? { boxes } : {}),
+              }),
+            ),
+          );
         },
       },
     );
   }
 
   private async onStoragePlaceScanned(scannedValue: string, emit: Emit): Promise<void> {
-    const scan = ++this.cellScans;
-    const isNewest = () => scan === this.cellScans && !this.isClosed;
+    const scan = this.cellScans.start();
+    const isNewest = () => this.cellScans.isNewest(scan) && !this.isClosed;
     let accepted = false;
     let settle: (accepted: boolean) => void = () => {};
     this.runningCellCheck = new Promise((resolve) => {
@@ -155,7 +158,7 @@ export class CartDetailsBloc extends Bloc<CartDetailsEvent, CartDetailsState, Ca
           this.emitEffect(CartDetailsEffect.storagePlaceChanged({ storageId: scannedValue }));
         },
         postAction: () => {
-          if (scan === this.cellScans) this.runningCellCheck = null;
+          if (this.cellScans.isNewest(scan)) this.runningCellCheck = null;
           settle(accepted);
         },
       },
