@@ -132,8 +132,9 @@ export class ListLoads<S extends ListHolderState<S>, T> {
     );
   }
 
-  refresh(emit: Emitter<S>): Promise<void> {
-    const { holder, load, show, listOf } = this.options;
+  /** `show` in place of the holder's own, for this refresh only. */
+  refresh(emit: Emitter<S>, show: (state: S, list: T) => S = this.options.show): Promise<void> {
+    const { holder, load, listOf } = this.options;
     return handleAction(
       load,
       (failure) => {

@@ -9,6 +9,8 @@ import {
   MiraboSegmentControl,
 } from "qj_mirabo_kit";
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
+import { type EventSink, refreshAndWait } from "@/core/bloc/add_and_wait";
+import type { NStatus } from "@/core/bloc/n_status";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
 import { useEffects } from "@/core/bloc/react/use_effects";
@@ -182,44 +184,37 @@ function ContainerListErrorWidget({ onRetry }: { readonly onRetry: () => void })
   );
 }
 
-const selectStatus = (state: { readonly status: TransferBoxListState["status"] }) => state.status;
+const selectStatus = (state: { readonly status: NStatus }) => state.status;
 
-/** The open tab by the list's status; the list itself follows only the boxes. */
-function OpenBoxesTab() {
-  const bloc = useBloc(TransferBoxListBloc);
-  const status = useBlocSelector(bloc, selectStatus);
+/** A tab by its list's status: the loader, the error with its retry (a new fetch), or `body`. */
+function BoxesTab<E>(props: {
+  readonly bloc: EventSink<{ readonly status: NStatus }, E>;
+  readonly fetch: E;
+  readonly body: ReactNode;
+}) {
+  const { bloc, fetch } = props;
   return (
     <NStatusBuilder
-      status={status}
+      status={useBlocSelector(bloc, selectStatus)}
       loadingBuilder={() => (
         <Centered>
           <MiraboLoader size={24} />
         </Centered>
       )}
-      errorBuilder={() => <ContainerListErrorWidget onRetry={() => bloc.add(TransferBoxListEvent.fetch())} />}
-      successBuilder={() => <OpenBoxesBody bloc={bloc} />}
+      errorBuilder={() => <ContainerListErrorWidget onRetry={() => bloc.add(fetch)} />}
+      successBuilder={() => props.body}
     />
   );
 }
 
-/** Resolves at the first state after the call whose status is success or error. */
-function nextSettledState(bloc: TransferBoxListBloc): Promise<void> {
-  return new Promise((resolve) => {
-    const stop = bloc.subscribe((state) => {
-      if (!state.status.isSuccess && !state.status.isError) return;
-      stop();
-      resolve();
-    });
-  });
+function OpenBoxesTab() {
+  const bloc = useBloc(TransferBoxListBloc);
+  return <BoxesTab bloc={bloc} fetch={TransferBoxListEvent.fetch()} body={<OpenBoxesBody bloc={bloc} />} />;
 }
 
 function OpenBoxesBody({ bloc }: { readonly bloc: TransferBoxListBloc }) {
   const boxes = useBlocSelector(bloc, (state: TransferBoxListState) => state.transferBoxes, Object.is);
-  const onPull = useCallback(() => {
-    const settled = nextSettledState(bloc);
-    bloc.add(TransferBoxListEvent.refresh());
-    return settled;
-  }, [bloc]);
+  const onPull = useCallback(() => refreshAndWait(bloc, TransferBoxListEvent.refresh()), [bloc]);
   if (boxes.length === 0) return <EmptyOpenBoxes bloc={bloc} />;
   return (
     <DsRefreshIndicator onRefresh={onPull} testId="transfer_box_list_refresh">
@@ -310,24 +305,10 @@ export const TransferBoxCard = memo(function TransferBoxCard(props: {
   );
 });
 
-const selectClosedStatus = (state: ClosedTransferBoxListState) => state.status;
-
 function ClosedBoxesTab() {
   const bloc = useBloc(ClosedTransferBoxListBloc);
-  const status = useBlocSelector(bloc, selectClosedStatus);
   return (
-    <NStatusBuilder
-      status={status}
-      loadingBuilder={() => (
-        <Centered>
-          <MiraboLoader size={24} />
-        </Centered>
-      )}
-      errorBuilder={() => (
-        <ContainerListErrorWidget onRetry={() => bloc.add(ClosedTransferBoxListEvent.fetch())} />
-      )}
-      successBuilder={() => <ClosedBoxesBody bloc={bloc} />}
-    />
+    <BoxesTab bloc={bloc} fetch={ClosedTransferBoxListEvent.fetch()} body={<ClosedBoxesBody bloc={bloc} />} />
   );
 }
 
@@ -335,18 +316,7 @@ function ClosedBoxesBody({ bloc }: { readonly bloc: ClosedTransferBoxListBloc })
   const l = AppLocalizations.current;
   const boxes = useBlocSelector(bloc, (state: ClosedTransferBoxListState) => state.transferBoxes, Object.is);
   const navigator = useNavigator();
-  const onPull = useCallback(
-    () =>
-      new Promise<void>((resolve) => {
-        const stop = bloc.subscribe((state) => {
-          if (state.isRefreshing || !(state.status.isSuccess || state.status.isError)) return;
-          stop();
-          resolve();
-        });
-        bloc.add(ClosedTransferBoxListEvent.refresh());
-      }),
-    [bloc],
-  );
+  const onPull = useCallback(() => refreshAndWait(bloc, ClosedTransferBoxListEvent.refresh()), [bloc]);
   const open = useCallback(
     (code: string) =>
       void navigator.push(

@@ -1,8 +1,8 @@
 import { Bloc, type Emitter } from "@/core/bloc/bloc";
 import { handleAction } from "@/core/bloc/handle_action";
 import { LatestRequest } from "@/core/bloc/latest_request";
-import { RefreshBaseline } from "@/core/bloc/list_refresh";
-import { ErrorStatus, initialStatus, loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
+import { ListLoads } from "@/core/bloc/list_refresh";
+import { initialStatus, type NStatus } from "@/core/bloc/n_status";
 import { ToastException } from "@/core/exceptions/toast_exceptions";
 import { messageCurrent } from "@/core/failures/failure";
 import type { VoiceoverService } from "@/core/services/voiceover/voiceover_service";
@@ -60,7 +60,7 @@ export class CartDetailsBloc extends Bloc<CartDetailsEvent, CartDetailsState, Ca
   private readonly cellScans = new LatestRequest();
   /** Settles with whether the newest cell check accepted its cell; null while none runs. */
   private runningCellCheck: Promise<boolean> | null = null;
-  private readonly beforeRefresh = new RefreshBaseline<CartDetailsState>();
+  private readonly lists: ListLoads<CartDetailsState, readonly CartBoxEntity[]>;
   /** Counts the placements that went through. */
   private placements = 0;
 
@@ -79,13 +79,18 @@ export class CartDetailsBloc extends Bloc<CartDetailsEvent, CartDetailsState, Ca
         isRefreshing: false,
       }),
     );
+    this.lists = new ListLoads({
+      holder: this,
+      load: () => repository.fetchCartDetails(this.state.cartCode),
+      show: (state, boxes) => state.copyWith({ boxes }),
+    });
     this.on("boxStickerScanned", (event, emit) => this.onBoxStickerScanned(event.scannedValue, emit), {
       policy: "droppable",
     });
     this.on(["fetch", "refresh", "storagePlaceScanned"], (event, emit) => {
       switch (event.case) {
         case "fetch":
-          return this.onFetch(emit);
+          return this.lists.fetch(emit);
         case "refresh":
           return this.onRefresh(emit);
         case "storagePlaceScanned":
@@ -94,43 +99,11 @@ export class CartDetailsBloc extends Bloc<CartDetailsEvent, CartDetailsState, Ca
     });
   }
 
-  private onFetch(emit: Emit): Promise<void> {
-    return handleAction(
-      () => this.repository.fetchCartDetails(this.state.cartCode),
-      (failure) => emit(this.state.copyWith({ status: new ErrorStatus(failure) })),
-      {
-        preAction: () => emit(this.state.copyWith({ status: loadingStatus })),
-        onSuccess: (boxes) => emit(this.state.copyWith({ status: successStatus, boxes })),
-      },
-    );
-  }
-
   private onRefresh(emit: Emit): Promise<void> {
     const placements = this.placements;
-    return handleAction(
-      () => this.repository.fetchCartDetails(this.state.cartCode),
-      (failure) => {
-        this.beforeRefresh.forget();
-        emit(this.state.copyWith({ status: new ErrorStatus(failure), isRefreshing: false }));
-      },
-      {
-        preAction: () => {
-          this.beforeRefresh.keep(this.state);
-          emit(this.state.copyWith({ isRefreshing: true }));
-        },
-        onSuccess: (boxes) => {
-          const current = placements === this.placements;
-          emit(
-            this.beforeRefresh.settle(
-              this.state.copyWith({
-                status: successStatus,
-                isRefreshing: false,
-                ...(current ? { boxes } : {}),
-              }),
-            ),
-          );
-        },
-      },
+    // A reply to a reload that was under way when a placement went through keeps the boxes shown.
+    return this.lists.refresh(emit, (state, boxes) =>
+      placements === this.placements ? state.copyWith({ boxes }) : state,
     );
   }
 

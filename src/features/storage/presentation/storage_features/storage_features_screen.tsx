@@ -63,56 +63,58 @@ function useConfigFlags(): Partial<Flags> {
 }
 
 interface FeatureTileData {
-  readonly title: string;
+  /** Its test id is `storage_tile_<id>`. */
+  readonly id: string;
+  readonly title: (l: AppLocalizations) => string;
   readonly picture: string;
-  readonly open: () => unknown;
-  readonly testId: string;
+  readonly route: AppRoute;
+  /** The configuration flag that shows it; without one it is always shown. */
+  readonly flag?: keyof Flags;
 }
+
+/** The tiles after the carts' one, in their order on the screen. */
+const featureTiles: readonly FeatureTileData[] = [
+  {
+    id: "inventory",
+    title: (l) => l.commonInventoryTitle,
+    picture: Assets.svg.packageReturn,
+    route: AppRoutes.inventory,
+    flag: "isStocktakingEnabled",
+  },
+  {
+    id: "search_by_barcode",
+    title: (l) => l.commonSearchByBarcodeTitle,
+    picture: Assets.svg.search,
+    route: AppRoutes.searchByBarcode,
+  },
+  {
+    id: "search_by_cell",
+    title: (l) => l.storageCellContentTitle,
+    picture: Assets.svg.scanQR,
+    route: AppRoutes.searchByCell,
+  },
+  {
+    id: "return_box",
+    title: (l) => l.moreDepersonalizationTitle,
+    picture: Assets.svg.boxReturn,
+    route: AppRoutes.returnBoxEntry,
+    flag: "isImpersonalReturnEnabled",
+  },
+  {
+    id: "close_rvk",
+    title: (l) => l.closeRvkTitle,
+    picture: Assets.svg.closeRvk,
+    route: AppRoutes.closeRvk,
+    flag: "isStorageClosing",
+  },
+];
 
 function StorageFeaturesScreen() {
   const l = AppLocalizations.current;
   const navigator = useNavigator();
   const flags = useConfigFlags();
   useCartStickerScans(AppRoutes.storage);
-
-  const tiles: FeatureTileData[] = [
-    {
-      title: l.commonSearchByBarcodeTitle,
-      picture: Assets.svg.search,
-      open: () => navigator.push(AppRoutes.searchByBarcode),
-      testId: "search_by_barcode",
-    },
-    {
-      title: l.storageCellContentTitle,
-      picture: Assets.svg.scanQR,
-      open: () => navigator.push(AppRoutes.searchByCell),
-      testId: "search_by_cell",
-    },
-  ];
-  if (flags.isStocktakingEnabled) {
-    tiles.unshift({
-      title: l.commonInventoryTitle,
-      picture: Assets.svg.packageReturn,
-      open: () => navigator.push(AppRoutes.inventory),
-      testId: "inventory",
-    });
-  }
-  if (flags.isImpersonalReturnEnabled) {
-    tiles.push({
-      title: l.moreDepersonalizationTitle,
-      picture: Assets.svg.boxReturn,
-      open: () => navigator.push(AppRoutes.returnBoxEntry),
-      testId: "return_box",
-    });
-  }
-  if (flags.isStorageClosing) {
-    tiles.push({
-      title: l.closeRvkTitle,
-      picture: Assets.svg.closeRvk,
-      open: () => navigator.push(AppRoutes.closeRvk),
-      testId: "close_rvk",
-    });
-  }
+  const tiles = featureTiles.filter((tile) => tile.flag === undefined || flags[tile.flag]);
 
   return (
     <DsScaffold
@@ -128,11 +130,11 @@ function StorageFeaturesScreen() {
         <CartPlacementTile onTap={() => void navigator.push(AppRoutes.cartList)} />
         {tiles.map((tile) => (
           <FeatureTile
-            key={tile.testId}
-            title={tile.title}
+            key={tile.id}
+            title={tile.title(l)}
             picture={tile.picture}
-            testId={`storage_tile_${tile.testId}`}
-            onTap={() => void tile.open()}
+            testId={`storage_tile_${tile.id}`}
+            onTap={() => void navigator.push(tile.route)}
           />
         ))}
       </div>

@@ -44,7 +44,7 @@ export class SupplyBoxListBloc extends Bloc<SupplyBoxListEvent, SupplyBoxListSta
 
   constructor(
     private readonly boxRepository: Pick<BoxRepository, "fetchSupplyBoxList" | "supplyBoxListInvalidated">,
-    private readonly suppliesRepository: Pick<SuppliesRepository, "suppliesChanged">,
+    suppliesRepository: Pick<SuppliesRepository, "suppliesChanged">,
     clock: Clock,
   ) {
     super(SupplyBoxListState({ status: initialStatus, boxes: [], isRefreshing: false }));
