@@ -1,6 +1,15 @@
+import { MiraboLoader } from "qj_mirabo_kit";
 import { Assets } from "@/generated/assets";
 import { RefreshPlaceholder, type RefreshPlaceholderProps } from "@/widgets/common/refresh_placeholder";
 import { DsRefreshIndicator } from "@/widgets/frame/ds_refresh_indicator";
+
+export function StorageLoader() {
+  return (
+    <div className="storage-loader">
+      <MiraboLoader size={24} />
+    </div>
+  );
+}
 
 const placeholderPadding = { padding: "0 16px" } as const;
 

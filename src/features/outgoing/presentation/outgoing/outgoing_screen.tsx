@@ -278,12 +278,32 @@ const TransferBoxListWidget = memo(function TransferBoxListWidget(props: {
   );
 });
 
-function BoxPicture() {
+/** A box's card: the picture, then `children`; a tap opens the box. */
+function BoxCard(props: {
+  readonly testId: string;
+  readonly code: string;
+  readonly onOpen: (code: string) => void;
+  readonly children: ReactNode;
+}) {
+  const { code, onOpen } = props;
   return (
-    <span className="outgoing-card__picture">
-      <MiraboAssetPicture path={Assets.images.general.orders} width={40} height={40} />
-    </span>
+    <button
+      type="button"
+      className="outgoing-card"
+      data-testid={props.testId}
+      data-code={code}
+      onClick={() => onOpen(code)}
+    >
+      <span className="outgoing-card__picture">
+        <MiraboAssetPicture path={Assets.images.general.orders} width={40} height={40} />
+      </span>
+      {props.children}
+    </button>
   );
+}
+
+function BoxCode({ code }: { readonly code: string }) {
+  return <span className="outgoing-card__code">{code.toUpperCase()}</span>;
 }
 
 export const TransferBoxCard = memo(function TransferBoxCard(props: {
@@ -292,16 +312,9 @@ export const TransferBoxCard = memo(function TransferBoxCard(props: {
 }) {
   if (__TEST_HOOKS__) outgoingRenderCounter.rowRendered();
   return (
-    <button
-      type="button"
-      className="outgoing-card"
-      data-testid="transfer_box_card"
-      data-code={props.box.code}
-      onClick={() => props.onOpen(props.box.code)}
-    >
-      <BoxPicture />
-      <span className="outgoing-card__code">{props.box.code.toUpperCase()}</span>
-    </button>
+    <BoxCard testId="transfer_box_card" code={props.box.code} onOpen={props.onOpen}>
+      <BoxCode code={props.box.code} />
+    </BoxCard>
   );
 });
 
@@ -379,20 +392,13 @@ const ClosedTransferBoxCard = memo(function ClosedTransferBoxCard(props: {
   readonly onOpen: (code: string) => void;
 }) {
   return (
-    <button
-      type="button"
-      className="outgoing-card"
-      data-testid="closed_transfer_box_card"
-      data-code={props.box.code}
-      onClick={() => props.onOpen(props.box.code)}
-    >
-      <BoxPicture />
+    <BoxCard testId="closed_transfer_box_card" code={props.box.code} onOpen={props.onOpen}>
       <span className="outgoing-card__text">
-        <span className="outgoing-card__code">{props.box.code.toUpperCase()}</span>
+        <BoxCode code={props.box.code} />
         <span className="outgoing-card__subtitle" data-testid="closed_transfer_box_subtitle">
           {closedBoxSubtitle(props.box)}
         </span>
       </span>
-    </button>
+    </BoxCard>
   );
 });

@@ -1,4 +1,4 @@
-import { MiraboAssetPicture, MiraboBadge, MiraboLoader } from "qj_mirabo_kit";
+import { MiraboAssetPicture, MiraboBadge } from "qj_mirabo_kit";
 import { memo, useCallback, useEffect, useLayoutEffect } from "react";
 import { refreshAndWait } from "@/core/bloc/add_and_wait";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
@@ -17,7 +17,7 @@ import type { CartEntity } from "../../domain/cart_entities";
 import { StorageTokens } from "../../storage_tokens";
 import { CartScanBloc } from "../storage_features/cart_scan_bloc";
 import { useCartStickerScans } from "../storage_features/storage_features_screen";
-import { EmptyStorageList, StoragePlaceholder } from "../storage_placeholders";
+import { EmptyStorageList, StorageLoader, StoragePlaceholder } from "../storage_placeholders";
 import { listsProbe, useListsProbe } from "../use_lists_probe";
 import { CartListBloc, CartListEvent, type CartListState } from "./cart_list_bloc";
 import "../storage.css";
@@ -60,11 +60,7 @@ function CartListScreen() {
     >
       <NStatusBuilder
         status={status}
-        loadingBuilder={() => (
-          <div className="storage-loader">
-            <MiraboLoader size={24} />
-          </div>
-        )}
+        loadingBuilder={() => <StorageLoader />}
         errorBuilder={() => (
           <StoragePlaceholder
             testId="cart_list_error"

@@ -65,56 +65,41 @@ function useConfigFlags(): Partial<Flags> {
 interface FeatureTileData {
   /** Its test id is `storage_tile_<id>`. */
   readonly id: string;
-  readonly title: (l: AppLocalizations) => string;
+  readonly title: string;
   readonly picture: string;
   readonly route: AppRoute;
-  /** The configuration flag that shows it; without one it is always shown. */
-  readonly flag?: keyof Flags;
 }
 
-/** The tiles after the carts' one, in their order on the screen. */
-const featureTiles: readonly FeatureTileData[] = [
-  {
-    id: "inventory",
-    title: (l) => l.commonInventoryTitle,
-    picture: Assets.svg.packageReturn,
-    route: AppRoutes.inventory,
-    flag: "isStocktakingEnabled",
-  },
-  {
-    id: "search_by_barcode",
-    title: (l) => l.commonSearchByBarcodeTitle,
-    picture: Assets.svg.search,
-    route: AppRoutes.searchByBarcode,
-  },
-  {
-    id: "search_by_cell",
-    title: (l) => l.storageCellContentTitle,
-    picture: Assets.svg.scanQR,
-    route: AppRoutes.searchByCell,
-  },
-  {
-    id: "return_box",
-    title: (l) => l.moreDepersonalizationTitle,
-    picture: Assets.svg.boxReturn,
-    route: AppRoutes.returnBoxEntry,
-    flag: "isImpersonalReturnEnabled",
-  },
-  {
-    id: "close_rvk",
-    title: (l) => l.closeRvkTitle,
-    picture: Assets.svg.closeRvk,
-    route: AppRoutes.closeRvk,
-    flag: "isStorageClosing",
-  },
-];
+const tile = (id: string, title: string, picture: string, route: AppRoute): FeatureTileData => ({
+  id,
+  title,
+  picture,
+  route,
+});
+
+/** The configuration flag that shows a tile, by the tile's id; a tile without one is always shown. */
+const tileFlags: Readonly<Record<string, keyof Flags>> = {
+  inventory: "isStocktakingEnabled",
+  return_box: "isImpersonalReturnEnabled",
+  close_rvk: "isStorageClosing",
+};
 
 function StorageFeaturesScreen() {
   const l = AppLocalizations.current;
   const navigator = useNavigator();
   const flags = useConfigFlags();
   useCartStickerScans(AppRoutes.storage);
-  const tiles = featureTiles.filter((tile) => tile.flag === undefined || flags[tile.flag]);
+  // The tiles after the carts' one, in their order on the screen.
+  const tiles = [
+    tile("inventory", l.commonInventoryTitle, Assets.svg.packageReturn, AppRoutes.inventory),
+    tile("search_by_barcode", l.commonSearchByBarcodeTitle, Assets.svg.search, AppRoutes.searchByBarcode),
+    tile("search_by_cell", l.storageCellContentTitle, Assets.svg.scanQR, AppRoutes.searchByCell),
+    tile("return_box", l.moreDepersonalizationTitle, Assets.svg.boxReturn, AppRoutes.returnBoxEntry),
+    tile("close_rvk", l.closeRvkTitle, Assets.svg.closeRvk, AppRoutes.closeRvk),
+  ].filter(({ id }) => {
+    const flag = tileFlags[id];
+    return flag === undefined || flags[flag];
+  });
 
   return (
     <DsScaffold
@@ -131,7 +116,7 @@ function StorageFeaturesScreen() {
         {tiles.map((tile) => (
           <FeatureTile
             key={tile.id}
-            title={tile.title(l)}
+            title={tile.title}
             picture={tile.picture}
             testId={`storage_tile_${tile.id}`}
             onTap={() => void navigator.push(tile.route)}
