@@ -110,7 +110,7 @@ export interface ListLoadsOptions<S, T> {
 /**
  * The two loads of a list holder. A fetch shows the loader and replaces the list; a refresh runs behind the
  * shown list and, when nothing changed, ends in the very state it started from. A failure of either shows the
- * error status and keeps the list.
+ * error status and keeps the list. A fetch leaves the flag of a refresh that runs beside it alone.
  */
 export class ListLoads<S extends ListHolderState<S>, T> {
   private readonly beforeRefresh = new RefreshBaseline<S>();
