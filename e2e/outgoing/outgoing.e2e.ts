@@ -113,6 +113,25 @@ describe("shipping tab", () => {
     await page.goBack();
     await chooseSegment(page, "Открытые");
 
+    // A pull keeps its indicator until the held-back reply has landed.
+    await openCard(page, seed.openBoxWithGoods).waitFor();
+    const pulledBefore = await requests(openListPath);
+    await control.fault({ path: openListPath, method: "GET", delayMs: 2_000 });
+    const list = await page.getByTestId("transfer_box_list").boundingBox();
+    if (!list) throw new Error("the open list has no box");
+    await page.mouse.move(list.x + list.width / 2, list.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(list.x + list.width / 2, list.y + 160, { steps: 10 });
+    await page.mouse.up();
+    const released = Date.now();
+    const indicator = page.getByTestId("transfer_box_list_refresh").getByRole("progressbar");
+    await indicator.waitFor({ timeout: 1_000 });
+    await page.waitForTimeout(1_500);
+    expect(await indicator.isVisible()).toBe(true);
+    await indicator.waitFor({ state: "detached", timeout: 5_000 });
+    expect(Date.now() - released).toBeGreaterThanOrEqual(1_900);
+    expect(await requests(openListPath)).toBe(pulledBefore + 1);
+
     await openCard(page, seed.openBoxWithGoods).click();
     const goods = page.getByTestId("trbx_goods_list");
     await goods.waitFor();
