@@ -4,6 +4,7 @@ import type { Locator, Page } from "playwright-core";
 import { beforeAll, describe, expect, inject, it } from "vitest";
 import { outgoingSeed as seed } from "../../standin/src/areas/outgoing";
 import { openPageForEachTest, standinControl } from "../support/harness";
+import { pullWhileReplyHeld } from "../support/pull_to_refresh";
 import { scan, signIn } from "../support/sign_in";
 import {
   buildMasterKey,
@@ -117,19 +118,11 @@ describe("shipping tab", () => {
     await openCard(page, seed.openBoxWithGoods).waitFor();
     const pulledBefore = await requests(openListPath);
     await control.fault({ path: openListPath, method: "GET", delayMs: 2_000 });
-    const list = await page.getByTestId("transfer_box_list").boundingBox();
-    if (!list) throw new Error("the open list has no box");
-    await page.mouse.move(list.x + list.width / 2, list.y + 10);
-    await page.mouse.down();
-    await page.mouse.move(list.x + list.width / 2, list.y + 160, { steps: 10 });
-    await page.mouse.up();
-    const released = Date.now();
-    const indicator = page.getByTestId("transfer_box_list_refresh").getByRole("progressbar");
-    await indicator.waitFor({ timeout: 1_000 });
-    await page.waitForTimeout(1_500);
-    expect(await indicator.isVisible()).toBe(true);
-    await indicator.waitFor({ state: "detached", timeout: 5_000 });
-    expect(Date.now() - released).toBeGreaterThanOrEqual(1_900);
+    await pullWhileReplyHeld(
+      page,
+      page.getByTestId("transfer_box_list"),
+      page.getByTestId("transfer_box_list_refresh"),
+    );
     expect(await requests(openListPath)).toBe(pulledBefore + 1);
 
     await openCard(page, seed.openBoxWithGoods).click();
