@@ -4,6 +4,7 @@ import type { Locator, Page } from "playwright-core";
 import { beforeAll, describe, expect, inject, it } from "vitest";
 import { outgoingSeed as seed } from "../../standin/src/areas/outgoing";
 import { openPageForEachTest, standinControl } from "../support/harness";
+import { pullWhileReplyHeld } from "../support/pull_to_refresh";
 import { scan, signIn } from "../support/sign_in";
 import {
   buildMasterKey,
@@ -112,6 +113,17 @@ describe("shipping tab", () => {
     expect(await page.getByTestId("close_trbx_button").count()).toBe(0);
     await page.goBack();
     await chooseSegment(page, "Открытые");
+
+    // A pull keeps its indicator until the held-back reply has landed.
+    await openCard(page, seed.openBoxWithGoods).waitFor();
+    const pulledBefore = await requests(openListPath);
+    await control.fault({ path: openListPath, method: "GET", delayMs: 2_000 });
+    await pullWhileReplyHeld(
+      page,
+      page.getByTestId("transfer_box_list"),
+      page.getByTestId("transfer_box_list_refresh"),
+    );
+    expect(await requests(openListPath)).toBe(pulledBefore + 1);
 
     await openCard(page, seed.openBoxWithGoods).click();
     const goods = page.getByTestId("trbx_goods_list");

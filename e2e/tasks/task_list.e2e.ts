@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { assemblyTaskSeed as seed } from "../../standin/src/areas/assembly_tasks";
 import { openFreshApp, openPageForEachTest, standinControl } from "../support/harness";
+import { pullWhileReplyHeld } from "../support/pull_to_refresh";
 import { signIn } from "../support/sign_in";
 
 const control = standinControl();
@@ -155,22 +156,7 @@ describe("assembly-task list", () => {
     const before = (await control.journal({ path, method: "GET" })).length;
     await control.fault({ path, method: "GET", delayMs: 2_000 });
 
-    const box = await list(page).boundingBox();
-    if (!box) throw new Error("the list has no box");
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + 10);
-    await page.mouse.down();
-    await page.mouse.move(x, box.y + 160, { steps: 10 });
-    await page.mouse.up();
-    const released = Date.now();
-
-    const indicator = page.getByTestId("task_list_refresh").getByRole("progressbar");
-    await indicator.waitFor({ timeout: 1_000 });
-    // Still there well after the release, while the reply is held back.
-    await page.waitForTimeout(1_500);
-    expect(await indicator.isVisible()).toBe(true);
-    await indicator.waitFor({ state: "detached", timeout: 5_000 });
-    expect(Date.now() - released).toBeGreaterThanOrEqual(1_900);
+    await pullWhileReplyHeld(page, list(page), page.getByTestId("task_list_refresh"));
     expect((await control.journal({ path, method: "GET" })).length).toBe(before + 1);
     expect(await rowIds(page)).toContain(seed.newTaskId);
   });

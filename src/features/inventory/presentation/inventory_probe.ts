@@ -1,4 +1,4 @@
-import { ProbeCount, showTestProbe } from "@/core/utils/test_probe";
+import { type ListProbeHooks, listProbe, type ShownHolder } from "@/core/utils/test_probe";
 import { type InventoryBloc, InventoryEvent } from "./inventory_bloc";
 
 /**
@@ -15,40 +15,15 @@ export interface InventoryProbe {
   confirmFirst(count: number): void;
 }
 
-interface ProbeState extends InventoryProbe {
-  attach(bloc: InventoryBloc): () => void;
-  rowRendered(): void;
-  listCommitted(): void;
-}
+type ProbeState = InventoryProbe & ListProbeHooks<InventoryBloc>;
 
-let attached: InventoryBloc | null = null;
-const rowRenders = new ProbeCount();
-const listCommits = new ProbeCount();
-
-export const inventoryProbe: ProbeState = {
-  get rowRenders() {
-    return rowRenders.count;
-  },
-  get listCommits() {
-    return listCommits.count;
-  },
-  get lastListCommitAt() {
-    return listCommits.lastAt;
-  },
+export const inventoryProbe: ProbeState = listProbe("inventory", (shown: ShownHolder<InventoryBloc>) => ({
   get positions() {
-    return attached?.state.items.length ?? 0;
+    return shown.current?.state.items.length ?? 0;
   },
-  confirmFirst(count) {
-    const item = attached?.state.items[0];
-    if (item) attached?.add(InventoryEvent.countSubmitted({ item, count }));
+  confirmFirst(count: number) {
+    const bloc = shown.current;
+    const item = bloc?.state.items[0];
+    if (item) bloc?.add(InventoryEvent.countSubmitted({ item, count }));
   },
-  attach(bloc) {
-    attached = bloc;
-    showTestProbe("inventory", inventoryProbe);
-    return () => {
-      if (attached === bloc) attached = null;
-    };
-  },
-  rowRendered: () => rowRenders.hit(),
-  listCommitted: () => listCommits.hit(),
-};
+}));

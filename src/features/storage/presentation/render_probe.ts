@@ -1,4 +1,4 @@
-import { ProbeCount, showTestProbe } from "@/core/utils/test_probe";
+import { ListViewCounts, ShownHolder, showTestProbe, withListFigures } from "@/core/utils/test_probe";
 import { type CartListBloc, CartListEvent } from "./cart_list/cart_list_bloc";
 
 /**
@@ -31,35 +31,28 @@ interface Counters extends StorageListsProbe {
   boxListCommitted(): void;
 }
 
-let cartList: CartListBloc | null = null;
-const cartRenders = new ProbeCount();
-const cartListCommits = new ProbeCount();
-const boxRenders = new ProbeCount();
-const boxListCommits = new ProbeCount();
+const cartList = new ShownHolder<CartListBloc>();
+const carts = new ListViewCounts();
+const boxes = new ListViewCounts();
 
-export const storageListsProbe: Counters = {
-  get cartRenders() {
-    return cartRenders.count;
-  },
-  get cartListCommits() {
-    return cartListCommits.count;
-  },
-  get boxRenders() {
-    return boxRenders.count;
-  },
-  get boxListCommits() {
-    return boxListCommits.count;
-  },
-  get lastCartListCommitAt() {
-    return cartListCommits.lastAt;
-  },
-  get lastBoxListCommitAt() {
-    return boxListCommits.lastAt;
-  },
+const cartFigures = {
+  rows: "cartRenders",
+  commits: "cartListCommits",
+  lastCommitAt: "lastCartListCommitAt",
+} as const;
+const boxFigures = {
+  rows: "boxRenders",
+  commits: "boxListCommits",
+  lastCommitAt: "lastBoxListCommitAt",
+} as const;
+
+type Actions = Omit<Counters, keyof StorageListsProbe> & Pick<StorageListsProbe, "refreshCartList">;
+
+const actions: Actions = {
   refreshCartList() {
-    const bloc = cartList;
+    const bloc = cartList.current;
     if (!bloc) return Promise.reject(new Error("No cart list is shown"));
-    return new Promise((resolve) => {
+    return new Promise<number>((resolve) => {
       const stop = bloc.subscribe((state) => {
         if (state.isRefreshing) return;
         stop();
@@ -68,17 +61,18 @@ export const storageListsProbe: Counters = {
       bloc.add(CartListEvent.refresh());
     });
   },
-  attachCartList(bloc) {
-    cartList = bloc;
-    return () => {
-      if (cartList === bloc) cartList = null;
-    };
-  },
-  cartRendered: () => cartRenders.hit(),
-  cartListCommitted: () => cartListCommits.hit(),
-  boxRendered: () => boxRenders.hit(),
-  boxListCommitted: () => boxListCommits.hit(),
+  attachCartList: (bloc: CartListBloc) => cartList.attach(bloc),
+  cartRendered: carts.rowRendered,
+  cartListCommitted: carts.listCommitted,
+  boxRendered: boxes.rowRendered,
+  boxListCommitted: boxes.listCommitted,
 };
+
+export const storageListsProbe: Counters = withListFigures(
+  withListFigures(actions, carts, cartFigures),
+  boxes,
+  boxFigures,
+);
 
 /** Puts the probe on the page (once). */
 export function installStorageListsProbe(): Counters {

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from "@/core/bloc/bloc";
 import { handleAction } from "@/core/bloc/handle_action";
-import { RefreshBaseline, RestartableInterval } from "@/core/bloc/list_refresh";
+import { FollowFromFirstLoad, RefreshBaseline, RestartableInterval } from "@/core/bloc/list_refresh";
 import { ErrorStatus, initialStatus, loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
 import { ReadonlyMapView } from "@/core/values/readonly_collections";
 import { shareList } from "@/core/values/shared_list";
@@ -66,7 +66,8 @@ export const taskListRefreshPeriodMs = 60_000;
  */
 export class FetchTasksBloc extends Bloc<FetchTasksEvent, FetchTasksState, FetchTasksEffect> {
   private readonly periodic: RestartableInterval;
-  private following = false;
+  /** Every list the repository fetched. */
+  private readonly lists: FollowFromFirstLoad;
   /** The list the groups were made of. */
   private lastList: readonly AssemblyTaskShortEntity[] = [];
   private readonly beforeRefresh = new RefreshBaseline<FetchTasksState>();
@@ -81,30 +82,23 @@ export class FetchTasksBloc extends Bloc<FetchTasksEvent, FetchTasksState, Fetch
     this.periodic = this.addDisposable(
       new RestartableInterval(clock, taskListRefreshPeriodMs, () => this.add(FetchTasksEvent.refresh())),
     );
+    this.lists = new FollowFromFirstLoad(() =>
+      this.addDisposable(
+        repository.assemblyTasksStream.subscribe((tasks) => this.add(FetchTasksEvent.update({ tasks }))),
+      ),
+    );
     this.on(FetchTasksEvent.is, (event, emit) => {
       switch (event.case) {
         case "update":
           return this.onUpdate(event.tasks, emit);
         case "refresh":
-          this.followRepository();
+          this.lists.start();
           return this.onRefresh(emit);
         case "onTasksFetch":
-          this.followRepository();
+          this.lists.start();
           return this.onFetchTasks(emit);
       }
     });
-  }
-
-  /**
-   * Follows the repository's lists from the first load or refresh on. A holder that was made but never
-   * started (a view's render that React threw away) keeps no subscription and is simply dropped.
-   */
-  private followRepository(): void {
-    if (this.following) return;
-    this.following = true;
-    this.addDisposable(
-      this.repository.assemblyTasksStream.subscribe((tasks) => this.add(FetchTasksEvent.update({ tasks }))),
-    );
   }
 
   private onFetchTasks(emit: Emitter<FetchTasksState>): Promise<void> {

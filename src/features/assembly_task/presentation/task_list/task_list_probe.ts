@@ -1,4 +1,4 @@
-import { ProbeCount, showTestProbe } from "@/core/utils/test_probe";
+import { type ListProbeHooks, listProbe, type ShownHolder } from "@/core/utils/test_probe";
 import { readJson } from "@/core/values/json";
 import { assemblyTaskListJson, assemblyTaskShortModelToEntity } from "../../data/assembly_task_models";
 import type { AssemblyTaskShortEntity } from "../../domain/assembly_task_entities";
@@ -30,37 +30,21 @@ export interface TaskListProbe {
   refreshFromService(): Promise<void>;
 }
 
-interface ProbeState extends TaskListProbe {
-  attach(bloc: FetchTasksBloc): () => void;
-  rowRendered(): void;
-  listCommitted(): void;
-}
+type ProbeState = TaskListProbe & ListProbeHooks<FetchTasksBloc>;
 
-let attached: FetchTasksBloc | null = null;
 let prepared: readonly AssemblyTaskShortEntity[] = [];
-const rowRenders = new ProbeCount();
-const listCommits = new ProbeCount();
 
-export const taskListProbe: ProbeState = {
-  get rowRenders() {
-    return rowRenders.count;
-  },
-  get listCommits() {
-    return listCommits.count;
-  },
-  get lastListCommitAt() {
-    return listCommits.lastAt;
-  },
-  prepare(rows) {
+export const taskListProbe: ProbeState = listProbe("taskList", (shown: ShownHolder<FetchTasksBloc>) => ({
+  prepare(rows: readonly WireTaskRow[]) {
     prepared = Object.freeze(readJson(assemblyTaskListJson, rows).map(assemblyTaskShortModelToEntity));
   },
   sendPrepared() {
-    attached?.add(FetchTasksEvent.update({ tasks: prepared }));
+    shown.current?.add(FetchTasksEvent.update({ tasks: prepared }));
   },
   refreshFromService() {
-    const bloc = attached;
+    const bloc = shown.current;
     if (!bloc) return Promise.resolve();
-    return new Promise((resolve) => {
+    return new Promise<void>((resolve) => {
       let started = false;
       const unsubscribe = bloc.subscribe((state) => {
         if (state.isRefreshing) started = true;
@@ -72,13 +56,4 @@ export const taskListProbe: ProbeState = {
       bloc.add(FetchTasksEvent.refresh());
     });
   },
-  attach(bloc) {
-    attached = bloc;
-    showTestProbe("taskList", taskListProbe);
-    return () => {
-      if (attached === bloc) attached = null;
-    };
-  },
-  rowRendered: () => rowRenders.hit(),
-  listCommitted: () => listCommits.hit(),
-};
+}));

@@ -1,7 +1,6 @@
-import { Bloc, type Emitter } from "@/core/bloc/bloc";
-import { handleAction } from "@/core/bloc/handle_action";
-import { RefreshBaseline } from "@/core/bloc/list_refresh";
-import { ErrorStatus, initialStatus, loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
+import { Bloc } from "@/core/bloc/bloc";
+import { FollowFromFirstLoad, ListLoads } from "@/core/bloc/list_refresh";
+import { initialStatus, type NStatus } from "@/core/bloc/n_status";
 import { defineRecord, defineUnion, field, type ValueOf } from "@/core/values/union";
 import type { OutgoingRepository } from "../../domain/outgoing_repository";
 import type { ClosedTransferBoxEntity } from "../../domain/transfer_box_entities";
@@ -24,70 +23,39 @@ export type ClosedTransferBoxListEvent = ValueOf<typeof ClosedTransferBoxListEve
  * periodically. A fetch restarts a running one; a refresh that arrives while one runs is dropped.
  */
 export class ClosedTransferBoxListBloc extends Bloc<ClosedTransferBoxListEvent, ClosedTransferBoxListState> {
-  private following = false;
-  private readonly beforeRefresh = new RefreshBaseline<ClosedTransferBoxListState>();
+  private readonly lists: ListLoads<ClosedTransferBoxListState, readonly ClosedTransferBoxEntity[]>;
+  private readonly changes: FollowFromFirstLoad;
 
-  constructor(private readonly repository: OutgoingRepository) {
+  constructor(repository: OutgoingRepository) {
     super(ClosedTransferBoxListState({ status: initialStatus, transferBoxes: [], isRefreshing: false }));
+    this.lists = new ListLoads({
+      holder: this,
+      load: () => repository.fetchClosedTransferBoxList(),
+      show: (state, transferBoxes) => state.copyWith({ transferBoxes }),
+      listOf: (state) => state.transferBoxes,
+    });
+    this.changes = new FollowFromFirstLoad(() =>
+      this.addDisposable(
+        repository.transferBoxChanges.subscribe(() => {
+          if (!this.isClosed) this.add(ClosedTransferBoxListEvent.refresh());
+        }),
+      ),
+    );
     this.on(
       "fetch",
       (_event, emit) => {
-        this.followChanges();
-        return this.onFetch(emit);
+        this.changes.start();
+        return this.lists.fetch(emit);
       },
       { policy: "restartable" },
     );
     this.on(
       "refresh",
       (_event, emit) => {
-        this.followChanges();
-        return this.onRefresh(emit);
+        this.changes.start();
+        return this.lists.refresh(emit);
       },
       { policy: "droppable" },
-    );
-  }
-
-  private followChanges(): void {
-    if (this.following) return;
-    this.following = true;
-    this.addDisposable(
-      this.repository.transferBoxChanges.subscribe(() => {
-        if (!this.isClosed) this.add(ClosedTransferBoxListEvent.refresh());
-      }),
-    );
-  }
-
-  private onFetch(emit: Emitter<ClosedTransferBoxListState>): Promise<void> {
-    return handleAction(
-      () => this.repository.fetchClosedTransferBoxList(),
-      (failure) => emit(this.state.copyWith({ status: new ErrorStatus(failure) })),
-      {
-        preAction: () => emit(this.state.copyWith({ status: loadingStatus })),
-        onSuccess: (transferBoxes) => emit(this.state.copyWith({ status: successStatus, transferBoxes })),
-      },
-    );
-  }
-
-  private onRefresh(emit: Emitter<ClosedTransferBoxListState>): Promise<void> {
-    return handleAction(
-      () => this.repository.fetchClosedTransferBoxList(),
-      (failure) => {
-        this.beforeRefresh.forget();
-        emit(this.state.copyWith({ status: new ErrorStatus(failure), isRefreshing: false }));
-      },
-      {
-        preAction: () => {
-          this.beforeRefresh.keep(this.state);
-          emit(this.state.copyWith({ isRefreshing: true }));
-        },
-        onSuccess: (transferBoxes) =>
-          emit(
-            this.beforeRefresh.settle(
-              this.state.copyWith({ status: successStatus, transferBoxes, isRefreshing: false }),
-              (state) => state.transferBoxes,
-            ),
-          ),
-      },
     );
   }
 }

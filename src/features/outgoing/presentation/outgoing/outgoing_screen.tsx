@@ -9,6 +9,8 @@ import {
   MiraboSegmentControl,
 } from "qj_mirabo_kit";
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
+import { type EventSink, refreshAndWait } from "@/core/bloc/add_and_wait";
+import type { NStatus } from "@/core/bloc/n_status";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
 import { useEffects } from "@/core/bloc/react/use_effects";
@@ -182,44 +184,37 @@ function ContainerListErrorWidget({ onRetry }: { readonly onRetry: () => void })
   );
 }
 
-const selectStatus = (state: { readonly status: TransferBoxListState["status"] }) => state.status;
+const selectStatus = (state: { readonly status: NStatus }) => state.status;
 
-/** The open tab by the list's status; the list itself follows only the boxes. */
-function OpenBoxesTab() {
-  const bloc = useBloc(TransferBoxListBloc);
-  const status = useBlocSelector(bloc, selectStatus);
+/** A tab by its list's status: the loader, the error with its retry (a new fetch), or `body`. */
+function BoxesTab<E>(props: {
+  readonly bloc: EventSink<{ readonly status: NStatus }, E>;
+  readonly fetch: E;
+  readonly body: ReactNode;
+}) {
+  const { bloc, fetch } = props;
   return (
     <NStatusBuilder
-      status={status}
+      status={useBlocSelector(bloc, selectStatus)}
       loadingBuilder={() => (
         <Centered>
           <MiraboLoader size={24} />
         </Centered>
       )}
-      errorBuilder={() => <ContainerListErrorWidget onRetry={() => bloc.add(TransferBoxListEvent.fetch())} />}
-      successBuilder={() => <OpenBoxesBody bloc={bloc} />}
+      errorBuilder={() => <ContainerListErrorWidget onRetry={() => bloc.add(fetch)} />}
+      successBuilder={() => props.body}
     />
   );
 }
 
-/** Resolves at the first state after the call whose status is success or error. */
-function nextSettledState(bloc: TransferBoxListBloc): Promise<void> {
-  return new Promise((resolve) => {
-    const stop = bloc.subscribe((state) => {
-      if (!state.status.isSuccess && !state.status.isError) return;
-      stop();
-      resolve();
-    });
-  });
+function OpenBoxesTab() {
+  const bloc = useBloc(TransferBoxListBloc);
+  return <BoxesTab bloc={bloc} fetch={TransferBoxListEvent.fetch()} body={<OpenBoxesBody bloc={bloc} />} />;
 }
 
 function OpenBoxesBody({ bloc }: { readonly bloc: TransferBoxListBloc }) {
   const boxes = useBlocSelector(bloc, (state: TransferBoxListState) => state.transferBoxes, Object.is);
-  const onPull = useCallback(() => {
-    const settled = nextSettledState(bloc);
-    bloc.add(TransferBoxListEvent.refresh());
-    return settled;
-  }, [bloc]);
+  const onPull = useCallback(() => refreshAndWait(bloc, TransferBoxListEvent.refresh()), [bloc]);
   if (boxes.length === 0) return <EmptyOpenBoxes bloc={bloc} />;
   return (
     <DsRefreshIndicator onRefresh={onPull} testId="transfer_box_list_refresh">
@@ -283,12 +278,32 @@ const TransferBoxListWidget = memo(function TransferBoxListWidget(props: {
   );
 });
 
-function BoxPicture() {
+/** A box's card: the picture, then `children`; a tap opens the box. */
+function BoxCard(props: {
+  readonly testId: string;
+  readonly code: string;
+  readonly onOpen: (code: string) => void;
+  readonly children: ReactNode;
+}) {
+  const { code, onOpen } = props;
   return (
-    <span className="outgoing-card__picture">
-      <MiraboAssetPicture path={Assets.images.general.orders} width={40} height={40} />
-    </span>
+    <button
+      type="button"
+      className="outgoing-card"
+      data-testid={props.testId}
+      data-code={code}
+      onClick={() => onOpen(code)}
+    >
+      <span className="outgoing-card__picture">
+        <MiraboAssetPicture path={Assets.images.general.orders} width={40} height={40} />
+      </span>
+      {props.children}
+    </button>
   );
+}
+
+function BoxCode({ code }: { readonly code: string }) {
+  return <span className="outgoing-card__code">{code.toUpperCase()}</span>;
 }
 
 export const TransferBoxCard = memo(function TransferBoxCard(props: {
@@ -297,37 +312,16 @@ export const TransferBoxCard = memo(function TransferBoxCard(props: {
 }) {
   if (__TEST_HOOKS__) outgoingRenderCounter.rowRendered();
   return (
-    <button
-      type="button"
-      className="outgoing-card"
-      data-testid="transfer_box_card"
-      data-code={props.box.code}
-      onClick={() => props.onOpen(props.box.code)}
-    >
-      <BoxPicture />
-      <span className="outgoing-card__code">{props.box.code.toUpperCase()}</span>
-    </button>
+    <BoxCard testId="transfer_box_card" code={props.box.code} onOpen={props.onOpen}>
+      <BoxCode code={props.box.code} />
+    </BoxCard>
   );
 });
 
-const selectClosedStatus = (state: ClosedTransferBoxListState) => state.status;
-
 function ClosedBoxesTab() {
   const bloc = useBloc(ClosedTransferBoxListBloc);
-  const status = useBlocSelector(bloc, selectClosedStatus);
   return (
-    <NStatusBuilder
-      status={status}
-      loadingBuilder={() => (
-        <Centered>
-          <MiraboLoader size={24} />
-        </Centered>
-      )}
-      errorBuilder={() => (
-        <ContainerListErrorWidget onRetry={() => bloc.add(ClosedTransferBoxListEvent.fetch())} />
-      )}
-      successBuilder={() => <ClosedBoxesBody bloc={bloc} />}
-    />
+    <BoxesTab bloc={bloc} fetch={ClosedTransferBoxListEvent.fetch()} body={<ClosedBoxesBody bloc={bloc} />} />
   );
 }
 
@@ -335,18 +329,7 @@ function ClosedBoxesBody({ bloc }: { readonly bloc: ClosedTransferBoxListBloc })
   const l = AppLocalizations.current;
   const boxes = useBlocSelector(bloc, (state: ClosedTransferBoxListState) => state.transferBoxes, Object.is);
   const navigator = useNavigator();
-  const onPull = useCallback(
-    () =>
-      new Promise<void>((resolve) => {
-        const stop = bloc.subscribe((state) => {
-          if (state.isRefreshing || !(state.status.isSuccess || state.status.isError)) return;
-          stop();
-          resolve();
-        });
-        bloc.add(ClosedTransferBoxListEvent.refresh());
-      }),
-    [bloc],
-  );
+  const onPull = useCallback(() => refreshAndWait(bloc, ClosedTransferBoxListEvent.refresh()), [bloc]);
   const open = useCallback(
     (code: string) =>
       void navigator.push(
@@ -409,20 +392,13 @@ const ClosedTransferBoxCard = memo(function ClosedTransferBoxCard(props: {
   readonly onOpen: (code: string) => void;
 }) {
   return (
-    <button
-      type="button"
-      className="outgoing-card"
-      data-testid="closed_transfer_box_card"
-      data-code={props.box.code}
-      onClick={() => props.onOpen(props.box.code)}
-    >
-      <BoxPicture />
+    <BoxCard testId="closed_transfer_box_card" code={props.box.code} onOpen={props.onOpen}>
       <span className="outgoing-card__text">
-        <span className="outgoing-card__code">{props.box.code.toUpperCase()}</span>
+        <BoxCode code={props.box.code} />
         <span className="outgoing-card__subtitle" data-testid="closed_transfer_box_subtitle">
           {closedBoxSubtitle(props.box)}
         </span>
       </span>
-    </button>
+    </BoxCard>
   );
 });

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from "@/core/bloc/bloc";
 import { handleAction } from "@/core/bloc/handle_action";
-import { RefreshBaseline, RestartableInterval } from "@/core/bloc/list_refresh";
-import { ErrorStatus, initialStatus, loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
+import { FollowFromFirstLoad, ListLoads, RestartableInterval } from "@/core/bloc/list_refresh";
+import { initialStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
 import { ErrorToastException } from "@/core/exceptions/toast_exceptions";
 import { messageCurrent } from "@/core/failures/failure";
 import type { VoiceoverService } from "@/core/services/voiceover/voiceover_service";
@@ -35,9 +35,8 @@ export const transferBoxListRefreshPeriodMs = 60_000;
  * An open that arrives while one runs is dropped.
  */
 export class TransferBoxListBloc extends Bloc<TransferBoxListEvent, TransferBoxListState> {
-  private readonly periodic: RestartableInterval;
-  private following = false;
-  private readonly beforeRefresh = new RefreshBaseline<TransferBoxListState>();
+  private readonly lists: ListLoads<TransferBoxListState, readonly TransferBoxEntity[]>;
+  private readonly changes: FollowFromFirstLoad;
 
   constructor(
     private readonly repository: OutgoingRepository,
@@ -45,77 +44,41 @@ export class TransferBoxListBloc extends Bloc<TransferBoxListEvent, TransferBoxL
     clock: Clock,
   ) {
     super(TransferBoxListState({ status: initialStatus, transferBoxes: [], isRefreshing: false }));
-    this.periodic = this.addDisposable(
+    const periodic = this.addDisposable(
       new RestartableInterval(clock, transferBoxListRefreshPeriodMs, () =>
         this.add(TransferBoxListEvent.refresh()),
       ),
     );
+    this.lists = new ListLoads({
+      holder: this,
+      load: () => repository.fetchTransferBoxList(),
+      show: (state, transferBoxes) => state.copyWith({ transferBoxes }),
+      afterFetch: () => periodic.restart(),
+      listOf: (state) => state.transferBoxes,
+    });
+    // Every open or close of a box.
+    this.changes = new FollowFromFirstLoad(() =>
+      this.addDisposable(
+        repository.transferBoxChanges.subscribe(() => {
+          if (!this.isClosed) this.add(TransferBoxListEvent.refresh());
+        }),
+      ),
+    );
     this.on("fetch", (_event, emit) => {
-      this.followChanges();
-      return this.onFetch(emit);
+      this.changes.start();
+      return this.lists.fetch(emit);
     });
     this.on("refresh", (_event, emit) => {
-      this.followChanges();
-      return this.onRefresh(emit);
+      this.changes.start();
+      return this.lists.refresh(emit);
     });
     this.on(
       "openTransferBox",
       (event, emit) => {
-        this.followChanges();
+        this.changes.start();
         return this.onOpen(event.transferBoxCode, emit);
       },
       { policy: "droppable" },
-    );
-  }
-
-  /**
-   * Follows the repository's change events from the first event on, so that a holder made by a render that
-   * React threw away keeps no subscription.
-   */
-  private followChanges(): void {
-    if (this.following) return;
-    this.following = true;
-    this.addDisposable(
-      this.repository.transferBoxChanges.subscribe(() => {
-        if (!this.isClosed) this.add(TransferBoxListEvent.refresh());
-      }),
-    );
-  }
-
-  private onFetch(emit: Emitter<TransferBoxListState>): Promise<void> {
-    return handleAction(
-      () => this.repository.fetchTransferBoxList(),
-      (failure) => emit(this.state.copyWith({ status: new ErrorStatus(failure) })),
-      {
-        preAction: () => emit(this.state.copyWith({ status: loadingStatus })),
-        onSuccess: (transferBoxes) => {
-          this.periodic.restart();
-          emit(this.state.copyWith({ status: successStatus, transferBoxes }));
-        },
-      },
-    );
-  }
-
-  private onRefresh(emit: Emitter<TransferBoxListState>): Promise<void> {
-    return handleAction(
-      () => this.repository.fetchTransferBoxList(),
-      (failure) => {
-        this.beforeRefresh.forget();
-        emit(this.state.copyWith({ status: new ErrorStatus(failure), isRefreshing: false }));
-      },
-      {
-        preAction: () => {
-          this.beforeRefresh.keep(this.state);
-          emit(this.state.copyWith({ isRefreshing: true }));
-        },
-        onSuccess: (transferBoxes) =>
-          emit(
-            this.beforeRefresh.settle(
-              this.state.copyWith({ status: successStatus, transferBoxes, isRefreshing: false }),
-              (state) => state.transferBoxes,
-            ),
-          ),
-      },
     );
   }
 

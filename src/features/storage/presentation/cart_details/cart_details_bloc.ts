@@ -1,6 +1,8 @@
 import { Bloc, type Emitter } from "@/core/bloc/bloc";
 import { handleAction } from "@/core/bloc/handle_action";
-import { ErrorStatus, initialStatus, loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
+import { LatestRequest } from "@/core/bloc/latest_request";
+import { ListLoads } from "@/core/bloc/list_refresh";
+import { initialStatus, type NStatus } from "@/core/bloc/n_status";
 import { ToastException } from "@/core/exceptions/toast_exceptions";
 import { messageCurrent } from "@/core/failures/failure";
 import type { VoiceoverService } from "@/core/services/voiceover/voiceover_service";
@@ -54,11 +56,11 @@ type Repository = Pick<StorageRepository, "fetchCartDetails" | "checkCellExists"
  * boxes shown as they are.
  */
 export class CartDetailsBloc extends Bloc<CartDetailsEvent, CartDetailsState, CartDetailsEffect> {
-  /** Counts the cell scans; a check whose number is no longer the last one is stale. */
-  private cellScans = 0;
+  /** The cell scans; a check that is no longer the newest is stale. */
+  private readonly cellScans = new LatestRequest();
   /** Settles with whether the newest cell check accepted its cell; null while none runs. */
   private runningCellCheck: Promise<boolean> | null = null;
-  private beforeRefresh: CartDetailsState | null = null;
+  private readonly lists: ListLoads<CartDetailsState, readonly CartBoxEntity[]>;
   /** Counts the placements that went through. */
   private placements = 0;
 
@@ -77,13 +79,18 @@ export class CartDetailsBloc extends Bloc<CartDetailsEvent, CartDetailsState, Ca
         isRefreshing: false,
       }),
     );
+    this.lists = new ListLoads({
+      holder: this,
+      load: () => repository.fetchCartDetails(this.state.cartCode),
+      show: (state, boxes) => state.copyWith({ boxes }),
+    });
     this.on("boxStickerScanned", (event, emit) => this.onBoxStickerScanned(event.scannedValue, emit), {
       policy: "droppable",
     });
     this.on(["fetch", "refresh", "storagePlaceScanned"], (event, emit) => {
       switch (event.case) {
         case "fetch":
-          return this.onFetch(emit);
+          return this.lists.fetch(emit);
         case "refresh":
           return this.onRefresh(emit);
         case "storagePlaceScanned":
@@ -92,48 +99,17 @@ export class CartDetailsBloc extends Bloc<CartDetailsEvent, CartDetailsState, Ca
     });
   }
 
-  private onFetch(emit: Emit): Promise<void> {
-    return handleAction(
-      () => this.repository.fetchCartDetails(this.state.cartCode),
-      (failure) => emit(this.state.copyWith({ status: new ErrorStatus(failure) })),
-      {
-        preAction: () => emit(this.state.copyWith({ status: loadingStatus })),
-        onSuccess: (boxes) => emit(this.state.copyWith({ status: successStatus, boxes })),
-      },
-    );
-  }
-
   private onRefresh(emit: Emit): Promise<void> {
     const placements = this.placements;
-    return handleAction(
-      () => this.repository.fetchCartDetails(this.state.cartCode),
-      (failure) => {
-        this.beforeRefresh = null;
-        emit(this.state.copyWith({ status: new ErrorStatus(failure), isRefreshing: false }));
-      },
-      {
-        preAction: () => {
-          if (!this.state.isRefreshing) this.beforeRefresh = this.state;
-          emit(this.state.copyWith({ isRefreshing: true }));
-        },
-        onSuccess: (boxes) => {
-          const before = this.beforeRefresh;
-          this.beforeRefresh = null;
-          const current = placements === this.placements;
-          const next = this.state.copyWith({
-            status: successStatus,
-            isRefreshing: false,
-            ...(current ? { boxes } : {}),
-          });
-          emit(before?.equals(next) ? before : next);
-        },
-      },
+    // A reply to a reload that was under way when a placement went through keeps the boxes shown.
+    return this.lists.refresh(emit, (state, boxes) =>
+      placements === this.placements ? state.copyWith({ boxes }) : state,
     );
   }
 
   private async onStoragePlaceScanned(scannedValue: string, emit: Emit): Promise<void> {
-    const scan = ++this.cellScans;
-    const isNewest = () => scan === this.cellScans && !this.isClosed;
+    const scan = this.cellScans.start();
+    const isNewest = () => this.cellScans.isNewest(scan) && !this.isClosed;
     let accepted = false;
     let settle: (accepted: boolean) => void = () => {};
     this.runningCellCheck = new Promise((resolve) => {
@@ -155,7 +131,7 @@ export class CartDetailsBloc extends Bloc<CartDetailsEvent, CartDetailsState, Ca
           this.emitEffect(CartDetailsEffect.storagePlaceChanged({ storageId: scannedValue }));
         },
         postAction: () => {
-          if (scan === this.cellScans) this.runningCellCheck = null;
+          if (this.cellScans.isNewest(scan)) this.runningCellCheck = null;
           settle(accepted);
         },
       },

@@ -1,4 +1,4 @@
-import { AlertType, MiraboAlert, MiraboAssetPicture, MiraboLoader } from "qj_mirabo_kit";
+import { AlertType, MiraboAlert, MiraboAssetPicture } from "qj_mirabo_kit";
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo } from "react";
 import { refreshAndWait } from "@/core/bloc/add_and_wait";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
@@ -21,6 +21,7 @@ import { NStatusBuilder } from "@/widgets/frame/n_status_builder";
 import { WindowedList } from "@/widgets/windowed_list/windowed_list";
 import type { CartBoxEntity } from "../../domain/cart_entities";
 import { StorageTokens } from "../../storage_tokens";
+import { EmptyStorageList, StorageLoader } from "../storage_placeholders";
 import { listsProbe, useListsProbe } from "../use_lists_probe";
 import {
   CartDetailsBloc,
@@ -97,11 +98,7 @@ function CartDetailsScreen() {
     >
       <NStatusBuilder
         status={status}
-        loadingBuilder={() => (
-          <div className="storage-loader">
-            <MiraboLoader size={24} />
-          </div>
-        )}
+        loadingBuilder={() => <StorageLoader />}
         errorBuilder={(error) => (
           <div className="storage-placeholder" style={{ padding: "0 16px" }}>
             <CartBoxListError bloc={bloc} message={messageCurrent(error.failure)} />
@@ -143,19 +140,12 @@ function CartBoxListBody({ bloc }: { readonly bloc: CartDetailsBloc }) {
   const onPull = useCallback(() => refreshAndWait(bloc, CartDetailsEvent.refresh()), [bloc]);
   if (boxes.length === 0) {
     return (
-      <DsRefreshIndicator
-        onRefresh={async () => bloc.add(CartDetailsEvent.refresh())}
-        testId="cart_details_empty_refresh"
-      >
-        <RefreshPlaceholder
-          className="storage-placeholder"
-          style={{ padding: "0 16px" }}
-          testId="cart_details_empty"
-          picturePath={Assets.svg.packagePagePurple}
-          title={l.storageCartBoxesEmptyTitle}
-          onRefresh={() => bloc.add(CartDetailsEvent.fetch())}
-        />
-      </DsRefreshIndicator>
+      <EmptyStorageList
+        testId="cart_details_empty"
+        title={l.storageCartBoxesEmptyTitle}
+        onPull={() => bloc.add(CartDetailsEvent.refresh())}
+        onRefresh={() => bloc.add(CartDetailsEvent.fetch())}
+      />
     );
   }
   return (

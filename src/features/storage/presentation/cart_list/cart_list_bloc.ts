@@ -1,7 +1,6 @@
-import { Bloc, type Emitter } from "@/core/bloc/bloc";
-import { handleAction } from "@/core/bloc/handle_action";
-import { RefreshBaseline, RestartableInterval } from "@/core/bloc/list_refresh";
-import { ErrorStatus, initialStatus, loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
+import { Bloc } from "@/core/bloc/bloc";
+import { FollowFromFirstLoad, ListLoads, RestartableInterval } from "@/core/bloc/list_refresh";
+import { initialStatus, type NStatus } from "@/core/bloc/n_status";
 import type { AfterPaint } from "@/core/utils/after_paint";
 import { defineRecord, defineUnion, field, type ValueOf } from "@/core/values/union";
 import type { Clock } from "@/platform/clock/clock";
@@ -39,72 +38,33 @@ export const cartListRefreshPeriodMs = 60_000;
  * frame is painted. Fetches and refreshes are not serialized; each emits its states as its reply comes.
  */
 export class CartListBloc extends Bloc<CartListEvent, CartListState> {
-  private readonly periodic: RestartableInterval;
-  private following = false;
-  private readonly beforeRefresh = new RefreshBaseline<CartListState>();
+  private readonly lists: ListLoads<CartListState, readonly CartEntity[]>;
+  private readonly signal: FollowFromFirstLoad;
 
   constructor(
-    private readonly repository: Pick<StorageRepository, "fetchCartList" | "cartListRefreshStream">,
+    repository: Pick<StorageRepository, "fetchCartList" | "cartListRefreshStream">,
     clock: Clock,
-    private readonly afterPaint: AfterPaint,
+    afterPaint: AfterPaint,
   ) {
     super(initialCartListState);
-    this.periodic = this.addDisposable(
+    const periodic = this.addDisposable(
       new RestartableInterval(clock, cartListRefreshPeriodMs, () => this.add(CartListEvent.refresh())),
     );
-    this.on(CartListEvent.is, (event, emit) => {
-      this.followSignal();
-      return event.case === "fetch" ? this.onFetch(emit) : this.onRefresh(emit);
+    // An equal list read afresh counts as unchanged.
+    this.lists = new ListLoads({
+      holder: this,
+      load: () => repository.fetchCartList(),
+      show: (state, carts) => state.copyWith({ carts }),
+      afterFetch: () => periodic.restart(),
     });
-  }
-
-  /**
-   * Listens to the cart-list signal from the first load on. A holder that was made but never loaded (a view's
-   * render that React threw away) keeps no subscription and is simply dropped.
-   */
-  private followSignal(): void {
-    if (this.following) return;
-    this.following = true;
-    this.addDisposable(
-      this.repository.cartListRefreshStream.subscribe(() =>
-        this.afterPaint(() => this.add(CartListEvent.refresh())),
+    this.signal = new FollowFromFirstLoad(() =>
+      this.addDisposable(
+        repository.cartListRefreshStream.subscribe(() => afterPaint(() => this.add(CartListEvent.refresh()))),
       ),
     );
-  }
-
-  private onFetch(emit: Emitter<CartListState>): Promise<void> {
-    return handleAction(
-      () => this.repository.fetchCartList(),
-      (failure) => emit(this.state.copyWith({ status: new ErrorStatus(failure) })),
-      {
-        preAction: () => emit(this.state.copyWith({ status: loadingStatus })),
-        onSuccess: (carts) => {
-          this.periodic.restart();
-          emit(this.state.copyWith({ status: successStatus, carts }));
-        },
-      },
-    );
-  }
-
-  private onRefresh(emit: Emitter<CartListState>): Promise<void> {
-    return handleAction(
-      () => this.repository.fetchCartList(),
-      (failure) => {
-        this.beforeRefresh.forget();
-        emit(this.state.copyWith({ status: new ErrorStatus(failure), isRefreshing: false }));
-      },
-      {
-        preAction: () => {
-          this.beforeRefresh.keep(this.state);
-          emit(this.state.copyWith({ isRefreshing: true }));
-        },
-        onSuccess: (carts) =>
-          emit(
-            this.beforeRefresh.settle(
-              this.state.copyWith({ status: successStatus, carts, isRefreshing: false }),
-            ),
-          ),
-      },
-    );
+    this.on(CartListEvent.is, (event, emit) => {
+      this.signal.start();
+      return event.case === "fetch" ? this.lists.fetch(emit) : this.lists.refresh(emit);
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { MiraboAssetPicture, MiraboBadge, MiraboLoader } from "qj_mirabo_kit";
+import { MiraboAssetPicture, MiraboBadge } from "qj_mirabo_kit";
 import { memo, useCallback, useEffect, useLayoutEffect } from "react";
 import { refreshAndWait } from "@/core/bloc/add_and_wait";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
@@ -7,7 +7,6 @@ import { useContainer, useService } from "@/core/di/container_context";
 import { AppRoutes } from "@/core/navigation/app_routes";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { Assets } from "@/generated/assets";
-import { RefreshPlaceholder } from "@/widgets/common/refresh_placeholder";
 import { useCameraScanHost } from "@/widgets/frame/camera_scan_host";
 import { DsRefreshIndicator } from "@/widgets/frame/ds_refresh_indicator";
 import { DsScaffold } from "@/widgets/frame/ds_scaffold";
@@ -18,6 +17,7 @@ import type { CartEntity } from "../../domain/cart_entities";
 import { StorageTokens } from "../../storage_tokens";
 import { CartScanBloc } from "../storage_features/cart_scan_bloc";
 import { useCartStickerScans } from "../storage_features/storage_features_screen";
+import { EmptyStorageList, StorageLoader, StoragePlaceholder } from "../storage_placeholders";
 import { listsProbe, useListsProbe } from "../use_lists_probe";
 import { CartListBloc, CartListEvent, type CartListState } from "./cart_list_bloc";
 import "../storage.css";
@@ -60,15 +60,9 @@ function CartListScreen() {
     >
       <NStatusBuilder
         status={status}
-        loadingBuilder={() => (
-          <div className="storage-loader">
-            <MiraboLoader size={24} />
-          </div>
-        )}
+        loadingBuilder={() => <StorageLoader />}
         errorBuilder={() => (
-          <RefreshPlaceholder
-            className="storage-placeholder"
-            style={{ padding: "0 16px" }}
+          <StoragePlaceholder
             testId="cart_list_error"
             picturePath={Assets.svg.warningConnect}
             title={l.commonListErrorTitle}
@@ -100,17 +94,13 @@ function EmptyCartList({ bloc }: { readonly bloc: CartListBloc }) {
   const isRefreshing = useBlocSelector(bloc, (state) => state.isRefreshing);
   const refresh = () => bloc.add(CartListEvent.refresh());
   return (
-    <DsRefreshIndicator onRefresh={async () => refresh()} testId="cart_list_empty_refresh">
-      <RefreshPlaceholder
-        className="storage-placeholder"
-        style={{ padding: "0 16px" }}
-        testId="cart_list_empty"
-        picturePath={Assets.svg.packagePagePurple}
-        title={l.storageCartListEmptyTitle}
-        isRefreshing={isRefreshing}
-        onRefresh={refresh}
-      />
-    </DsRefreshIndicator>
+    <EmptyStorageList
+      testId="cart_list_empty"
+      title={l.storageCartListEmptyTitle}
+      isRefreshing={isRefreshing}
+      onPull={refresh}
+      onRefresh={refresh}
+    />
   );
 }
 

@@ -63,56 +63,43 @@ function useConfigFlags(): Partial<Flags> {
 }
 
 interface FeatureTileData {
+  /** Its test id is `storage_tile_<id>`. */
+  readonly id: string;
   readonly title: string;
   readonly picture: string;
-  readonly open: () => unknown;
-  readonly testId: string;
+  readonly route: AppRoute;
 }
+
+const tile = (id: string, title: string, picture: string, route: AppRoute): FeatureTileData => ({
+  id,
+  title,
+  picture,
+  route,
+});
+
+/** The configuration flag that shows a tile, by the tile's id; a tile without one is always shown. */
+const tileFlags: Readonly<Record<string, keyof Flags>> = {
+  inventory: "isStocktakingEnabled",
+  return_box: "isImpersonalReturnEnabled",
+  close_rvk: "isStorageClosing",
+};
 
 function StorageFeaturesScreen() {
   const l = AppLocalizations.current;
   const navigator = useNavigator();
   const flags = useConfigFlags();
   useCartStickerScans(AppRoutes.storage);
-
-  const tiles: FeatureTileData[] = [
-    {
-      title: l.commonSearchByBarcodeTitle,
-      picture: Assets.svg.search,
-      open: () => navigator.push(AppRoutes.searchByBarcode),
-      testId: "search_by_barcode",
-    },
-    {
-      title: l.storageCellContentTitle,
-      picture: Assets.svg.scanQR,
-      open: () => navigator.push(AppRoutes.searchByCell),
-      testId: "search_by_cell",
-    },
-  ];
-  if (flags.isStocktakingEnabled) {
-    tiles.unshift({
-      title: l.commonInventoryTitle,
-      picture: Assets.svg.packageReturn,
-      open: () => navigator.push(AppRoutes.inventory),
-      testId: "inventory",
-    });
-  }
-  if (flags.isImpersonalReturnEnabled) {
-    tiles.push({
-      title: l.moreDepersonalizationTitle,
-      picture: Assets.svg.boxReturn,
-      open: () => navigator.push(AppRoutes.returnBoxEntry),
-      testId: "return_box",
-    });
-  }
-  if (flags.isStorageClosing) {
-    tiles.push({
-      title: l.closeRvkTitle,
-      picture: Assets.svg.closeRvk,
-      open: () => navigator.push(AppRoutes.closeRvk),
-      testId: "close_rvk",
-    });
-  }
+  // The tiles after the carts' one, in their order on the screen.
+  const tiles = [
+    tile("inventory", l.commonInventoryTitle, Assets.svg.packageReturn, AppRoutes.inventory),
+    tile("search_by_barcode", l.commonSearchByBarcodeTitle, Assets.svg.search, AppRoutes.searchByBarcode),
+    tile("search_by_cell", l.storageCellContentTitle, Assets.svg.scanQR, AppRoutes.searchByCell),
+    tile("return_box", l.moreDepersonalizationTitle, Assets.svg.boxReturn, AppRoutes.returnBoxEntry),
+    tile("close_rvk", l.closeRvkTitle, Assets.svg.closeRvk, AppRoutes.closeRvk),
+  ].filter(({ id }) => {
+    const flag = tileFlags[id];
+    return flag === undefined || flags[flag];
+  });
 
   return (
     <DsScaffold
@@ -128,11 +115,11 @@ function StorageFeaturesScreen() {
         <CartPlacementTile onTap={() => void navigator.push(AppRoutes.cartList)} />
         {tiles.map((tile) => (
           <FeatureTile
-            key={tile.testId}
+            key={tile.id}
             title={tile.title}
             picture={tile.picture}
-            testId={`storage_tile_${tile.testId}`}
-            onTap={() => void tile.open()}
+            testId={`storage_tile_${tile.id}`}
+            onTap={() => void navigator.push(tile.route)}
           />
         ))}
       </div>

@@ -1,11 +1,12 @@
 import { Bloc, type Emitter } from "@/core/bloc/bloc";
 import { handleAction } from "@/core/bloc/handle_action";
+import { LatestRequest } from "@/core/bloc/latest_request";
+import { FollowFromFirstLoad, RestartableInterval } from "@/core/bloc/list_refresh";
 import { ErrorStatus, initialStatus, loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
 import type { BoxRepository } from "@/core/domain/supply_box/box_repository";
 import type { InWorkSupplyBoxEntity } from "@/core/domain/supply_box/supply_box_entities";
 import { defineRecord, defineUnion, field, type ValueOf } from "@/core/values/union";
-import type { Clock, TimerHandle } from "@/platform/clock/clock";
-import { LatestRequest } from "./latest_request";
+import type { Clock } from "@/platform/clock/clock";
 import { supplyListRefreshPeriodMs } from "./supply_box_list_bloc";
 
 export const InWorkBoxState = defineRecord("InWorkBoxState", {
@@ -30,33 +31,30 @@ export type InWorkBoxEvent = ValueOf<typeof InWorkBoxEvent>;
  * Only the reply of the newest load sets the state.
  */
 export class InWorkBoxBloc extends Bloc<InWorkBoxEvent, InWorkBoxState> {
-  private periodic: TimerHandle | null = null;
-  private following = false;
+  private readonly periodic: RestartableInterval;
+  private readonly signals: FollowFromFirstLoad;
   private readonly requests = new LatestRequest();
 
   constructor(
     private readonly boxRepository: Pick<BoxRepository, "inWorkSupplyBoxes" | "shouldUpdateInWork">,
-    private readonly clock: Clock,
+    clock: Clock,
   ) {
     super(InWorkBoxState({ status: initialStatus, inWorkBoxes: [] }));
+    const refresh = () => this.add(InWorkBoxEvent.refresh());
+    this.periodic = this.addDisposable(new RestartableInterval(clock, supplyListRefreshPeriodMs, refresh));
+    this.signals = new FollowFromFirstLoad(() =>
+      this.addDisposable(boxRepository.shouldUpdateInWork.subscribe(refresh)),
+    );
     this.on(InWorkBoxEvent.is, (event, emit) => this.load(event.case, emit));
   }
 
-  private followSignals(): void {
-    if (this.following) return;
-    this.following = true;
-    this.addDisposable(
-      this.boxRepository.shouldUpdateInWork.subscribe(() => this.add(InWorkBoxEvent.refresh())),
-    );
-  }
-
   private load(kind: InWorkBoxEvent["case"], emit: Emitter<InWorkBoxState>): Promise<void> {
-    this.followSignals();
+    this.signals.start();
     const request = this.requests.start();
     const isFetch = kind === "fetch";
     if (isFetch) emit(this.state.copyWith({ status: loadingStatus }));
     const settled = () => {
-      if (isFetch && this.periodic === null) this.startPeriodicRefresh();
+      if (isFetch && !this.periodic.isRunning) this.periodic.restart();
     };
     return handleAction(
       () => this.boxRepository.inWorkSupplyBoxes(),
@@ -73,13 +71,5 @@ export class InWorkBoxBloc extends Bloc<InWorkBoxEvent, InWorkBoxState> {
         },
       },
     );
-  }
-
-  private startPeriodicRefresh(): void {
-    if (this.isClosed) return;
-    const timer = this.clock.setInterval(() => {
-      if (!this.isClosed) this.add(InWorkBoxEvent.refresh());
-    }, supplyListRefreshPeriodMs);
-    this.periodic = this.addDisposable(timer);
   }
 }

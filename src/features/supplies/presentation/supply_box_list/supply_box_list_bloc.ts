@@ -1,12 +1,13 @@
 import { Bloc, type Emitter } from "@/core/bloc/bloc";
 import { handleAction } from "@/core/bloc/handle_action";
+import { LatestRequest } from "@/core/bloc/latest_request";
+import { FollowFromFirstLoad, RefreshBaseline, RestartableInterval } from "@/core/bloc/list_refresh";
 import { ErrorStatus, initialStatus, loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
 import type { BoxRepository } from "@/core/domain/supply_box/box_repository";
 import type { SupplyBoxListItemEntity } from "@/core/domain/supply_box/supply_box_entities";
 import { defineRecord, defineUnion, field, type ValueOf } from "@/core/values/union";
-import type { Clock, TimerHandle } from "@/platform/clock/clock";
+import type { Clock } from "@/platform/clock/clock";
 import type { SuppliesRepository } from "../../domain/supplies_repository";
-import { LatestRequest } from "./latest_request";
 
 export const SupplyBoxListState = defineRecord("SupplyBoxListState", {
   status: field<NStatus>(),
@@ -36,54 +37,52 @@ export const supplyListRefreshPeriodMs = 60_000;
  * starts at once, and only the reply of the newest one sets the state.
  */
 export class SupplyBoxListBloc extends Bloc<SupplyBoxListEvent, SupplyBoxListState> {
-  private periodic: TimerHandle | null = null;
-  private following = false;
+  private readonly periodic: RestartableInterval;
+  private readonly signals: FollowFromFirstLoad;
   private readonly requests = new LatestRequest();
-  /** The state before the running refresh: a refresh that changes nothing ends in this very object. */
-  private beforeRefresh: SupplyBoxListState | null = null;
+  private readonly beforeRefresh = new RefreshBaseline<SupplyBoxListState>();
 
   constructor(
     private readonly boxRepository: Pick<BoxRepository, "fetchSupplyBoxList" | "supplyBoxListInvalidated">,
-    private readonly suppliesRepository: Pick<SuppliesRepository, "suppliesChanged">,
-    private readonly clock: Clock,
+    suppliesRepository: Pick<SuppliesRepository, "suppliesChanged">,
+    clock: Clock,
   ) {
     super(SupplyBoxListState({ status: initialStatus, boxes: [], isRefreshing: false }));
+    const refresh = () => this.add(SupplyBoxListEvent.refresh());
+    this.periodic = this.addDisposable(new RestartableInterval(clock, supplyListRefreshPeriodMs, refresh));
+    this.signals = new FollowFromFirstLoad(() => {
+      this.addDisposable(boxRepository.supplyBoxListInvalidated.subscribe(refresh));
+      this.addDisposable(suppliesRepository.suppliesChanged.subscribe(refresh));
+    });
     this.on(SupplyBoxListEvent.is, (event, emit) => this.load(event.case, emit));
   }
 
-  /**
-   * Follows the change signals from the first load on. A holder that was made but never started (a render
-   * that React threw away) keeps no subscription.
-   */
-  private followSignals(): void {
-    if (this.following) return;
-    this.following = true;
-    const refresh = () => this.add(SupplyBoxListEvent.refresh());
-    this.addDisposable(this.boxRepository.supplyBoxListInvalidated.subscribe(refresh));
-    this.addDisposable(this.suppliesRepository.suppliesChanged.subscribe(refresh));
-  }
-
   private load(kind: SupplyBoxListEvent["case"], emit: Emitter<SupplyBoxListState>): Promise<void> {
-    this.followSignals();
+    this.signals.start();
     const request = this.requests.start();
     if (kind === "fetch") {
       emit(this.state.copyWith({ status: loadingStatus }));
     } else {
-      if (!this.state.isRefreshing) this.beforeRefresh = this.state;
+      this.beforeRefresh.keep(this.state);
       emit(this.state.copyWith({ isRefreshing: true }));
     }
     return handleAction(
       () => this.boxRepository.fetchSupplyBoxList(),
       (failure) => {
         if (!this.requests.isNewest(request)) return;
-        this.beforeRefresh = null;
+        this.beforeRefresh.forget();
         emit(this.state.copyWith({ status: new ErrorStatus(failure), isRefreshing: false }));
       },
       {
         onSuccess: (boxes) => {
           if (!this.requests.isNewest(request)) return;
-          if (this.periodic === null) this.startPeriodicRefresh();
-          emit(this.settled(this.state.copyWith({ status: successStatus, boxes, isRefreshing: false })));
+          if (!this.periodic.isRunning) this.periodic.restart();
+          emit(
+            this.beforeRefresh.settle(
+              this.state.copyWith({ status: successStatus, boxes, isRefreshing: false }),
+              (state) => state.boxes,
+            ),
+          );
         },
         // An unexpected error leaves no refresh running for ever.
         postAction: () => {
@@ -93,20 +92,5 @@ export class SupplyBoxListBloc extends Bloc<SupplyBoxListEvent, SupplyBoxListSta
         },
       },
     );
-  }
-
-  /** `next`, or the state before the refresh when nothing changed since. */
-  private settled(next: SupplyBoxListState): SupplyBoxListState {
-    const before = this.beforeRefresh;
-    this.beforeRefresh = null;
-    return before !== null && before.boxes === next.boxes && before.equals(next) ? before : next;
-  }
-
-  private startPeriodicRefresh(): void {
-    if (this.isClosed) return;
-    const timer = this.clock.setInterval(() => {
-      if (!this.isClosed) this.add(SupplyBoxListEvent.refresh());
-    }, supplyListRefreshPeriodMs);
-    this.periodic = this.addDisposable(timer);
   }
 }

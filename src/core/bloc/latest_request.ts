@@ -1,6 +1,6 @@
 /**
- * Numbers the calls of a list that several triggers start at once (the timer, the signals, the worker):
- * only the reply of the newest call may set the state, so a slow older reply never overwrites a newer one.
+ * Numbers the calls that several triggers may start at once (the timer, the signals, the worker's scans): only
+ * the reply of the newest call may set the state, so a slow older reply never overwrites a newer one.
  */
 export class LatestRequest {
   private newest = 0;
