@@ -1,5 +1,6 @@
 import { type Observable, pairwise, startWith } from "rxjs";
 import { Bloc, type Emitter } from "@/core/bloc/bloc";
+import { LatestRequest } from "@/core/bloc/latest_request";
 import type { Result } from "@/core/result/result";
 import { AuthStatus } from "@/core/services/auth/auth_status";
 import { errorText } from "@/core/services/logger/error_text";
@@ -51,7 +52,7 @@ export interface StoredWarehouseSource {
  * splash's minimum from the start event.
  */
 export class AppBloc extends Bloc<AppEvent, AppState, AppEffect> {
-  private latestPair = 0;
+  private readonly latestPair = new LatestRequest();
 
   constructor(
     private readonly authService: AppAuth,
@@ -80,8 +81,8 @@ export class AppBloc extends Bloc<AppEvent, AppState, AppEffect> {
   }
 
   private async onStatusPair(previous: AuthStatus, current: AuthStatus): Promise<void> {
-    const pair = ++this.latestPair;
-    const isNewest = () => pair === this.latestPair && !this.isClosed;
+    const pair = this.latestPair.start();
+    const isNewest = () => this.latestPair.isNewest(pair) && !this.isClosed;
     if (current === AuthStatus.initial) return;
     if (current === AuthStatus.unauthenticated) {
       this.emitEffect(AppEffect.goToPhonePage());
