@@ -173,7 +173,7 @@ function measurePlacement(page: Page, remaining: number): Promise<PlacementSampl
     );
     const started = performance.now();
     window.dispatchEvent(new CustomEvent("scan/events", { detail: boxCode }));
-    const { seenAt, paintedAt } = await watched;
+    const { seenAt, frameAt, paintedAt } = await watched;
     const place = await window.__requests!.last("/placement/boxes/place", started);
     let reload: SendRecord;
     let cartList: SendRecord;
@@ -193,7 +193,9 @@ function measurePlacement(page: Page, remaining: number): Promise<PlacementSampl
       totalMs: paintedAt - started,
       clientMs: paintedAt - started - (place.responseEnd - place.startTime),
       parts: [placeSend.sentAt - started, seenAt - placeSend.replyAt, paintedAt - seenAt] as const,
-      followUpsAfterPaint: reload.sentAt > paintedAt && cartList.sentAt > paintedAt,
+      // A request goes out from a task, never from a frame callback, so one sent after the frame's callbacks
+      // went out after its paint (the first task after the paint, paintedAt, may come later than such a send).
+      followUpsAfterPaint: reload.sentAt > frameAt && cartList.sentAt > frameAt,
       boxRenders: probe.boxRenders - renders,
     };
   }, remaining);

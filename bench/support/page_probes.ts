@@ -50,8 +50,17 @@ export const paintProbeScript = `(() => {
     });
   // The first task after the next frame's paint.
   const nextPaint = () => new Promise((resolve) => frame(() => resolve(afterThisFrame())));
-  // The first task after the paint of the frame that shows a change made just now.
-  const changePainted = () => (inFrame > 0 ? afterThisFrame() : nextPaint());
+  // The frame that shows a change made just now: when its frame callbacks ran (before its paint) and the first
+  // task after its paint.
+  const changePainted = () =>
+    inFrame > 0
+      ? ((frameAt) => afterThisFrame().then((paintedAt) => ({ frameAt, paintedAt })))(performance.now())
+      : new Promise((resolve) =>
+          frame(() => {
+            const frameAt = performance.now();
+            afterThisFrame().then((paintedAt) => resolve({ frameAt, paintedAt }));
+          }),
+        );
   const addedMatch = (records, selector) => {
     for (const record of records) {
       for (const node of record.addedNodes) {
@@ -61,13 +70,13 @@ export const paintProbeScript = `(() => {
     }
     return false;
   };
-  // Resolves { seenAt, paintedAt } once a node matching selector is put in the page ("added"), or once
+  // Resolves { seenAt, frameAt, paintedAt } once a node matching selector is put in the page ("added"), or once
   // the page has one ("present"; at once if it has one already).
   const watch = (selector, mode) =>
     new Promise((resolve) => {
       const done = () => {
         const seenAt = performance.now();
-        changePainted().then((paintedAt) => resolve({ seenAt, paintedAt }));
+        changePainted().then((times) => resolve({ seenAt, ...times }));
       };
       if (mode === "present" && document.querySelector(selector)) {
         done();
@@ -81,14 +90,14 @@ export const paintProbeScript = `(() => {
       });
       observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
     });
-  // Resolves { seenAt, paintedAt } once element has left the page.
+  // Resolves { seenAt, frameAt, paintedAt } once element has left the page.
   const watchGone = (element) =>
     new Promise((resolve) => {
       const observer = new MutationObserver(() => {
         if (element.isConnected) return;
         observer.disconnect();
         const seenAt = performance.now();
-        changePainted().then((paintedAt) => resolve({ seenAt, paintedAt }));
+        changePainted().then((times) => resolve({ seenAt, ...times }));
       });
       observer.observe(document, { childList: true, subtree: true });
     });
@@ -135,6 +144,8 @@ export const paintProbeScript = `(() => {
 export interface Watched {
   /** When the MutationObserver saw the change. */
   readonly seenAt: number;
+  /** When the frame that shows it ran its frame callbacks, before its paint. */
+  readonly frameAt: number;
   /** The first task after the paint of the frame that shows it. */
   readonly paintedAt: number;
 }
