@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from "@/core/bloc/bloc";
 import { handleAction } from "@/core/bloc/handle_action";
+import { ListLoads } from "@/core/bloc/list_refresh";
 import { ErrorStatus, initialStatus, loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
 import { ToastException } from "@/core/exceptions/toast_exceptions";
 import { messageCurrent } from "@/core/failures/failure";
@@ -37,6 +38,8 @@ export const TransferBoxClosedEffect = TrbxGoodsListEffect.transferBoxClosed;
 
 /** The goods of one transfer box, and its closing; a close that arrives while one runs is dropped. */
 export class TrbxGoodsListBloc extends Bloc<TrbxGoodsListEvent, TrbxGoodsListState, TrbxGoodsListEffect> {
+  private readonly lists: ListLoads<TrbxGoodsListState, readonly TransferBoxGoodEntity[]>;
+
   constructor(
     transferBoxCode: string,
     private readonly repository: OutgoingRepository,
@@ -51,32 +54,14 @@ export class TrbxGoodsListBloc extends Bloc<TrbxGoodsListEvent, TrbxGoodsListSta
         isRefreshing: false,
       }),
     );
-    this.on("fetch", (_event, emit) => this.onFetch(emit));
-    this.on("refresh", (_event, emit) => this.onRefresh(emit));
+    this.lists = new ListLoads({
+      holder: this,
+      load: () => repository.fetchTransferBoxContent(this.state.transferBoxCode),
+      show: (state, goods) => state.copyWith({ goods }),
+    });
+    this.on("fetch", (_event, emit) => this.lists.fetch(emit));
+    this.on("refresh", (_event, emit) => this.lists.refresh(emit));
     this.on("closeTransferBox", (_event, emit) => this.onClose(emit), { policy: "droppable" });
-  }
-
-  private onFetch(emit: Emitter<TrbxGoodsListState>): Promise<void> {
-    return handleAction(
-      () => this.repository.fetchTransferBoxContent(this.state.transferBoxCode),
-      (failure) => emit(this.state.copyWith({ status: new ErrorStatus(failure) })),
-      {
-        preAction: () => emit(this.state.copyWith({ status: loadingStatus })),
-        onSuccess: (goods) => emit(this.state.copyWith({ status: successStatus, goods })),
-      },
-    );
-  }
-
-  private onRefresh(emit: Emitter<TrbxGoodsListState>): Promise<void> {
-    return handleAction(
-      () => this.repository.fetchTransferBoxContent(this.state.transferBoxCode),
-      (failure) => emit(this.state.copyWith({ status: new ErrorStatus(failure), isRefreshing: false })),
-      {
-        preAction: () => emit(this.state.copyWith({ isRefreshing: true })),
-        onSuccess: (goods) =>
-          emit(this.state.copyWith({ status: successStatus, goods, isRefreshing: false })),
-      },
-    );
   }
 
   private onClose(emit: Emitter<TrbxGoodsListState>): Promise<void> {
