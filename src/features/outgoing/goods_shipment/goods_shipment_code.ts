@@ -1,5 +1,4 @@
 import { onlyDateFormatWithoutDashes } from "@/core/utils/date_time_format";
-import { pad2 } from "@/core/utils/date_time_text";
 import { GoodsShipmentQrModel } from "./goods_shipment_qr_model";
 
 /*
@@ -31,16 +30,8 @@ export function pickPointCode(seed: string): string {
  * reader has always been given the server clock's reading without it).
  */
 export function generationDateTime(moment: Date, markUtc: boolean): string {
-  const year = moment.getUTCFullYear();
-  const yearText =
-    year >= 0 && year <= 9999
-      ? String(year).padStart(4, "0")
-      : `${year < 0 ? "-" : "+"}${String(Math.abs(year)).padStart(6, "0")}`;
-  return (
-    `${yearText}-${pad2(moment.getUTCMonth() + 1)}-${pad2(moment.getUTCDate())}T` +
-    `${pad2(moment.getUTCHours())}:${pad2(moment.getUTCMinutes())}:${pad2(moment.getUTCSeconds())}.` +
-    `${String(moment.getUTCMilliseconds()).padStart(3, "0")}${markUtc ? "Z" : ""}`
-  );
+  const text = moment.toISOString();
+  return markUtc ? text : text.slice(0, -1);
 }
 
 export function shipmentPayload(moment: Date, warehouseId: number, markUtc: boolean): string {
