@@ -13,6 +13,7 @@ import { type EventSink, refreshAndWait } from "@/core/bloc/add_and_wait";
 import type { NStatus } from "@/core/bloc/n_status";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
+import { startOnce } from "@/core/bloc/react/start_once";
 import { useEffects } from "@/core/bloc/react/use_effects";
 import { useContainer, useService } from "@/core/di/container_context";
 import { AppRoutes } from "@/core/navigation/app_routes";
@@ -52,8 +53,6 @@ export const BOX_ROW_HEIGHT = 80;
 export const CLOSED_BOX_ROW_HEIGHT = 96;
 const SEGMENT_HEIGHT = 48;
 
-const startedHolders = new WeakSet<object>();
-
 /** The page of the route "outgoing": the three state holders of the shipping tab, each loading at once. */
 export function OutgoingInjector() {
   const container = useContainer();
@@ -74,14 +73,8 @@ function StartLists() {
   const open = useBloc(TransferBoxListBloc);
   const closed = useBloc(ClosedTransferBoxListBloc);
   useEffect(() => {
-    if (!startedHolders.has(open)) {
-      startedHolders.add(open);
-      open.add(TransferBoxListEvent.fetch());
-    }
-    if (!startedHolders.has(closed)) {
-      startedHolders.add(closed);
-      closed.add(ClosedTransferBoxListEvent.fetch());
-    }
+    startOnce(open, () => open.add(TransferBoxListEvent.fetch()));
+    startOnce(closed, () => closed.add(ClosedTransferBoxListEvent.fetch()));
   }, [open, closed]);
   return null;
 }

@@ -2,6 +2,7 @@ import { MiraboFillButton, MiraboLoader, MiraboPlaceholder } from "qj_mirabo_kit
 import { memo, useCallback, useLayoutEffect, useMemo } from "react";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
+import { startOnce } from "@/core/bloc/react/start_once";
 import { useEffects } from "@/core/bloc/react/use_effects";
 import { useContainer, useService } from "@/core/di/container_context";
 import type { Failure } from "@/core/failures/failure";
@@ -37,8 +38,6 @@ import "./trbx_goods_list.css";
 /** A goods card's height in px, the 8-px gap below it included. */
 export const GOOD_ROW_HEIGHT = 120;
 
-const startedHolders = new WeakSet<TrbxGoodsListBloc>();
-
 /** The page of the route "trbxGoodsList": the goods of one box, which loads at once. */
 export function TrbxGoodsListInjector(props: {
   readonly transferBoxCode: string;
@@ -56,9 +55,7 @@ export function TrbxGoodsListInjector(props: {
 function StartGoods() {
   const bloc = useBloc(TrbxGoodsListBloc);
   useLayoutEffect(() => {
-    if (startedHolders.has(bloc)) return;
-    startedHolders.add(bloc);
-    bloc.add(TrbxGoodsListEvent.fetch());
+    startOnce(bloc, () => bloc.add(TrbxGoodsListEvent.fetch()));
   }, [bloc]);
   return null;
 }

@@ -1,13 +1,12 @@
 import { type ReactNode, useLayoutEffect, useMemo } from "react";
 import { useBloc } from "@/core/bloc/react/bloc_hooks";
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
+import { startOnce } from "@/core/bloc/react/start_once";
 import { useContainer, useService } from "@/core/di/container_context";
 import type { MainShellPart } from "@/core/modules/feature_module";
 import { countOf, type MainShellMarks } from "@/core/modules/main_shell_marks";
 import { StorageTokens } from "../../storage_tokens";
 import { CartListBloc, CartListEvent, cartCount } from "./cart_list_bloc";
-
-const startedCartLists = new WeakSet<CartListBloc>();
 
 /**
  * The worker's cart list lives as long as the main shell: it counts the carts on the "Хранение" tab and keeps
@@ -29,10 +28,7 @@ function StartCartList() {
   const shown = useService(StorageTokens.shownCartList);
   useLayoutEffect(() => {
     shown.hold(bloc);
-    if (!startedCartLists.has(bloc)) {
-      startedCartLists.add(bloc);
-      bloc.add(CartListEvent.fetch());
-    }
+    startOnce(bloc, () => bloc.add(CartListEvent.fetch()));
     return () => shown.release(bloc);
   }, [bloc, shown]);
   return null;
