@@ -1,4 +1,5 @@
 import { type Observable, Subject } from "rxjs";
+import { LastKeyReply } from "@/core/data/reply/last_key_reply";
 import { UnchangedReply } from "@/core/data/reply/unchanged_reply";
 import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
 import { guardResult } from "@/core/result/guard_result";
@@ -26,11 +27,8 @@ export class OutgoingRepositoryImpl implements OutgoingRepository {
   readonly transferBoxChanges: Observable<void>;
   private readonly openList = new UnchangedReply(readTransferBoxList);
   private readonly closedList = new UnchangedReply(readClosedTransferBoxList);
-  /** The content of the box read last, kept with its code. */
-  private content: {
-    readonly code: string;
-    readonly reply: UnchangedReply<readonly TransferBoxGoodEntity[]>;
-  } | null = null;
+  /** The content of the box read last. */
+  private readonly content = new LastKeyReply(readTransferBoxContent);
 
   /**
    * @param changes the broadcast controller of the change events; it lives as long as the application and is
@@ -66,9 +64,7 @@ export class OutgoingRepositoryImpl implements OutgoingRepository {
   fetchTransferBoxContent(code: string): Promise<Result<readonly TransferBoxGoodEntity[]>> {
     return guardResult(this.converter, async () => {
       const text = await this.api.getTransferBoxContentText(request(code));
-      if (this.content?.code !== code)
-        this.content = { code, reply: new UnchangedReply(readTransferBoxContent) };
-      return this.content.reply.read(text);
+      return this.content.read(code, text);
     });
   }
 

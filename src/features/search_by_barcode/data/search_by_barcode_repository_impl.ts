@@ -1,4 +1,4 @@
-import { UnchangedReply } from "@/core/data/reply/unchanged_reply";
+import { LastKeyReply } from "@/core/data/reply/last_key_reply";
 import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
 import { guardResult } from "@/core/result/guard_result";
 import type { Result } from "@/core/result/result";
@@ -12,8 +12,7 @@ import { readBarcodeStock } from "./search_by_barcode_models";
  * its text, so the same reply again (a refresh) hands on the same stock.
  */
 export class SearchByBarcodeRepositoryImpl implements SearchByBarcodeRepository {
-  private kept: { readonly barcode: string; readonly reply: UnchangedReply<BarcodeStockEntity> } | null =
-    null;
+  private readonly kept = new LastKeyReply(readBarcodeStock);
 
   constructor(
     private readonly api: SearchByBarcodeApi,
@@ -23,9 +22,7 @@ export class SearchByBarcodeRepositoryImpl implements SearchByBarcodeRepository 
   fetchStockByBarcode(barcode: string): Promise<Result<BarcodeStockEntity>> {
     return guardResult(this.converter, async () => {
       const text = await this.api.getCellsByBarcodeText(barcode);
-      if (this.kept?.barcode !== barcode)
-        this.kept = { barcode, reply: new UnchangedReply(readBarcodeStock) };
-      return this.kept.reply.read(text);
+      return this.kept.read(barcode, text);
     });
   }
 }

@@ -1,4 +1,5 @@
 import { type Observable, Subject } from "rxjs";
+import { LastKeyReply } from "@/core/data/reply/last_key_reply";
 import { UnchangedReply } from "@/core/data/reply/unchanged_reply";
 import type { ExceptionToFailureConverter } from "@/core/failures/exception_to_failure_converter";
 import { guardResult } from "@/core/result/guard_result";
@@ -19,8 +20,7 @@ export class StorageRepositoryImpl implements StorageRepository {
   /** The last cart list: the same reply again costs a text comparison and hands on the same list. */
   private readonly cartList = new UnchangedReply(readCartList);
   /** The same for the boxes of the cart last asked for. */
-  private readonly cartBoxes = new UnchangedReply(readCartBoxList);
-  private cartBoxesOf: string | null = null;
+  private readonly cartBoxes = new LastKeyReply(readCartBoxList);
 
   constructor(
     private readonly api: StorageApi,
@@ -36,11 +36,7 @@ export class StorageRepositoryImpl implements StorageRepository {
   fetchCartDetails(cartCode: string): Promise<Result<readonly CartBoxEntity[]>> {
     return guardResult(this.converter, async () => {
       const text = await this.api.getCartInfoText(encodeToBase64(cartCode));
-      if (this.cartBoxesOf !== cartCode) {
-        this.cartBoxes.clear();
-        this.cartBoxesOf = cartCode;
-      }
-      return this.cartBoxes.read(text);
+      return this.cartBoxes.read(cartCode, text);
     });
   }
 
