@@ -1,12 +1,11 @@
 import { type ReactNode, useEffect, useMemo } from "react";
 import { useBloc } from "@/core/bloc/react/bloc_hooks";
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
+import { startOnce } from "@/core/bloc/react/start_once";
 import { useContainer } from "@/core/di/container_context";
 import type { MainShellPart } from "@/core/modules/feature_module";
 import { countOf, type MainShellMarks, signalOf } from "@/core/modules/main_shell_marks";
 import { createdTasksCount, FetchTasksBloc, FetchTasksEvent, HasNewTasksEffect } from "./fetch_tasks_bloc";
-
-const startedTaskLists = new WeakSet<FetchTasksBloc>();
 
 /**
  * The task list lives as long as the main shell: its count of created tasks marks the "Сборка" tab and its
@@ -29,9 +28,7 @@ function TaskListProvider({ children }: { readonly children?: ReactNode }) {
 function StartTaskList() {
   const fetchTasksBloc = useBloc(FetchTasksBloc);
   useEffect(() => {
-    if (startedTaskLists.has(fetchTasksBloc)) return;
-    startedTaskLists.add(fetchTasksBloc);
-    fetchTasksBloc.add(FetchTasksEvent.onTasksFetch());
+    startOnce(fetchTasksBloc, () => fetchTasksBloc.add(FetchTasksEvent.onTasksFetch()));
   }, [fetchTasksBloc]);
   return null;
 }
