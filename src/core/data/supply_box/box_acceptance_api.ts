@@ -1,5 +1,5 @@
 import type { AxiosInstance, Method } from "axios";
-import { replyText } from "@/core/data/reply/unchanged_reply";
+import { ApiClient } from "@/core/services/network/api_client";
 import { resolveApiBaseUrl } from "@/core/services/network/url";
 import {
   type CloseSupplyBoxRequest,
@@ -50,20 +50,23 @@ function withQuery(path: string, query: URLSearchParams): string {
 /** `BoxAcceptanceApi` over the main HTTP client, on the warehouse service's base address ("appBaseUrl"). */
 export class BoxAcceptanceApiImpl implements BoxAcceptanceApi {
   private readonly baseUrl: string | undefined;
+  /** For the lists fetched again and again, whose bodies are handed over unparsed. */
+  private readonly texts: ApiClient;
 
   constructor(
     private readonly http: AxiosInstance,
     baseUrl: string,
   ) {
     this.baseUrl = resolveApiBaseUrl(http, baseUrl);
+    this.texts = new ApiClient(http, this.baseUrl ?? "");
   }
 
-  async getSupplyBoxListText(): Promise<string> {
-    return this.sendForText(BoxAcceptancePaths.supplyBoxList);
+  getSupplyBoxListText(): Promise<string> {
+    return this.texts.getText(BoxAcceptancePaths.supplyBoxList);
   }
 
-  async inWorkSupplyBoxesText(): Promise<string> {
-    return this.sendForText(BoxAcceptancePaths.inWorkSupplyBoxes);
+  inWorkSupplyBoxesText(): Promise<string> {
+    return this.texts.getText(BoxAcceptancePaths.inWorkSupplyBoxes);
   }
 
   async getSupplyBoxInfo(boxCode: string): Promise<SupplyBoxInfoModel> {
@@ -92,18 +95,6 @@ export class BoxAcceptanceApiImpl implements BoxAcceptanceApi {
 
   async closeSupplyBox(request: CloseSupplyBoxRequest): Promise<SupplyBoxInfoModel> {
     return readSupplyBoxInfoModel(await this.send("POST", BoxAcceptancePaths.closeSupplyBox, request));
-  }
-
-  /** A GET whose body is handed over unparsed, for lists that are fetched again and again. */
-  private async sendForText(url: string): Promise<string> {
-    const response = await this.http.request<unknown>({
-      method: "GET",
-      ...(this.baseUrl === undefined ? {} : { baseURL: this.baseUrl }),
-      url,
-      responseType: "text",
-      transformResponse: [(data: unknown) => data],
-    });
-    return replyText(response.data);
   }
 
   private async send(method: Method, url: string, body?: unknown): Promise<unknown> {

@@ -207,17 +207,17 @@ export function readScanBoxGoodsResponse(data: unknown): ScanBoxGoodsResponse {
 }
 
 function optionalWhole(value: unknown): { readonly value: number | undefined } | undefined {
-  if (value === undefined || value === null) return { value: undefined };
+  if (isMissing(value)) return { value: undefined };
   const whole = wholeNumber(value);
   return whole === undefined ? undefined : { value: whole };
 }
 
 function quickSupplyBarcode(data: unknown): SupplyBarcodeModel | undefined {
   if (!isRecord(data) || typeof data.barcode !== "string") return undefined;
-  const nmId = data.nm_id === undefined || data.nm_id === null ? 0 : wholeNumber(data.nm_id);
-  const chrtId = data.chrt_id === undefined || data.chrt_id === null ? 0 : wholeNumber(data.chrt_id);
-  const hasKiz = data.has_kiz === undefined || data.has_kiz === null ? false : data.has_kiz;
-  if (nmId === undefined || chrtId === undefined || typeof hasKiz !== "boolean") return undefined;
+  const nmId = wholeOr(data.nm_id, 0);
+  const chrtId = wholeOr(data.chrt_id, 0);
+  const hasKiz = flagOr(data.has_kiz, false);
+  if (nmId === undefined || chrtId === undefined || hasKiz === undefined) return undefined;
   return { barcode: data.barcode, nm_id: nmId, chrt_id: chrtId, has_kiz: hasKiz };
 }
 
@@ -225,7 +225,7 @@ function quickSupplyCardsList(data: unknown): SupplyCardsListResponse | undefine
   if (!isRecord(data)) return undefined;
   const list = data.supply_barcodes;
   const barcodes: SupplyBarcodeModel[] = [];
-  if (list !== undefined && list !== null) {
+  if (!isMissing(list)) {
     if (!Array.isArray(list)) return undefined;
     for (const item of list) {
       const barcode = quickSupplyBarcode(item);

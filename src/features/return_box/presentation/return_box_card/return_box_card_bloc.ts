@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from "@/core/bloc/bloc";
 import { handleAction } from "@/core/bloc/handle_action";
+import { ListLoads } from "@/core/bloc/list_refresh";
 import { ErrorStatus, initialStatus, loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
 import { ErrorToastException, ToastException } from "@/core/exceptions/toast_exceptions";
 import { type Failure, messageCurrent } from "@/core/failures/failure";
@@ -70,6 +71,8 @@ type AddOutcome = { readonly card: ReturnBoxCardEntity } | { readonly reloadFail
  * must know how its add ended sends it with `addGoods`, which tells it in every case, turned away at once too.
  */
 export class ReturnBoxCardBloc extends Bloc<ReturnBoxCardEvent, ReturnBoxCardState, ReturnBoxCardEffect> {
+  private readonly loads: ListLoads<ReturnBoxCardState, ReturnBoxCardEntity>;
+
   constructor(
     params: ReturnBoxCardParams,
     private readonly repository: ReturnBoxRepository,
@@ -85,8 +88,14 @@ export class ReturnBoxCardBloc extends Bloc<ReturnBoxCardEvent, ReturnBoxCardSta
         isRefreshing: false,
       }),
     );
-    this.on("fetch", (_event, emit) => this.onFetch(emit));
-    this.on("refresh", (_event, emit) => this.onRefresh(emit));
+    this.loads = new ListLoads({
+      holder: this,
+      load: () => repository.fetchReturnBoxCard(this.state.boxCode),
+      show: (state, card) => state.copyWith({ card }),
+      listOf: (state) => state.card,
+    });
+    this.on("fetch", (_event, emit) => this.loads.fetch(emit));
+    this.on("refresh", (_event, emit) => this.loads.refresh(emit));
     // Every add reaches its handler, which turns it away while another runs, so that its sender hears of it.
     this.on("addGoods", (event, emit) => this.onAddGoods(event, emit));
     this.on("close", (_event, emit) => this.onClose(emit), { policy: "droppable" });
@@ -113,28 +122,6 @@ export class ReturnBoxCardBloc extends Bloc<ReturnBoxCardEvent, ReturnBoxCardSta
     this.addOutcomes.clear();
     for (const tell of waiting) tell(false);
     return super.close();
-  }
-
-  private onFetch(emit: Emit): Promise<void> {
-    return handleAction(
-      () => this.repository.fetchReturnBoxCard(this.state.boxCode),
-      (failure) => emit(this.state.copyWith({ status: new ErrorStatus(failure) })),
-      {
-        preAction: () => emit(this.state.copyWith({ status: loadingStatus })),
-        onSuccess: (card) => emit(this.state.copyWith({ status: successStatus, card })),
-      },
-    );
-  }
-
-  private onRefresh(emit: Emit): Promise<void> {
-    return handleAction(
-      () => this.repository.fetchReturnBoxCard(this.state.boxCode),
-      (failure) => emit(this.state.copyWith({ status: new ErrorStatus(failure), isRefreshing: false })),
-      {
-        preAction: () => emit(this.state.copyWith({ isRefreshing: true })),
-        onSuccess: (card) => emit(this.state.copyWith({ status: successStatus, card, isRefreshing: false })),
-      },
-    );
   }
 
   private async addGoodsAndReload(

@@ -1,5 +1,5 @@
 import { MiraboPlaceholder } from "qj_mirabo_kit";
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useMemo, useRef, useState } from "react";
 import { useBlocSelector } from "@/core/bloc/react/bloc_hooks";
 import { useService } from "@/core/di/container_context";
 import { AppRoutes } from "@/core/navigation/app_routes";
@@ -36,6 +36,7 @@ import {
 } from "./return_box_card_views";
 import { ReturnBoxScanGoodsStickerDialog } from "./return_box_scan_goods_sticker_dialog";
 import "../return_box.css";
+import { useMountedRef } from "@/widgets/common/use_mounted_ref";
 
 type ScanStep = "barcode" | "sticker";
 
@@ -87,13 +88,7 @@ export function ReturnBoxReasonScanScreen({
     );
   }, []);
 
-  const mounted = useRef(false);
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const isMounted = () => mounted.current;
 
   const openStickerDialog = async (barcode: string) => {

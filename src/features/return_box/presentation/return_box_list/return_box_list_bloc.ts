@@ -1,10 +1,10 @@
-import { Bloc, type Emitter } from "@/core/bloc/bloc";
+import { Bloc } from "@/core/bloc/bloc";
 import { handleAction } from "@/core/bloc/handle_action";
-import { ErrorStatus, initialStatus, loadingStatus, type NStatus, successStatus } from "@/core/bloc/n_status";
+import { ListLoads } from "@/core/bloc/list_refresh";
+import { initialStatus, type NStatus } from "@/core/bloc/n_status";
 import type { ReturnBoxFlowParams } from "@/core/domain/return_box/return_box_flow_params";
 import { ErrorToastException } from "@/core/exceptions/toast_exceptions";
 import { messageCurrent } from "@/core/failures/failure";
-import type { Result } from "@/core/result/result";
 import { defineRecord, defineUnion, field, nullableField, type ValueOf } from "@/core/values/union";
 import type { ReturnBoxEntity, ReturnBoxListEntity } from "../../domain/return_box_entities";
 import type { ReturnBoxRepository } from "../../domain/return_box_repository";
@@ -32,8 +32,6 @@ export const ReturnBoxListEffect = defineUnion("ReturnBoxListEffect", {
 });
 export type ReturnBoxListEffect = ValueOf<typeof ReturnBoxListEffect>;
 
-type Emit = Emitter<ReturnBoxListState>;
-
 /**
  * The return boxes of one supply (when the supply is known) or of one supply box. A scanned transfer-box
  * sticker opens the listed box of that code, or registers a new box and opens it.
@@ -45,6 +43,7 @@ type Emit = Emitter<ReturnBoxListState>;
 export class ReturnBoxListBloc extends Bloc<ReturnBoxListEvent, ReturnBoxListState, ReturnBoxListEffect> {
   /** The supply the route named; it decides which list is asked for. */
   private readonly routeGiId: number | null;
+  private readonly lists: ListLoads<ReturnBoxListState, ReturnBoxListEntity>;
 
   constructor(
     params: ReturnBoxFlowParams,
@@ -60,49 +59,23 @@ export class ReturnBoxListBloc extends Bloc<ReturnBoxListEvent, ReturnBoxListSta
       }),
     );
     this.routeGiId = params.giId;
-    this.on("fetch", (_event, emit) => this.onFetch(emit));
-    this.on("refresh", (_event, emit) => this.onRefresh(emit));
+    this.lists = new ListLoads({
+      holder: this,
+      load: () =>
+        this.routeGiId === null
+          ? repository.fetchReturnBoxesBySourceBoxCode(this.state.sourceBoxCode)
+          : repository.fetchReturnBoxes(this.routeGiId),
+      show: (state, list) => state.copyWith({ boxes: list.boxes, giId: list.giId }),
+      listOf: (state) => state.boxes,
+    });
+    this.on("fetch", (_event, emit) => this.lists.fetch(emit));
+    this.on("refresh", (_event, emit) => this.lists.refresh(emit));
     this.on("boxScanned", (event) => this.onBoxScanned(event.boxCode), { policy: "droppable" });
   }
 
   /** Whether a box scan is taken now (see the class). */
   get takesBoxScans(): boolean {
     return this.state.status.isSuccess && !this.state.isRefreshing;
-  }
-
-  private loadBoxes(): Promise<Result<ReturnBoxListEntity>> {
-    return this.routeGiId === null
-      ? this.repository.fetchReturnBoxesBySourceBoxCode(this.state.sourceBoxCode)
-      : this.repository.fetchReturnBoxes(this.routeGiId);
-  }
-
-  private loaded(emit: Emit, list: ReturnBoxListEntity): void {
-    emit(
-      this.state.copyWith({ status: successStatus, boxes: list.boxes, giId: list.giId, isRefreshing: false }),
-    );
-  }
-
-  private onFetch(emit: Emit): Promise<void> {
-    return handleAction(
-      () => this.loadBoxes(),
-      (failure) => emit(this.state.copyWith({ status: new ErrorStatus(failure) })),
-      {
-        preAction: () => emit(this.state.copyWith({ status: loadingStatus })),
-        onSuccess: (list) =>
-          emit(this.state.copyWith({ status: successStatus, boxes: list.boxes, giId: list.giId })),
-      },
-    );
-  }
-
-  private onRefresh(emit: Emit): Promise<void> {
-    return handleAction(
-      () => this.loadBoxes(),
-      (failure) => emit(this.state.copyWith({ status: new ErrorStatus(failure), isRefreshing: false })),
-      {
-        preAction: () => emit(this.state.copyWith({ isRefreshing: true })),
-        onSuccess: (list) => this.loaded(emit, list),
-      },
-    );
   }
 
   private async onBoxScanned(boxCode: string): Promise<void> {

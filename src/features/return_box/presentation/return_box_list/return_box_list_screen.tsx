@@ -1,5 +1,5 @@
 import { MiraboAssetPicture } from "qj_mirabo_kit";
-import { memo, useCallback, useLayoutEffect, useRef } from "react";
+import { memo, useCallback } from "react";
 import { refreshAndWait } from "@/core/bloc/add_and_wait";
 import { useBloc, useBlocSelector } from "@/core/bloc/react/bloc_hooks";
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
@@ -26,6 +26,7 @@ import { ReturnBoxCardParams } from "../../routes/return_box_route_params";
 import { CentredLoader } from "../return_box_views";
 import { ReturnBoxListBloc, ReturnBoxListEvent, type ReturnBoxListState } from "./return_box_list_bloc";
 import "../return_box.css";
+import { useMountedRef } from "@/widgets/common/use_mounted_ref";
 
 const SIDE_INSETS = { left: 8, top: 0, right: 8, bottom: 0 };
 
@@ -60,13 +61,7 @@ export function ReturnBoxListScreen() {
   const l = AppLocalizations.current;
   const status = useBlocSelector(bloc, selectStatus);
 
-  const mounted = useRef(false);
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useScanListener(AppRoutes.returnBoxList.path, (code) => {
     if (code instanceof TransferBoxScannedCode)

@@ -4,7 +4,6 @@ import {
   MiraboFillLightNeutralButton,
   MiraboProgressLinear,
 } from "qj_mirabo_kit";
-import { useLayoutEffect, useRef } from "react";
 import { useBloc, useBlocState } from "@/core/bloc/react/bloc_hooks";
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
 import { useEffects } from "@/core/bloc/react/use_effects";
@@ -30,6 +29,7 @@ import {
 } from "./acceptance_supply_bloc";
 import { SupplyAcceptedSuccessBottomSheet } from "./supply_accepted_success_bottom_sheet";
 import "./acceptance_supply.css";
+import { useMountedRef } from "@/widgets/common/use_mounted_ref";
 
 /** The "suppliesAcceptance" route's view: a new `AcceptanceSupplyBloc` for the supply, closed with the page. */
 export function AcceptanceSupplyInjector({ supply }: { readonly supply: SupplyInfoEntity }) {
@@ -54,13 +54,7 @@ export function AcceptanceSupplyScreen() {
   const navigator = useNavigator();
   const l = AppLocalizations.current;
 
-  const mounted = useRef(false);
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useScanListener(null, (code) => {
     if (code.kind === "value") bloc.add(AcceptanceSupplyEvent.acceptBox({ scannedValue: code.value }));
