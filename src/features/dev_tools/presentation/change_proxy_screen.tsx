@@ -4,7 +4,7 @@ import {
   MiraboFillLightNeutralButton,
   MiraboInputField,
 } from "qj_mirabo_kit";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { useService } from "@/core/di/container_context";
 import { usePageNavigator } from "@/core/navigation/page_navigator";
 import { ProxyConfig } from "@/core/services/network/proxy_config";
@@ -12,6 +12,7 @@ import { Tokens } from "@/core/tokens";
 import { AppLocalizations } from "@/generated/app_localizations";
 import { DsScaffold } from "@/widgets/frame/ds_scaffold";
 import "./change_proxy.css";
+import { useMountedRef } from "@/widgets/common/use_mounted_ref";
 
 /** The port as typed: a decimal integer, else none. */
 export function parsePort(text: string): number | undefined {
@@ -35,14 +36,7 @@ export function ChangeProxyScreen() {
   const [port, setPort] = useState(() => (proxyConfig.port === undefined ? "" : String(proxyConfig.port)));
   const [hostError, setHostError] = useState<string | undefined>();
   const [portError, setPortError] = useState<string | undefined>();
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const clearErrors = () => {
     setHostError(undefined);

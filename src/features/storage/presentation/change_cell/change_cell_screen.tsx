@@ -1,5 +1,5 @@
 import { AlertType, KIT_PACKAGE, KitIcons, MiraboAlert, MiraboSvgAsset, MiraboSwitch } from "qj_mirabo_kit";
-import { Fragment, useLayoutEffect, useRef } from "react";
+import { Fragment } from "react";
 import { useBloc, useBlocState } from "@/core/bloc/react/bloc_hooks";
 import { BlocProvider } from "@/core/bloc/react/bloc_provider";
 import { useContainer, useService } from "@/core/di/container_context";
@@ -16,6 +16,7 @@ import { ActionConfigs, MiraboAppBar } from "@/widgets/frame/mirabo_app_bar";
 import { MiraboInputCount } from "@/widgets/inputs/mirabo_input_count";
 import { ChangeCellBloc, ChangeCellEvent, ChangeCellSlot } from "./change_cell_bloc";
 import "../storage.css";
+import { useMountedRef } from "@/widgets/common/use_mounted_ref";
 
 /** The "changeCell" page: a new `ChangeCellBloc`, closed with the page. */
 export function ChangeCellInjector() {
@@ -37,13 +38,7 @@ function ChangeCellScreen() {
   const bottomSheets = useService(Tokens.bottomSheetService);
   const cameraHost = useCameraScanHost();
   const l = AppLocalizations.current;
-  const mounted = useRef(false);
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const askDestination = async (code: CellStickerCode) => {
     const confirmed = await bottomSheets.showConfirmBottomSheet(

@@ -28,8 +28,7 @@ import { SupplyBoxesBottomSheet } from "./supply_boxes_bottom_sheet";
 import { SUPPLY_CARD_HEIGHT, SupplyInfoCard } from "./supply_info_card";
 import { supplyListScanAction } from "./supply_list_scan";
 import "./supply_box_list.css";
-
-const startedLists = new WeakSet<SupplyBoxListBloc>();
+import { startOnce } from "@/core/bloc/react/start_once";
 
 /** The "supplyBoxList" tab root: the screen's four state holders, closed with it. */
 export function SupplyBoxListInjector() {
@@ -53,10 +52,10 @@ function StartSupplyBoxList() {
   const listBloc = useBloc(SupplyBoxListBloc);
   const inWorkBloc = useBloc(InWorkBoxBloc);
   useEffect(() => {
-    if (startedLists.has(listBloc)) return;
-    startedLists.add(listBloc);
-    listBloc.add(SupplyBoxListEvent.fetch());
-    inWorkBloc.add(InWorkBoxEvent.fetch());
+    startOnce(listBloc, () => {
+      listBloc.add(SupplyBoxListEvent.fetch());
+      inWorkBloc.add(InWorkBoxEvent.fetch());
+    });
   }, [listBloc, inWorkBloc]);
   return null;
 }
