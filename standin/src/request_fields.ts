@@ -1,7 +1,7 @@
 import { HttpError, type RouteContext } from "./router";
 
 /*
- * Readers of the warehouse requests' bodies shared by the supply-box and assembly-task routes; a value that does
+ * Readers of the warehouse requests' bodies shared by the warehouse areas' routes; a value that does
  * not fit answers 400 with a message naming the field.
  */
 
@@ -18,6 +18,14 @@ export function text(body: Record<string, unknown>, key: string): string {
   const value = body[key];
   if (typeof value !== "string" || value === "")
     throw new HttpError(400, `Поле "${key}" должно быть строкой`);
+  return value;
+}
+
+/** A whole-number field. */
+export function wholeNumber(body: Record<string, unknown>, key: string): number {
+  const value = body[key];
+  if (typeof value !== "number" || !Number.isSafeInteger(value))
+    throw new HttpError(400, `Поле "${key}" должно быть целым числом`);
   return value;
 }
 

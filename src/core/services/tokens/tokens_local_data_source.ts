@@ -1,5 +1,6 @@
 import type { LocalStorageService } from "@/core/services/storage/local_storage_service";
 import type { SecureStorageService } from "@/core/services/storage/secure_storage_service";
+import { LastParsed } from "@/core/utils/last_parsed";
 import { TokensInfoModel } from "./tokens_models";
 
 export const tokensInfoKey = "tokens_info";
@@ -16,8 +17,8 @@ export interface TokensLocalDataSource {
 }
 
 export class TokensLocalDataSourceImpl implements TokensLocalDataSource {
-  /** The last stored text read and its model: every request reads the pair, and it seldom changes. */
-  private lastRead: { readonly text: string; readonly model: TokensInfoModel } | undefined;
+  /** Every request reads the pair, and it seldom changes. */
+  private readonly stored = new LastParsed((text) => TokensInfoModel.fromJson(JSON.parse(text)));
 
   constructor(
     private readonly secureStorage: SecureStorageService,
@@ -30,10 +31,7 @@ export class TokensLocalDataSourceImpl implements TokensLocalDataSource {
 
   async getTokensInfo(): Promise<TokensInfoModel> {
     const text = await this.secureStorage.getValue(tokensInfoKey);
-    if (this.lastRead?.text === text) return this.lastRead.model;
-    const model = TokensInfoModel.fromJson(JSON.parse(text));
-    this.lastRead = { text, model };
-    return model;
+    return this.stored.read(text);
   }
 
   async getAccessToken(): Promise<string> {

@@ -1,4 +1,5 @@
 import type { LocalStorageService } from "@/core/services/storage/local_storage_service";
+import { LastParsed } from "@/core/utils/last_parsed";
 import { StorageModel } from "./storage_model";
 
 export const storageKey = "storage";
@@ -27,8 +28,8 @@ export interface StorageLocalDataSource {
 }
 
 export class StorageLocalDataSourceImpl implements StorageLocalDataSource {
-  /** The last stored text read and its model: every request reads the warehouse, and it seldom changes. */
-  private lastRead: { readonly text: string; readonly model: StorageModel } | undefined;
+  /** Every request reads the warehouse, and it seldom changes. */
+  private readonly stored = new LastParsed(readStorage);
 
   constructor(private readonly localStorage: LocalStorageService) {}
 
@@ -37,11 +38,7 @@ export class StorageLocalDataSourceImpl implements StorageLocalDataSource {
   }
 
   async getStorage(): Promise<StorageModel> {
-    const text = this.localStorage.getString(storageKey);
-    if (this.lastRead?.text === text) return this.lastRead.model;
-    const model = readStorage(text);
-    this.lastRead = { text, model };
-    return model;
+    return this.stored.read(this.localStorage.getString(storageKey));
   }
 
   async saveStorageUpdateDateTime(time: Date): Promise<void> {

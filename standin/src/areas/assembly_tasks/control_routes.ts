@@ -1,3 +1,4 @@
+import { controlWarehouse, controlWhole } from "../../control_fields";
 import { bodyObject } from "../../request_fields";
 import { HttpError, type JsonReply, json, type RouteContext, route } from "../../router";
 import { type AssemblyTask, type TaskStatus, taskStatuses } from "./model";
@@ -36,14 +37,8 @@ function addTask(context: RouteContext): JsonReply {
     throw new HttpError(400, "Unknown status");
   }
   const createdAt = optionalText(body, "created_at") ?? new Date(context.now()).toISOString();
-  const warehouseId = body.warehouse_id ?? assemblyTaskSeed.warehouseId;
-  if (typeof warehouseId !== "number" || !Number.isSafeInteger(warehouseId)) {
-    throw new HttpError(400, '"warehouse_id" must be a whole number');
-  }
-  const count = body.count ?? 1;
-  if (typeof count !== "number" || !Number.isSafeInteger(count) || count < 1 || count > 5000) {
-    throw new HttpError(400, '"count" must be a whole number from 1 to 5000');
-  }
+  const warehouseId = controlWarehouse(body, assemblyTaskSeed.warehouseId);
+  const count = controlWhole(body, "count", 1, 5000, 1);
   const bulk = body.count !== undefined;
   const start = Date.parse(createdAt);
   if (bulk && Number.isNaN(start)) throw new HttpError(400, '"created_at" must be an ISO-8601 text');

@@ -1,3 +1,4 @@
+import { controlWarehouse } from "../../control_fields";
 import { bodyObject, text } from "../../request_fields";
 import { HttpError, type JsonReply, json, type RouteContext, route } from "../../router";
 import { closureTareSeed, tare } from "./seed";
@@ -32,10 +33,7 @@ function addTare(context: RouteContext): JsonReply {
   const body = bodyObject(context);
   const sticker = text(body, "tare_sticker");
   checkSticker(sticker);
-  const warehouseId = body.warehouse_id ?? closureTareSeed.warehouseId;
-  if (typeof warehouseId !== "number" || !Number.isSafeInteger(warehouseId)) {
-    throw new HttpError(400, '"warehouse_id" must be a whole number');
-  }
+  const warehouseId = controlWarehouse(body, closureTareSeed.warehouseId);
   const closedAt = body.closed_at === undefined ? null : text(body, "closed_at");
   if (closedAt !== null && Number.isNaN(Date.parse(closedAt))) {
     throw new HttpError(400, '"closed_at" must be an ISO-8601 text');

@@ -1,30 +1,8 @@
+import { controlText, controlWarehouse, controlWhole } from "../../control_fields";
 import { bodyObject } from "../../request_fields";
-import { HttpError, type JsonReply, json, type RouteContext, route } from "../../router";
+import { type JsonReply, json, type RouteContext, route } from "../../router";
 import { lookupSeed, stockRecord } from "./seed";
 import { lookupSlice } from "./store";
-
-function textField(body: Record<string, unknown>, key: string, fallback?: string): string {
-  const value = body[key] ?? fallback;
-  if (typeof value !== "string" || value === "")
-    throw new HttpError(400, `"${key}" must be a non-empty text`);
-  return value;
-}
-
-function countField(body: Record<string, unknown>): number {
-  const count = body.count;
-  if (typeof count !== "number" || !Number.isSafeInteger(count) || count < 1 || count > 5000) {
-    throw new HttpError(400, '"count" must be a whole number from 1 to 5000');
-  }
-  return count;
-}
-
-function warehouseField(body: Record<string, unknown>): number {
-  const warehouseId = body.warehouse_id ?? lookupSeed.warehouseId;
-  if (typeof warehouseId !== "number" || !Number.isSafeInteger(warehouseId)) {
-    throw new HttpError(400, '"warehouse_id" must be a whole number');
-  }
-  return warehouseId;
-}
 
 /**
  * POST /__standin/lookup/cell-goods with {"cell_code", "count" (1 to 5000), "warehouse_id"? (default 123)}:
@@ -33,9 +11,9 @@ function warehouseField(body: Record<string, unknown>): number {
  */
 function addCellGoods(context: RouteContext): JsonReply {
   const body = bodyObject(context);
-  const cellCode = textField(body, "cell_code");
-  const count = countField(body);
-  const warehouseId = warehouseField(body);
+  const cellCode = controlText(body, "cell_code");
+  const count = controlWhole(body, "count", 1, 5000);
+  const warehouseId = controlWarehouse(body, lookupSeed.warehouseId);
   const data = context.state.get(lookupSlice);
   const inCell = () => data.stock.filter((r) => r.warehouseId === warehouseId && r.cellCode === cellCode);
   const start = inCell().length;
@@ -60,9 +38,9 @@ function addCellGoods(context: RouteContext): JsonReply {
  */
 function addPositions(context: RouteContext): JsonReply {
   const body = bodyObject(context);
-  const count = countField(body);
-  const cellCode = textField(body, "cell_code", "5.5.5");
-  const warehouseId = warehouseField(body);
+  const count = controlWhole(body, "count", 1, 5000);
+  const cellCode = controlText(body, "cell_code", "5.5.5");
+  const warehouseId = controlWarehouse(body, lookupSeed.warehouseId);
   const data = context.state.get(lookupSlice);
   const start = data.stocktaking.length;
   for (let i = start + 1; i <= start + count; i++) {

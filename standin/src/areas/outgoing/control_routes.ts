@@ -1,17 +1,10 @@
+import { controlWhole } from "../../control_fields";
 import { bodyObject } from "../../request_fields";
 import { HttpError, type JsonReply, json, type RouteContext, route } from "../../router";
 import { assemblyTaskSlice } from "../assembly_tasks/store";
 import type { BoxItem } from "./model";
 import { outgoingSeed } from "./seed";
 import { anyBox, detailsOf, isTransferBoxCode, normalizedCode, outgoingSlice } from "./store";
-
-function wholeNumber(body: Record<string, unknown>, key: string, fallback: number, max: number): number {
-  const value = body[key] ?? fallback;
-  if (typeof value !== "number" || !Number.isSafeInteger(value) || value < 0 || value > max) {
-    throw new HttpError(400, `"${key}" must be a whole number from 0 to ${String(max)}`);
-  }
-  return value;
-}
 
 /**
  * POST /__standin/transfer-boxes: adds boxes at the end of the warehouse's list. Optional keys: "code" (a
@@ -22,9 +15,15 @@ function wholeNumber(body: Record<string, unknown>, key: string, fallback: numbe
  */
 function addBoxes(context: RouteContext): JsonReply {
   const body = context.body === undefined ? {} : bodyObject(context);
-  const count = wholeNumber(body, "count", 1, 1000);
-  const goods = wholeNumber(body, "goods", 0, 2000);
-  const warehouseId = wholeNumber(body, "warehouse_id", outgoingSeed.warehouseId, Number.MAX_SAFE_INTEGER);
+  const count = controlWhole(body, "count", 0, 1000, 1);
+  const goods = controlWhole(body, "goods", 0, 2000, 0);
+  const warehouseId = controlWhole(
+    body,
+    "warehouse_id",
+    0,
+    Number.MAX_SAFE_INTEGER,
+    outgoingSeed.warehouseId,
+  );
   const closed = body.closed ?? false;
   if (typeof closed !== "boolean") throw new HttpError(400, '"closed" must be true or false');
   const closedAt = body.closed_at === undefined ? new Date(context.now()).toISOString() : body.closed_at;

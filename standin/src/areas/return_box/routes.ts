@@ -1,5 +1,5 @@
 import { stickerNumber } from "../../goods_stickers";
-import { bodyObject, decodeBase64Text, text } from "../../request_fields";
+import { bodyObject, decodeBase64Text, text, wholeNumber } from "../../request_fields";
 import { HttpError, type JsonReply, json, type RouteContext, route, unknownReference } from "../../router";
 import { requireWarehouseSession } from "../auth/guard";
 import { findBox as findSupplyBox, supplyBoxSlice } from "../supply_boxes/store";
@@ -14,13 +14,6 @@ function optionalBase64(body: Record<string, unknown>, key: string, what: string
   if (value === undefined || value === "") return null;
   if (typeof value !== "string") throw new HttpError(400, `Поле "${key}" должно быть строкой`);
   return decodeBase64Text(value, what);
-}
-
-function wholeNumber(value: unknown, key: string): number {
-  if (typeof value !== "number" || !Number.isSafeInteger(value)) {
-    throw new HttpError(400, `Поле "${key}" должно быть целым числом`);
-  }
-  return value;
 }
 
 function queryNumber(context: RouteContext, key: string, fallback: number): number {
@@ -64,7 +57,7 @@ function register(context: RouteContext): JsonReply {
   if (!transferBoxCode.test(boxCode.trim())) throw new HttpError(400, "Неверный код коробки");
   const sourceBoxCode = optionalBase64(body, "source_box_code", "код короба поставки");
   const sourceGiId = sourceBoxCode === null ? null : supplyOfSourceBox(context, warehouseId, sourceBoxCode);
-  const giId = body.gi_id === undefined ? sourceGiId : wholeNumber(body.gi_id, "gi_id");
+  const giId = body.gi_id === undefined ? sourceGiId : wholeNumber(body, "gi_id");
   if (giId === null) throw new HttpError(400, "Не указана поставка");
   if (sourceGiId !== null && sourceGiId !== giId)
     throw new HttpError(400, "Короб не относится к этой поставке");
@@ -167,7 +160,7 @@ function addGoods(context: RouteContext): JsonReply {
   const { warehouseId } = requireWarehouseSession(context);
   const body = bodyObject(context);
   const box = findReturnBox(context, warehouseId, text(body, "box_code"));
-  if (wholeNumber(body.gi_id, "gi_id") !== box.giId)
+  if (wholeNumber(body, "gi_id") !== box.giId)
     throw new HttpError(400, "Коробка не относится к этой поставке");
   if (typeof body.source_box_code !== "string")
     throw new HttpError(400, 'Поле "source_box_code" должно быть строкой');

@@ -1,15 +1,8 @@
+import { controlWhole } from "../../control_fields";
 import { bodyObject } from "../../request_fields";
 import { HttpError, type JsonReply, json, type RouteContext, route } from "../../router";
 import { storageSeed } from "./seed";
 import { findCart, storageSlice } from "./store";
-
-function wholeNumber(body: Record<string, unknown>, key: string, fallback: number, max: number): number {
-  const value = body[key] ?? fallback;
-  if (typeof value !== "number" || !Number.isSafeInteger(value) || value < 0 || value > max) {
-    throw new HttpError(400, `"${key}" must be a whole number from 0 to ${String(max)}`);
-  }
-  return value;
-}
 
 /**
  * POST /__standin/storage/carts: adds carts to warehouse 123 (or "warehouse_id"), after the seeded ones.
@@ -20,10 +13,10 @@ function wholeNumber(body: Record<string, unknown>, key: string, fallback: numbe
 function addCarts(context: RouteContext): JsonReply {
   const body = context.body === undefined ? {} : bodyObject(context);
   const data = context.state.get(storageSlice);
-  const count = wholeNumber(body, "count", 1, 5000);
-  const boxes = wholeNumber(body, "boxes", 1, 1000);
-  const first = wholeNumber(body, "first", 900, 99_999);
-  const warehouseId = wholeNumber(body, "warehouse_id", storageSeed.warehouseId, Number.MAX_SAFE_INTEGER);
+  const count = controlWhole(body, "count", 0, 5000, 1);
+  const boxes = controlWhole(body, "boxes", 0, 1000, 1);
+  const first = controlWhole(body, "first", 0, 99_999, 900);
+  const warehouseId = controlWhole(body, "warehouse_id", 0, Number.MAX_SAFE_INTEGER, storageSeed.warehouseId);
   const given = body.tare_code;
   if (given !== undefined && (typeof given !== "string" || given === "")) {
     throw new HttpError(400, '"tare_code" must be a non-empty text');

@@ -1,17 +1,10 @@
-import { bodyObject, text } from "../../request_fields";
+import { bodyObject, text, wholeNumber } from "../../request_fields";
 import { HttpError, json, type Reply, type RouteContext, route } from "../../router";
 import { requireWarehouseSession } from "../auth/guard";
 import { statuses } from "../supply_boxes/model";
 import { supplyBoxSlice } from "../supply_boxes/store";
 import { type SupplyRecord, supplyStatusCodes } from "./model";
 import { boxesOf, checkAwaiting, findSupply, handOverToSupplyBoxes, suppliesSlice } from "./store";
-
-function wholeNumber(body: Record<string, unknown>, key: string): number {
-  const value = body[key];
-  if (typeof value !== "number" || !Number.isSafeInteger(value))
-    throw new HttpError(400, `Поле "${key}" должно быть целым числом`);
-  return value;
-}
 
 function supplyOf(context: RouteContext, warehouseId: number, giId: number): SupplyRecord {
   return findSupply(context.state.get(suppliesSlice), warehouseId, giId);

@@ -1,4 +1,4 @@
-import { bodyObject, decodeBase64Text, text } from "../../request_fields";
+import { bodyObject, decodeBase64Text, text, wholeNumber } from "../../request_fields";
 import { HttpError, type RawReply, type RouteContext, route, unknownReference } from "../../router";
 import { requireWarehouseSession } from "../auth/guard";
 import { sendCountReply } from "./count_replies";
@@ -13,13 +13,6 @@ import {
   supplyBoxSlice,
 } from "./store";
 import { boxModel, orderedJson } from "./wire";
-
-function wholeNumber(body: Record<string, unknown>, key: string): number {
-  const value = body[key];
-  if (typeof value !== "number" || !Number.isSafeInteger(value))
-    throw new HttpError(400, `Поле "${key}" должно быть целым числом`);
-  return value;
-}
 
 /** GET /s{shard}/api/v1/supply/boxes/list */
 function listBoxes(context: RouteContext): RawReply {
