@@ -18,7 +18,7 @@ import {
   stringifyJson,
   toJson,
 } from "./json";
-import { orderedJsonTransformResponse, orderedKeys, parseJsonOrdered } from "./ordered_json";
+import { orderedKeys, parseJsonOrdered } from "./ordered_json";
 
 const Status = defineEnum("Status", ["open", "closed", "unknown"], {
   wire: { open: "OPEN", closed: "CLOSED", unknown: "UNKNOWN" },
@@ -98,7 +98,7 @@ describe("maps keyed by numbers", () => {
   const reply = '{"barcodes": {"4607": 2, "12": 1, "abc": 3, "3": 5.0}}';
 
   it("keep the reply's order when parsed with the ordered parser", () => {
-    const box = readJson(BoxModel, orderedJsonTransformResponse(reply));
+    const box = readJson(BoxModel, parseJsonOrdered(reply));
     expect([...box.barcodes]).toEqual([
       ["4607", 2],
       ["12", 1],
@@ -144,11 +144,6 @@ describe("the ordered parser", () => {
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(orderedKeys(value)).toEqual(["__proto__", "2", "1"]);
-  });
-
-  it("keeps a text that is not JSON as text for axios", () => {
-    expect(orderedJsonTransformResponse("Неверный шард")).toBe("Неверный шард");
-    expect(orderedJsonTransformResponse("")).toBe("");
   });
 
   it("refuses nesting deep enough to exhaust the stack", () => {

@@ -176,16 +176,3 @@ class Parser {
 export function parseJsonOrdered(text: string): unknown {
   return new Parser(text).parse();
 }
-
-/**
- * For axios' `transformResponse`: parses a text reply as ordered JSON; a text that is not JSON
- * (or is empty) stays as it is, as axios does by default.
- */
-export function orderedJsonTransformResponse(data: unknown): unknown {
-  if (typeof data !== "string" || data.trim() === "") return data;
-  try {
-    return parseJsonOrdered(data);
-  } catch {
-    return data;
-  }
-}

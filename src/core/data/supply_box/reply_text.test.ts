@@ -28,7 +28,9 @@ describe("parseReplyText", () => {
 
   it.each([
     ["a text that is not JSON", "not json"],
-    ["an empty text", "  "],
+    ["a refusal in words", "Неверный шард"],
+    ["an empty text", ""],
+    ["a blank text", "  "],
     ["nesting deeper than the ordered parser takes", `${"[".repeat(600)}${"]".repeat(600)}`],
   ])("leaves %s as it is when transforming a reply", (_case, text) => {
     expect(replyTextTransform(text)).toBe(text);
