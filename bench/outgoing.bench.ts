@@ -29,7 +29,6 @@ import {
   tap,
   waitForTestHook,
 } from "./support/app_bench";
-import { sendTimingScript } from "./support/page_probes";
 
 const OPEN_BOXES = 300;
 const BOX_GOODS = 500;
@@ -60,6 +59,35 @@ type ProbeWindow = Window & { __testHooks?: { outgoing?: OutgoingProbe } };
 async function addBoxes(standin: Standin, body: Record<string, unknown>): Promise<string[]> {
   return (await standin.seed<{ codes: string[] }>("/transfer-boxes", body)).codes;
 }
+
+/**
+ * When each request of a path was handed to the browser (`send` returned) and when its reply was handed to
+ * the page: a "loadend" listener put on in `open`, before the client sets its own handler.
+ */
+const xhrTimingScript = `(() => {
+  const entries = [];
+  const open = XMLHttpRequest.prototype.open;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    const entry = { url: String(url), sentAt: 0, loadAt: 0 };
+    this.__timing = entry;
+    entries.push(entry);
+    this.addEventListener("loadend", () => {
+      entry.loadAt = performance.now();
+    });
+    return open.call(this, method, url, ...rest);
+  };
+  XMLHttpRequest.prototype.send = function (...args) {
+    const result = send.apply(this, args);
+    if (this.__timing) this.__timing.sentAt = performance.now();
+    return result;
+  };
+  window.__xhr = (part, since) => entries.filter((e) => e.url.includes(part) && e.sentAt >= since).pop() ?? null;
+})();`;
+
+type XhrWindow = Window & {
+  __xhr(part: string, since: number): { sentAt: number; loadAt: number } | null;
+};
 
 /** Holds every reply of the box content back CONTENT_DELAY_MS from now on. */
 async function delayContent(standin: Standin): Promise<void> {
@@ -93,11 +121,11 @@ async function measureContent(
       const { paintedAt } = await (window as unknown as { __watched: Promise<{ paintedAt: number }> })
         .__watched;
       const entry = await window.__requests!.last("/shipment/tare/content", since);
-      const xhr = window.__lastSend!("/shipment/tare/content", since);
-      if (!entry || !xhr) throw new Error("No timing for the content request");
+      const xhr = (window as unknown as XhrWindow).__xhr("/shipment/tare/content", since);
+      if (!entry || xhr === null) throw new Error("No timing for the content request");
       return {
         ms: paintedAt - entry.responseEnd,
-        fromPageMs: paintedAt - xhr.replyAt,
+        fromPageMs: paintedAt - xhr.loadAt,
         rows: (window as unknown as ProbeWindow).__testHooks!.outgoing!.goodsRows - before,
       };
     },
@@ -145,10 +173,10 @@ function measureUnchangedRefresh(page: Page): Promise<RefreshSample> {
     });
     await window.__paint!.nextPaint();
     const entry = await window.__requests!.last("/shipment/tares", since);
-    const xhr = window.__lastSend!("/shipment/tares", since);
-    if (!entry || !xhr) throw new Error("No timing for the list request");
+    const xhr = (window as unknown as XhrWindow).__xhr("/shipment/tares", since);
+    if (!entry || xhr === null) throw new Error("No timing for the list request");
     const sendMs = xhr.sentAt - since;
-    const receiveMs = settledAt - xhr.replyAt;
+    const receiveMs = settledAt - xhr.loadAt;
     return {
       ms: sendMs + receiveMs,
       sendMs,
@@ -224,7 +252,7 @@ export async function run(): Promise<void> {
     outDir: "dist-bench-outgoing",
     portOffset: 40,
     reactCommits: true,
-    scripts: [sendTimingScript],
+    scripts: [xhrTimingScript],
     seed,
     open,
   };

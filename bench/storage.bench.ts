@@ -27,7 +27,6 @@ import {
   tap,
   waitForTestHook,
 } from "./support/app_bench";
-import { type SentRequest, sendTimingScript } from "./support/page_probes";
 
 const CARTS = 500;
 const SEEDED_CARTS = 3;
@@ -53,6 +52,42 @@ interface Probe {
 }
 
 type ProbeWindow = Window & { __testHooks?: { storageLists?: Probe } };
+
+/**
+ * `window.__lastSend(end, since)`: of the last request sent at or after `since` whose address ends in `end`,
+ * when its send returned and when the task that got its whole reply began (0 until then). A listener put on
+ * each request as it is opened runs before the HTTP client's own, so its time is that task's start.
+ */
+const sendScript = `(() => {
+  const sends = [];
+  const open = XMLHttpRequest.prototype.open;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    const record = { url: String(url), sentAt: 0, replyAt: 0 };
+    this.__sendRecord = record;
+    this.addEventListener("readystatechange", () => {
+      if (this.readyState === 4 && record.replyAt === 0) record.replyAt = performance.now();
+    });
+    return open.call(this, method, url, ...rest);
+  };
+  XMLHttpRequest.prototype.send = function (body) {
+    try {
+      return send.call(this, body);
+    } finally {
+      const record = this.__sendRecord;
+      if (record) {
+        record.sentAt = performance.now();
+        sends.push(record);
+        if (sends.length > 200) sends.splice(0, 100);
+      }
+    }
+  };
+  window.__lastSend = (end, since) =>
+    sends.filter((record) => record.url.endsWith(end) && record.sentAt >= since).pop();
+})();`;
+
+type SendRecord = { url: string; sentAt: number; replyAt: number } | undefined;
+type RequestWindow = Window & { __lastSend(end: string, since: number): SendRecord };
 
 /** Opens the cart list from the storage tab: the reply's last byte to the painted cards. */
 function measureFirstRender(page: Page): Promise<number> {
@@ -84,6 +119,7 @@ interface RefreshSample {
 function measureUnchangedRefresh(page: Page): Promise<RefreshSample> {
   return page.evaluate(async () => {
     const probe = (window as unknown as ProbeWindow).__testHooks!.storageLists!;
+    const requests = window as unknown as RequestWindow;
     await window.__paint!.nextPaint();
     performance.clearResourceTimings();
     const cards = probe.cartRenders;
@@ -93,7 +129,7 @@ function measureUnchangedRefresh(page: Page): Promise<RefreshSample> {
     await window.__paint!.nextPaint();
     await window.__paint!.nextPaint();
     const entry = await window.__requests!.last("/placement/sorting-tares", started);
-    const sent = window.__lastSend!("/placement/sorting-tares", started);
+    const sent = requests.__lastSend("/placement/sorting-tares", started);
     if (!entry || !sent || sent.replyAt === 0) throw new Error("No timing for the cart list's request");
     return {
       clientMs: sent.sentAt - started + (settledAt - sent.replyAt),
@@ -124,6 +160,7 @@ interface PlacementSample {
 function measurePlacement(page: Page, remaining: number): Promise<PlacementSample> {
   return page.evaluate(async (left) => {
     const probe = (window as unknown as ProbeWindow).__testHooks!.storageLists!;
+    const requests = window as unknown as RequestWindow;
     const card = document.querySelector('[data-testid="cart_box_card"]');
     const boxCode = card?.getAttribute("data-box-code");
     if (!boxCode) throw new Error("No box is shown");
@@ -138,15 +175,15 @@ function measurePlacement(page: Page, remaining: number): Promise<PlacementSampl
     window.dispatchEvent(new CustomEvent("scan/events", { detail: boxCode }));
     const { seenAt, frameAt, paintedAt } = await watched;
     const place = await window.__requests!.last("/placement/boxes/place", started);
-    let reload: SentRequest | undefined;
-    let cartList: SentRequest | undefined;
+    let reload: SendRecord;
+    let cartList: SendRecord;
     for (let i = 0; i < 200; i++) {
-      reload = window.__lastSend!("/boxes", started);
-      cartList = window.__lastSend!("/placement/sorting-tares", started);
+      reload = requests.__lastSend("/boxes", started);
+      cartList = requests.__lastSend("/placement/sorting-tares", started);
       if (reload && reload.replyAt !== 0 && cartList && cartList.replyAt !== 0) break;
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
-    const placeSend = window.__lastSend!("/placement/boxes/place", started);
+    const placeSend = requests.__lastSend("/placement/boxes/place", started);
     if (!place || !placeSend || !reload || !cartList) {
       throw new Error("No timing for the placement, the reload or the cart list's refresh");
     }
@@ -173,7 +210,7 @@ export async function run(): Promise<void> {
     await tap(page, '[data-testid="main_tab_bar_item_1"]');
     await page.getByTestId("storage_tile_carts").waitFor();
   };
-  const options = { outDir: "dist-bench-storage", portOffset: 30, scripts: [sendTimingScript], seed, open };
+  const options = { outDir: "dist-bench-storage", portOffset: 30, scripts: [sendScript], seed, open };
   await runAppBench(options, async ({ page }) => {
     const renders = await sampled(WARM_UP, RENDER_RUNS, async (i) => {
       const sample = await measureFirstRender(page);

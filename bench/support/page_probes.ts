@@ -200,45 +200,6 @@ export interface RequestTiming {
 }
 
 /**
- * `window.__lastSend(end, since)`: of the last request sent at or after `since` whose address ends in `end`,
- * when its send returned and when the task that got its whole reply began (0 until then). The listener is put
- * on each request as it is opened, before the HTTP client sets its own handler, so it runs first in that task.
- */
-export const sendTimingScript = `(() => {
-  const sends = [];
-  const open = XMLHttpRequest.prototype.open;
-  const send = XMLHttpRequest.prototype.send;
-  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-    const record = { url: String(url), sentAt: 0, replyAt: 0 };
-    this.__sendRecord = record;
-    this.addEventListener("readystatechange", () => {
-      if (this.readyState === 4 && record.replyAt === 0) record.replyAt = performance.now();
-    });
-    return open.call(this, method, url, ...rest);
-  };
-  XMLHttpRequest.prototype.send = function (body) {
-    try {
-      return send.call(this, body);
-    } finally {
-      const record = this.__sendRecord;
-      if (record) {
-        record.sentAt = performance.now();
-        sends.push(record);
-        if (sends.length > 200) sends.splice(0, 100);
-      }
-    }
-  };
-  window.__lastSend = (end, since) =>
-    sends.filter((record) => record.url.endsWith(end) && record.sentAt >= since).pop();
-})();`;
-
-export interface SentRequest {
-  readonly url: string;
-  readonly sentAt: number;
-  readonly replyAt: number;
-}
-
-/**
  * `window.__reactCommits`: React's commits, seen through the hook React DevTools uses, which production
  * builds of react-dom call on every commit as well (there is no Profiler data in them). `track` picks the
  * components on the way from one element up to another (and those above the upper one up to the next element),
@@ -348,6 +309,5 @@ declare global {
     __paint?: PaintProbe;
     __reactCommits?: ReactCommits;
     __requests?: RequestTiming;
-    __lastSend?: (end: string, since: number) => SentRequest | undefined;
   }
 }
