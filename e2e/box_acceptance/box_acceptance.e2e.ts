@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { supplyBoxSeed as seed } from "../../standin/src/areas/supply_boxes";
 import { openFreshApp, openPageForEachTest, standinControl } from "../support/harness";
-import { scan, signIn } from "../support/sign_in";
+import { repeatScan, scan, signIn } from "../support/sign_in";
 import {
   card,
   cardCount,
@@ -23,12 +23,6 @@ const smallPlain = supplyBarcodes(seed.smallSupplyId, false)[0]!;
 const closedBoxCode = "BOX-50011-002";
 const validKiz = `0${marked!.slice(0, 13)}sgEKKPPcS25y5Mx`;
 const base64 = (text: string) => Buffer.from(text, "utf8").toString("base64");
-
-/** A scan of a code scanned just before: later than the scanner's window in which it drops a repeat. */
-async function repeatScan(page: Page, text: string): Promise<void> {
-  await page.waitForTimeout(120);
-  await scan(page, text);
-}
 
 async function countRequests(): Promise<Record<string, unknown>[]> {
   const entries = await control.journal({ service: "app", method: "POST" });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { inject } from "vitest";
 import { seedSupplyBoxes } from "../../standin/src/areas/supply_boxes/seed";
+import { playedSounds } from "../support/played_sounds";
 
 export const seeded = seedSupplyBoxes();
 
@@ -43,14 +44,7 @@ export function location(page: Page): string {
   return new URL(page.url()).pathname;
 }
 
-export async function errorSounds(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      (window as unknown as HookWindow).__testHooks.sounds.filter((played) =>
-        played.endsWith("error_sound.mp3"),
-      ).length,
-  );
-}
+export const errorSounds = (page: Page) => playedSounds(page, "error_sound.mp3");
 
 function controlUrl(path: string): string {
   return `${new URL(inject("standinUrls").app).origin}/__standin/supply-boxes/${path}`;

@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { closureTareSeed as seed } from "../../standin/src/areas/closure_tares";
 import { openFreshApp, openPageForEachTest, standinControl } from "../support/harness";
+import { playedSounds } from "../support/played_sounds";
 import { scan, signIn } from "../support/sign_in";
 
 const control = standinControl();
@@ -14,14 +15,7 @@ function push(page: Page, route: string): Promise<void> {
   return page.evaluate((name) => (window as unknown as HookedWindow).__testHooks.push(name), route);
 }
 
-function errorSounds(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      (window as unknown as HookedWindow).__testHooks.sounds.filter((sound) =>
-        sound.endsWith("error_sound.mp3"),
-      ).length,
-  );
-}
+const errorSounds = (page: Page) => playedSounds(page, "error_sound.mp3");
 
 function toast(page: Page, kind: "error" | "success", text: string): Locator {
   return page.getByTestId(`${kind}_toast`).filter({ hasText: text });

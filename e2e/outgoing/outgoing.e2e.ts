@@ -4,15 +4,10 @@ import type { Locator, Page } from "playwright-core";
 import { beforeAll, describe, expect, inject, it } from "vitest";
 import { outgoingSeed as seed } from "../../standin/src/areas/outgoing";
 import { openPageForEachTest, standinControl } from "../support/harness";
+import { playedSounds } from "../support/played_sounds";
 import { pullWhileReplyHeld } from "../support/pull_to_refresh";
 import { scan, signIn } from "../support/sign_in";
-import {
-  buildMasterKey,
-  openFreshMoscowApp,
-  playedSounds,
-  screenshotPixels,
-  shippingTab,
-} from "./outgoing_page";
+import { buildMasterKey, openFreshMoscowApp, screenshotPixels, shippingTab } from "./outgoing_page";
 
 const control = standinControl();
 const openListPath = "/wh/s7/api/v1/shipment/tares";
@@ -188,12 +183,12 @@ describe("goods-shipment QR sheet", () => {
 
   it("shows a code for the driver that decodes to 192 hex characters of the day's payload", async () => {
     await openShippingTab(page);
-    await page
+    const qrAction = page
       .getByTestId("outgoing_screen")
       .getByTestId("app_bar_trailing")
       .locator("button")
-      .first()
-      .click();
+      .first();
+    await qrAction.click();
     const sheet = page.getByTestId("goods_shipment_qr_sheet");
     await sheet.waitFor();
     expect(await sheet.textContent()).toContain("Покажите QR-код водителю");
@@ -220,12 +215,7 @@ describe("goods-shipment QR sheet", () => {
     // Each tap makes a new code.
     await sheet.getByTestId("goods_shipment_qr_close").click();
     await sheet.waitFor({ state: "detached" });
-    await page
-      .getByTestId("outgoing_screen")
-      .getByTestId("app_bar_trailing")
-      .locator("button")
-      .first()
-      .click();
+    await qrAction.click();
     const again = page.getByTestId("goods_shipment_qr_code");
     await again.waitFor();
     expect(await again.getAttribute("data-qr")).not.toBe(code);

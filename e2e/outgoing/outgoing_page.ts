@@ -11,17 +11,6 @@ export async function openFreshMoscowApp(): Promise<OpenedPage> {
   return openPage("/", { timezoneId: "Europe/Moscow" });
 }
 
-/** The sounds the test build has played so far whose file name ends with `name`. */
-export function playedSounds(page: Page, name: string): Promise<number> {
-  return page.evaluate(
-    (sound) =>
-      ((window as Window & { __testHooks?: { sounds: string[] } }).__testHooks?.sounds ?? []).filter(
-        (played) => played.endsWith(sound),
-      ).length,
-    name,
-  );
-}
-
 /** The goods-shipment master key the test build was made with (the development default of `.env`). */
 export function buildMasterKey(): string {
   if (process.env.VITE_GOODS_SHIPMENT_MASTER_KEY) return process.env.VITE_GOODS_SHIPMENT_MASTER_KEY;

@@ -5,7 +5,7 @@ import { storageSeed } from "../../standin/src/areas/storage";
 import { supplyBoxSeed } from "../../standin/src/areas/supply_boxes";
 import { seedSupplyBoxes } from "../../standin/src/areas/supply_boxes/seed";
 import { openFreshApp, openPageForEachTest } from "../support/harness";
-import { scan, signIn } from "../support/sign_in";
+import { repeatScan, scan, signIn } from "../support/sign_in";
 import {
   base64,
   control,
@@ -15,12 +15,6 @@ import {
   toast,
   watchForFaults,
 } from "./shift_support";
-
-/** A scan of a code scanned just before: later than the scanner's window in which it drops a repeat. */
-async function repeatScan(page: Page, text: string): Promise<void> {
-  await page.waitForTimeout(120);
-  await scan(page, text);
-}
 
 async function postBodies(path: string): Promise<unknown[]> {
   return (await control.journal({ method: "POST" }))

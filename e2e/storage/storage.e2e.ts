@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { storageSeed as seed } from "../../standin/src/areas/storage";
 import { openFreshApp, openPageForEachTest, standinControl } from "../support/harness";
+import { playedSounds } from "../support/played_sounds";
 import { scan, signIn } from "../support/sign_in";
 
 const control = standinControl();
@@ -9,8 +10,6 @@ const storageTab = 1;
 const cartListPath = "/wh/s7/api/v1/placement/sorting-tares";
 const cellCheckPath = "/wh/s7/api/v1/placement/storage-cells/exists";
 const placePath = "/wh/s7/api/v1/placement/boxes/place";
-
-type HookedWindow = Window & { __testHooks?: { sounds: string[] } };
 
 async function setFlags(flags: Record<string, boolean>): Promise<void> {
   const response = await fetch(`${new URL(inject("standinUrls").auth).origin}/__standin/app-config`, {
@@ -27,12 +26,7 @@ const tileIds = (page: Page) =>
     .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute("data-testid")));
 const tabCounter = (page: Page) => page.getByTestId(`main_tab_bar_item_${storageTab}_counter`);
 const cartListRequests = async () => (await control.journal({ path: cartListPath, method: "GET" })).length;
-const successSounds = (page: Page) =>
-  page.evaluate(
-    () =>
-      ((window as unknown as HookedWindow).__testHooks?.sounds ?? []).filter((s) => s.includes("success"))
-        .length,
-  );
+const successSounds = (page: Page) => playedSounds(page, "success_sound.mp3");
 const toast = (page: Page, kind: "error" | "success", text: string) =>
   page.getByTestId(`${kind}_toast`).filter({ hasText: text });
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { suppliesSeed } from "../../standin/src/areas/supplies";
 import { supplyBoxSeed } from "../../standin/src/areas/supply_boxes";
 import { openFreshApp, openPageForEachTest, standinControl } from "../support/harness";
+import { playedSounds } from "../support/played_sounds";
 import { scan, signIn } from "../support/sign_in";
 
 const control = standinControl();
@@ -18,15 +19,7 @@ function card(page: Page, giId: number): Locator {
   return page.locator(`[data-testid="supply_info_card"][data-gi-id="${giId}"]`);
 }
 
-async function errorSounds(page: Page): Promise<number> {
-  return page.evaluate(
-    (sound) =>
-      ((window as Window & { __testHooks?: { sounds: string[] } }).__testHooks?.sounds ?? []).filter(
-        (played) => played.endsWith(sound),
-      ).length,
-    errorSound,
-  );
-}
+const errorSounds = (page: Page) => playedSounds(page, errorSound);
 
 /** Signs in and opens the supply tab. */
 async function openSupplyTab(page: Page): Promise<Locator> {

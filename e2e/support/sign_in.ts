@@ -5,6 +5,12 @@ export async function scan(page: Page, text: string): Promise<void> {
   await page.evaluate((detail) => window.dispatchEvent(new CustomEvent("scan/events", { detail })), text);
 }
 
+/** A scan of a code scanned just before: later than the scanner's window in which it drops a repeat. */
+export async function repeatScan(page: Page, text: string): Promise<void> {
+  await page.waitForTimeout(120);
+  await scan(page, text);
+}
+
 /**
  * Signs the first demo worker (phone 79990000001, code 1234) in at warehouse 123 through the screens: phone,
  * code, warehouse scan. Resolves once the main shell shows its tab bar, unless told otherwise. `inPageTaps`

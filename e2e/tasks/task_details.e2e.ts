@@ -3,20 +3,13 @@ import { describe, expect, it } from "vitest";
 import { stickerText } from "../../src/core/services/shk_service/shk_test_encoder";
 import { assemblyTaskSeed as seed } from "../../standin/src/areas/assembly_tasks";
 import { openFreshApp, openPageForEachTest, standinControl } from "../support/harness";
+import { playedSounds } from "../support/played_sounds";
 import { scan, signIn } from "../support/sign_in";
 
 const control = standinControl();
 const errorSound = "sounds/error_sound.mp3";
 
-async function errorSounds(page: Page): Promise<number> {
-  return page.evaluate(
-    (sound) =>
-      ((window as Window & { __testHooks?: { sounds: string[] } }).__testHooks?.sounds ?? []).filter(
-        (played) => played.endsWith(sound),
-      ).length,
-    errorSound,
-  );
-}
+const errorSounds = (page: Page) => playedSounds(page, errorSound);
 
 function taskRow(page: Page, taskId: string): Locator {
   return page.locator(`[data-testid="task_row"][data-task-id="${taskId}"]`);

@@ -2,13 +2,12 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { assemblyTaskSeed as seed } from "../../standin/src/areas/assembly_tasks";
 import { openFreshApp, openPageForEachTest, standinControl } from "../support/harness";
+import { playedSounds } from "../support/played_sounds";
 import { pullWhileReplyHeld } from "../support/pull_to_refresh";
 import { signIn } from "../support/sign_in";
 
 const control = standinControl();
 
-/** The recording fakes of the test build. */
-type HookedWindow = Window & { __testHooks?: { sounds: string[] } };
 const notificationSound = "notification_sound.mp3";
 const tasksTab = 2;
 
@@ -36,15 +35,7 @@ async function rowIds(page: Page): Promise<string[]> {
     .evaluateAll((rows) => rows.map((row) => row.getAttribute("data-task-id") ?? ""));
 }
 
-async function notifications(page: Page): Promise<number> {
-  return page.evaluate(
-    (sound) =>
-      ((window as unknown as HookedWindow).__testHooks?.sounds ?? []).filter((played) =>
-        played.endsWith(sound),
-      ).length,
-    notificationSound,
-  );
-}
+const notifications = (page: Page) => playedSounds(page, notificationSound);
 
 function subtitle(page: Page): Locator {
   return page.getByTestId("task_list_screen").locator(".mirabo-app-bar__subtitle");
