@@ -48,8 +48,9 @@ describe("box acceptance", () => {
     await cardCount(screen, plain!, 1);
     await repeatScan(page, plain!);
     await cardCount(screen, plain!, 2);
-    expect((await countRequests()).map((body) => body.picks_number)).toEqual([1, 2]);
-    expect((await storedBox(seed.openBoxCode)).barcode_picks).toEqual({ [plain!]: 2 });
+    // A repeated barcode shows its count first; the request goes out after that frame.
+    await expect.poll(async () => (await countRequests()).map((body) => body.picks_number)).toEqual([1, 2]);
+    await expect.poll(async () => (await storedBox(seed.openBoxCode)).barcode_picks).toEqual({ [plain!]: 2 });
     expect(await screen.getByTestId("box_acceptance_goods_count").textContent()).toBe("ТОВАРОВ: 2 ШТ.");
 
     await scan(page, "TRBX1234567");

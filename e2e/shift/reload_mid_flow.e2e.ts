@@ -69,7 +69,8 @@ describe("a reload in the middle of a flow", () => {
     await repeatScan(page, plain);
     await countOf(screen, 2);
     await screen.locator('[data-testid="box_acceptance_finish_count"]:not([aria-busy])').waitFor();
-    expect(await storedPicks()).toEqual({ [plain]: 2 });
+    // The count shows before its request goes out.
+    await expect.poll(storedPicks).toEqual({ [plain]: 2 });
     expect(
       (await postBodies("/api/v1/supply/box/scan-goods")).map(
         (body) => (body as { picks_number: number }).picks_number,

@@ -83,16 +83,18 @@ describe("a worker's shift", () => {
       await box.locator(`[data-barcode="${perfume.barcode}"][data-count="${i + 1}"]`).waitFor();
     }
     expect(await box.getByTestId("box_acceptance_goods_count").textContent()).toBe("ТОВАРОВ: 2 ШТ.");
-    // A marked piece is counted one at a time, by its code.
-    expect((await requests("POST", "/api/v1/supply/box/scan-goods")).map((r) => r.body)).toEqual(
-      marks.map((kiz) => ({
-        gi_id: giId,
-        box_code: countedBox,
-        picked_barcode: perfume.barcode,
-        picks_number: 1,
-        kiz,
-      })),
-    );
+    // A marked piece is counted one at a time, by its code (the count shows before its request goes out).
+    await expect
+      .poll(async () => (await requests("POST", "/api/v1/supply/box/scan-goods")).map((r) => r.body))
+      .toEqual(
+        marks.map((kiz) => ({
+          gi_id: giId,
+          box_code: countedBox,
+          picked_barcode: perfume.barcode,
+          picks_number: 1,
+          kiz,
+        })),
+      );
     await box.getByTestId("box_acceptance_finish_count").click();
     const confirm = page.getByTestId("confirm_box_acceptance_screen");
     await confirm.getByTestId("box_acceptance_confirm_qty").click();
