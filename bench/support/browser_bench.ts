@@ -29,7 +29,7 @@ export interface BenchPorts {
   readonly pictures: number;
 }
 
-/** Five ports from BENCH_PORT_BASE (18600) + `offset`, so that the benchmarks keep out of each other's way. */
+/** Five ports from BENCH_PORT_BASE (18600) + `offset`; the benchmarks run one after another, so offsets may repeat. */
 export function benchPorts(offset: number): BenchPorts {
   const base = Number(process.env.BENCH_PORT_BASE ?? 18600) + offset;
   return { app: base, auth: base + 1, warehouse: base + 2, point: base + 3, pictures: base + 4 };
